@@ -1,0 +1,77 @@
+// Lint: TypeScript and Vue rules, plus the boundaries of the layers (only the host touches the
+// platform, only the API client calls fetch).
+import js from '@eslint/js'
+import tseslint from 'typescript-eslint'
+import pluginVue from 'eslint-plugin-vue'
+import globals from 'globals'
+
+const platformGlobals = ['localStorage', 'sessionStorage', 'navigator'].map((name) => ({
+  name,
+  message: 'Only src/core/host touches the platform: use `host` from @/core/host.',
+}))
+
+export default tseslint.config(
+  { ignores: ['dist/**', 'node_modules/**', 'screenshots/**', 'test-results/**', '.bench/**', 'src/components.d.ts'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  ...pluginVue.configs['flat/recommended'],
+  {
+    files: ['**/*.vue'],
+    languageOptions: { parserOptions: { parser: tseslint.parser, extraFileExtensions: ['.vue'] } },
+  },
+  {
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    rules: {
+      'vue/multi-word-component-names': 'off',
+      'vue/max-attributes-per-line': 'off',
+      'vue/singleline-html-element-content-newline': 'off',
+      'vue/html-self-closing': 'off',
+      'vue/html-closing-bracket-newline': 'off',
+      'vue/html-indent': 'off',
+      'vue/multiline-html-element-content-newline': 'off',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-non-null-assertion': 'off',
+    },
+  },
+  {
+    // Tests define small stand-in pages next to each other.
+    files: ['**/*.test.ts', 'tests/**/*.ts'],
+    rules: { 'vue/one-component-per-file': 'off' },
+  },
+  {
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/core/host/**', 'src/**/*.test.ts'],
+    rules: {
+      'no-restricted-globals': ['error', ...platformGlobals, { name: 'fetch', message: 'Only src/core/api calls fetch.' }],
+      'no-restricted-properties': [
+        'error',
+        { object: 'window', property: 'localStorage', message: 'Use host.storage.' },
+        { object: 'window', property: 'navigator', message: 'Use host.device.' },
+        { object: 'window', property: 'open', message: 'Use the host to open addresses.' },
+        { object: 'window', property: 'fetch', message: 'Only src/core/api calls fetch.' },
+      ],
+      'no-restricted-imports': ['error', { patterns: [{ group: ['@capacitor/*'], message: 'Only src/core/host uses Capacitor.' }] }],
+    },
+  },
+  {
+    files: ['src/core/api/**/*.ts'],
+    ignores: ['src/**/*.test.ts'],
+    rules: {
+      'no-restricted-globals': ['error', ...platformGlobals],
+    },
+  },
+  {
+    files: ['src/{marketplace,mall,rewards,agent,user,community}/**/*.{ts,vue}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['@/{core,marketplace,mall,rewards,agent,user,community}/pages/*'], message: 'No subsystem imports another’s pages.' },
+            { group: ['@capacitor/*'], message: 'Only src/core/host uses Capacitor.' },
+          ],
+        },
+      ],
+    },
+  },
+)

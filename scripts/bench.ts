@@ -1,0 +1,223 @@
+// Benchmark of the built app on a throttled phone: first-load JS and CSS (gzip), time to the home
+// tab's header, and a tab switch, each the median of several cold starts. Writes .bench/latest.json.
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { gzipSync } from 'node:zlib'
+import type { Browser, Page } from 'playwright-core'
+import { launchBrowser, phone, root, startFixtureServer, type FixtureServer } from '../e2e/harness'
+
+const runs = 7
+const cpuThrottling = 4
+const jsBudgetBytes = 100 * 1000
+const homeHeader = '.win-layer[data-window-id="new_Index"] .page-header'
+const mallHeader = '.win-layer[data-window-id="new_propindex"] .page-header'
+
+interface Asset {
+  url: string
+  kind: 'js' | 'css'
+  bytes: number
+  gzip: number
+  /** when it was requested, ms after navigation start */
+  requestedMs: number
+  /** requested before the home tab's header was shown */
+  firstLoad: boolean
+}
+
+interface Sample {
+  homeShownMs: number
+  tabSwitchMs: number
+  firstLoadJsGzip: number
+  firstLoadCssGzip: number
+  allJsGzip: number
+  assets: Asset[]
+}
+
+// Page-side code is passed as text: tsx's transform wraps named functions in a helper that does
+// not exist in the page.
+const isShownSource = `(el) => !!el && el.checkVisibility({ visibilityProperty: true }) && el.getBoundingClientRect().height > 0`
+
+/** Records performance.now() of the first animation frame in which the home tab's header is shown. */
+const homeShownScript = `(() => {
+  const shown = ${isShownSource}
+  const tick = () => {
+    if (shown(document.querySelector(${JSON.stringify(homeHeader)}))) window.__benchHomeShown = performance.now()
+    else requestAnimationFrame(tick)
+  }
+  requestAnimationFrame(tick)
+})()`
+
+/** Resolves (as window.__benchSwitch) with the time from the tap on the mall tab to the first frame showing its header. */
+const tabSwitchScript = `(() => {
+  const shown = ${isShownSource}
+  window.__benchSwitch = new Promise((resolve) => {
+    const tab = document.getElementById('rebate')
+    const onClick = (ev) => {
+      tab.removeEventListener('click', onClick, true)
+      const t0 = ev.timeStamp
+      const tick = () => {
+        if (shown(document.querySelector(${JSON.stringify(mallHeader)}))) resolve(performance.now() - t0)
+        else requestAnimationFrame(tick)
+      }
+      requestAnimationFrame(tick)
+    }
+    tab.addEventListener('click', onClick, true)
+  })
+})()`
+
+async function oneRun(browser: Browser, server: FixtureServer): Promise<Sample> {
+  const context = await browser.newContext(phone)
+  try {
+    await context.addInitScript({ content: `window.localStorage.setItem('launchFlag', 'true')` })
+    await context.addInitScript({ content: homeShownScript })
+    const page = await context.newPage()
+    page.setDefaultTimeout(30_000)
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottling })
+
+    const bodies = new Map<string, Promise<{ kind: 'js' | 'css'; body: Buffer } | undefined>>()
+    page.on('response', (res) => {
+      const type = res.request().resourceType()
+      const kind = type === 'script' ? 'js' : type === 'stylesheet' ? 'css' : undefined
+      if (!kind) return
+      bodies.set(
+        res.url(),
+        res.body().then(
+          (body) => ({ kind, body }),
+          () => undefined,
+        ),
+      )
+    })
+
+    await page.goto(server.url, { waitUntil: 'commit' })
+    const homeShownMs = await waitForNumber(page, 'window.__benchHomeShown')
+    // Let the chunks that load after the home tab arrive, as a user's first tap would find them.
+    await page.waitForLoadState('networkidle')
+
+    const tabSwitchMs = await measureTabSwitch(page)
+
+    const started = (await page.evaluate(
+      `Object.fromEntries(performance.getEntriesByType('resource').map((e) => [e.name, e.startTime]))`,
+    )) as Record<string, number>
+    const assets: Asset[] = []
+    for (const [url, pending] of bodies) {
+      const got = await pending
+      if (!got) continue
+      assets.push({
+        url: url.replace(server.url, '/'),
+        kind: got.kind,
+        bytes: got.body.length,
+        gzip: gzipSync(got.body, { level: 9 }).length,
+        requestedMs: Math.round(started[url] ?? -1),
+        firstLoad: (started[url] ?? Infinity) <= homeShownMs,
+      })
+    }
+    const sum = (pick: (a: Asset) => boolean) => assets.filter(pick).reduce((n, a) => n + a.gzip, 0)
+    return {
+      homeShownMs,
+      tabSwitchMs,
+      firstLoadJsGzip: sum((a) => a.firstLoad && a.kind === 'js'),
+      firstLoadCssGzip: sum((a) => a.firstLoad && a.kind === 'css'),
+      allJsGzip: sum((a) => a.kind === 'js'),
+      assets,
+    }
+  } finally {
+    await context.close()
+  }
+}
+
+async function waitForNumber(page: Page, expression: string): Promise<number> {
+  const handle = await page.waitForFunction(expression)
+  return (await handle.jsonValue()) as number
+}
+
+/** From the tap on the mall tab (the click event's own time) to the first frame that shows its header. */
+async function measureTabSwitch(page: Page): Promise<number> {
+  await page.evaluate(tabSwitchScript)
+  await page.locator('#rebate').click()
+  return (await page.evaluate('window.__benchSwitch')) as number
+}
+
+function median(values: number[]): number {
+  const s = [...values].sort((a, b) => a - b)
+  const mid = Math.floor(s.length / 2)
+  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2
+}
+
+const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`
+const ms = (v: number) => `${Math.round(v)} ms`
+
+async function main(): Promise<number> {
+  const server = await startFixtureServer()
+  let browser: Browser | undefined
+  try {
+    browser = await launchBrowser()
+    const samples: Sample[] = []
+    for (let i = 0; i < runs; i++) {
+      const s = await oneRun(browser, server)
+      samples.push(s)
+      console.log(`run ${i + 1}/${runs}: home ${ms(s.homeShownMs)}, tab switch ${ms(s.tabSwitchMs)}, first-load JS ${kb(s.firstLoadJsGzip)}`)
+    }
+
+    const metrics = {
+      firstLoadJsGzip: samples.map((s) => s.firstLoadJsGzip),
+      firstLoadCssGzip: samples.map((s) => s.firstLoadCssGzip),
+      allJsGzip: samples.map((s) => s.allJsGzip),
+      homeShownMs: samples.map((s) => s.homeShownMs),
+      tabSwitchMs: samples.map((s) => s.tabSwitchMs),
+    }
+    const rows: [string, number[], (v: number) => string][] = [
+      ['first-load JS (gzip)', metrics.firstLoadJsGzip, kb],
+      ['first-load CSS (gzip)', metrics.firstLoadCssGzip, kb],
+      ['all JS after start (gzip)', metrics.allJsGzip, kb],
+      ['navigation to home header', metrics.homeShownMs, ms],
+      ['tab switch to mall', metrics.tabSwitchMs, ms],
+    ]
+    console.log(`\nMedian of ${runs} cold starts, ${cpuThrottling}x CPU throttling, ${phone.viewport?.width}x${phone.viewport?.height} phone`)
+    console.log(`${'metric'.padEnd(28)}${'median'.padStart(10)}${'min'.padStart(10)}${'max'.padStart(10)}`)
+    for (const [name, values, fmt] of rows) {
+      console.log(`${name.padEnd(28)}${fmt(median(values)).padStart(10)}${fmt(Math.min(...values)).padStart(10)}${fmt(Math.max(...values)).padStart(10)}`)
+    }
+    const js = median(metrics.firstLoadJsGzip)
+    const within = js <= jsBudgetBytes
+    console.log(`\nBudget: first-load JS ${kb(js)} gzip of at most ${kb(jsBudgetBytes)}: ${within ? 'within' : 'OVER BUDGET'}`)
+
+    const first = samples[0]
+    console.log(`\nFirst-load files of run 1 (gzip, requested at; home header shown at ${ms(first.homeShownMs)}):`)
+    for (const a of first.assets.filter((x) => x.firstLoad)) {
+      console.log(`  ${a.kind.padEnd(4)}${kb(a.gzip).padStart(10)}${ms(a.requestedMs).padStart(9)}  ${a.url}`)
+    }
+
+    const out = join(root, '.bench')
+    mkdirSync(out, { recursive: true })
+    const summary = Object.fromEntries(Object.entries(metrics).map(([k, v]) => [k, { median: median(v), samples: v }]))
+    writeFileSync(
+      join(out, 'latest.json'),
+      JSON.stringify(
+        {
+          date: new Date().toISOString(),
+          runs,
+          cpuThrottling,
+          viewport: phone.viewport,
+          metrics: summary,
+          budget: { firstLoadJsGzipMax: jsBudgetBytes, within },
+          assets: first.assets,
+        },
+        null,
+        2,
+      ) + '\n',
+    )
+    console.log(`\nWrote ${join('.bench', 'latest.json')}`)
+    return within ? 0 : 1
+  } finally {
+    await browser?.close()
+    await server.stop()
+  }
+}
+
+main().then(
+  (code) => process.exit(code),
+  (err: unknown) => {
+    console.error(err)
+    process.exit(1)
+  },
+)

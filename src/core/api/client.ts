@@ -1,0 +1,174 @@
+/**
+ * The one HTTP client of the app. Every request resolves to an `ApiResult` and never rejects:
+ * a reply, or a failure that says time-out, network, HTTP status, unreadable reply or aborted.
+ * It logs nothing: addresses carry the signature and the user key.
+ */
+import { settings } from '../config'
+import { md5Data, paramPairs, plainCopy, type ParamPair } from './sign'
+import type { ApiFailure, ApiResult, FailureKind, Params, RequestOptions } from './types'
+
+/** Time-out of most actions and detail loads, in ms. */
+export const ACTION_TIMEOUT = 10000
+/** Time-out of the account login, in ms. */
+export const LOGIN_TIMEOUT = 20000
+
+/** What carries a request to the server and brings its response back (at once or later). */
+export type Transport = (request: Request) => Promise<Response> | Response
+
+const defaultTransport: Transport = (request) => globalThis.fetch(request)
+let transport: Transport = defaultTransport
+
+/**
+ * Replaces the transport (tests route requests to the in-process fixture back end:
+ * `setTransport((r) => fixture.app.fetch(r))`); returns a function that puts the previous one back.
+ */
+export function setTransport(next: Transport): () => void {
+  const before = transport
+  transport = next
+  return () => {
+    transport = before
+  }
+}
+
+type Expect = 'json' | 'text'
+
+interface Outgoing {
+  method: 'GET' | 'POST'
+  path: string
+  query?: ParamPair[]
+  contentType?: string
+  body?: string
+}
+
+const FORM_TYPE = 'application/x-www-form-urlencoded; charset=UTF-8'
+const JSON_TYPE = 'application/json'
+
+function encode(pairs: ParamPair[]): string {
+  return new URLSearchParams(pairs).toString()
+}
+
+/** The address: the base followed by the path exactly as the caller wrote it, then the query. */
+function addressOf(out: Outgoing): string {
+  let url = settings.apiBase + out.path
+  if (out.query && out.query.length > 0) url += (out.path.includes('?') ? '&' : '?') + encode(out.query)
+  return url
+}
+
+function send<T>(out: Outgoing, expect: Expect, opts: RequestOptions = {}): Promise<ApiResult<T>> {
+  // the query holds the signature and user key: descriptions name the path only
+  const label = `${out.method} ${out.path.split('?')[0]}`
+  return new Promise<ApiResult<T>>((resolve) => {
+    let settled = false
+    let timer: ReturnType<typeof setTimeout> | undefined
+    const controller = new AbortController()
+    const callerSignal = opts.signal
+
+    const failure = (kind: FailureKind, detail: string, status?: number): ApiFailure =>
+      status === undefined ? { ok: false, kind, detail: `${label}: ${detail}` } : { ok: false, kind, status, detail: `${label}: ${detail}` }
+
+    const onAbort = (): void => finish(failure('aborted', 'given up by the caller'))
+
+    function finish(result: ApiResult<T>): void {
+      if (settled) return
+      settled = true
+      if (timer !== undefined) clearTimeout(timer)
+      callerSignal?.removeEventListener('abort', onAbort)
+      if (!result.ok && (result.kind === 'timeout' || result.kind === 'aborted')) controller.abort()
+      resolve(result)
+    }
+
+    if (callerSignal?.aborted) {
+      finish(failure('aborted', 'given up before sending'))
+      return
+    }
+    callerSignal?.addEventListener('abort', onAbort)
+    if (opts.timeout !== undefined && opts.timeout > 0) {
+      const ms = opts.timeout
+      timer = setTimeout(() => finish(failure('timeout', `no reply within ${ms} ms`)), ms)
+    }
+
+    let pending: Promise<Response>
+    try {
+      const headers: Record<string, string> = {}
+      if (out.contentType) headers['Content-Type'] = out.contentType
+      const request = new Request(addressOf(out), {
+        method: out.method,
+        headers,
+        body: out.body,
+        signal: controller.signal,
+      })
+      pending = Promise.resolve(transport(request))
+    } catch {
+      finish(failure('network', 'the request could not be sent'))
+      return
+    }
+
+    pending
+      .then(async (response) => {
+        if (settled) return
+        const status = response.status
+        const accepted = expect === 'text' ? status === 200 : status >= 200 && status <= 299
+        if (!accepted) {
+          finish(failure('http', `HTTP ${status}`, status))
+          return
+        }
+        let text: string
+        try {
+          text = await response.text()
+        } catch {
+          finish(failure('network', 'the reply was cut off'))
+          return
+        }
+        if (expect === 'text') {
+          finish({ ok: true, reply: text as T, status })
+          return
+        }
+        let parsed: unknown
+        try {
+          parsed = JSON.parse(text)
+        } catch {
+          finish(failure('parse', 'the reply is not JSON', status))
+          return
+        }
+        finish({ ok: true, reply: parsed as T, status })
+      })
+      .catch(() => finish(failure('network', 'no response')))
+  })
+}
+
+/** Signed GET: the signed parameters form-encoded into the query, in `md5Data`'s order. */
+export function apiGet<T = unknown>(path: string, params?: Params, opts?: RequestOptions): Promise<ApiResult<T>> {
+  return send<T>({ method: 'GET', path, query: paramPairs(md5Data(params)) }, 'json', opts)
+}
+
+/** Signed POST: the signed parameters as an application/x-www-form-urlencoded body. */
+export function apiPostForm<T = unknown>(path: string, params?: Params, opts?: RequestOptions): Promise<ApiResult<T>> {
+  const body = encode(paramPairs(md5Data(params)))
+  return send<T>({ method: 'POST', path, contentType: FORM_TYPE, body }, 'json', opts)
+}
+
+/** Unsigned POST with a JSON body (none when `body` is absent), content type "application/json". */
+export function apiPostJson<T = unknown>(path: string, body?: unknown, opts?: RequestOptions): Promise<ApiResult<T>> {
+  let text: string | undefined
+  if (body !== undefined) {
+    try {
+      text = JSON.stringify(body)
+    } catch {
+      // a record JSON refuses as a whole still goes out with the fields it can write
+      text = JSON.stringify(plainCopy(body))
+    }
+  }
+  return send<T>({ method: 'POST', path, contentType: JSON_TYPE, body: text }, 'json', opts)
+}
+
+/** Unsigned GET with the parameters as they are (absent and null ones left out). */
+export function apiGetUnsigned<T = unknown>(path: string, params?: Params, opts?: RequestOptions): Promise<ApiResult<T>> {
+  const plain = plainCopy(params)
+  const query = paramPairs(plain).filter(([name]) => plain[name] !== null)
+  return send<T>({ method: 'GET', path, query }, 'json', opts)
+}
+
+/** Unsigned GET whose reply is handed over as text; any status but 200 is a failure. */
+export function apiGetRaw(path: string, opts?: RequestOptions): Promise<ApiResult<string>> {
+  return send<string>({ method: 'GET', path }, 'text', opts)
+}

@@ -1,0 +1,72 @@
+/**
+ * The client's settings. Every value comes from a Vite env variable at build time; the
+ * defaults are the development values of the local fixture back end. No page writes a
+ * setting of its own: it reads it here.
+ */
+
+export interface Settings {
+  /** API base address, ending in "/": prefix of every request, web page, relative image and share link. */
+  apiBase: string
+  /** Host of the mall's relative picture paths (names the same server as `apiBase`), ending in "/". */
+  imageHost: string
+  /** Application key sent as `app_key` with every signed request (10 lowercase letters). */
+  appKey: string
+  /** Signing salt appended to the signature text; known to the server, never sent or logged. */
+  signSalt: string
+  /** Display name of the app. */
+  displayName: string
+  /** Installed version name and code (what the update check starts from). */
+  versionName: string
+  versionCode: number
+}
+
+/** The development values, shared with the fixture back end so both sides sign alike. */
+export const developmentSettings = { appKey: 'tmblrdevke', signSalt: 'Dv7#kQ2pLx' } as const
+
+type Env = Record<string, string | boolean | undefined>
+
+function env(): Env {
+  // import.meta.env exists under Vite and Vitest; a plain Node run (the fixture server) has none.
+  return (import.meta as unknown as { env?: Env }).env ?? {}
+}
+
+function text(name: string, fallback: string): string {
+  const v = env()[name]
+  return typeof v === 'string' && v !== '' ? v : fallback
+}
+
+function defaultBase(): string {
+  const loc = (globalThis as { location?: { origin?: string } }).location
+  const origin = loc?.origin && loc.origin !== 'null' ? loc.origin : 'http://127.0.0.1:5180'
+  return origin + '/'
+}
+
+function withSlash(address: string): string {
+  return address.endsWith('/') ? address : address + '/'
+}
+
+function read(): Settings {
+  const apiBase = withSlash(text('VITE_API_BASE', defaultBase()))
+  return {
+    apiBase,
+    imageHost: withSlash(text('VITE_IMAGE_HOST', apiBase)),
+    appKey: text('VITE_APP_KEY', developmentSettings.appKey),
+    signSalt: text('VITE_SIGN_SALT', developmentSettings.signSalt),
+    displayName: 'Tamblor',
+    versionName: '2.3',
+    versionCode: 34,
+  }
+}
+
+/** The settings in force. Tests may replace single values through `overrideSettings`. */
+export const settings: Settings = read()
+
+/** Replaces some settings (tests and the fixture's in-process runs); returns a function that restores them. */
+export function overrideSettings(partial: Partial<Settings>): () => void {
+  const before = { ...settings }
+  Object.assign(settings, partial)
+  return () => {
+    Object.assign(settings, before)
+  }
+}
+

@@ -1,0 +1,7 @@
+/** Every key the app keeps in the host's key-value storage. */
+export const storageKeys = {
+  /** the logged-in user's key and id, as JSON */
+  session: 'SessionState',
+  /** "true" once the first-run guide has been finished */
+  launchFlag: 'launchFlag',
+} as const

@@ -1,0 +1,88 @@
+/**
+ * The typed host layer: everything the platform gives the pages. The web implementation is
+ * the default; a native shell supplies its own object of the same shape.
+ */
+
+export type StatusBarStyle = 'dark' | 'light'
+export type OperatingSystem = 'android' | 'ios'
+
+export interface WaitingOptions {
+  /** text under the spinner */
+  title?: string
+  /** blocks all input of the page until closed */
+  padlock?: boolean
+  /** non-modal, dark on a transparent background */
+  dark?: boolean
+}
+
+export interface Dialogs {
+  /** a short message that goes away by itself */
+  toast(text: string): void
+  /** a message with one button; `onClose` runs after it is dismissed */
+  alert(text: string, onClose?: () => void): void
+  /** a message with buttons in the given order; `onChoose` gets the tapped button's index from 0 */
+  confirm(message: string, buttons: string[], onChoose: (index: number) => void, title?: string): void
+  /** shows the waiting indicator; a second call replaces the first */
+  showWaiting(options?: WaitingOptions): void
+  /** closes whichever waiting indicator is showing */
+  closeWaiting(): void
+}
+
+/** Key-value storage shared by every window and kept across restarts. */
+export interface KeyValueStorage {
+  getItem(key: string): string | null
+  setItem(key: string, value: string): void
+  removeItem(key: string): void
+}
+
+export interface AppLifecycle {
+  /** the app went to the background; returns a function that removes the listener */
+  onPause(listener: () => void): () => void
+  /** the app came back to the foreground */
+  onResume(listener: () => void): () => void
+  /** the back key (Android) or the browser's back button */
+  onBack(listener: () => void): () => void
+  /** the app is about to end; listeners tidy up before the host shows its closed state */
+  onQuit(listener: () => void): () => void
+  /** sends the app to the background, alive (the back key on the launch page) */
+  minimize(): void
+  /** ends the app at once */
+  quit(): void
+}
+
+export interface StatusBar {
+  /** pages draw under the status bar */
+  readonly immersive: boolean
+  style(): StatusBarStyle | 'default'
+  setStyle(style: StatusBarStyle): void
+}
+
+export interface Screen {
+  /** viewport width in px; 0 when it cannot be read */
+  width(): number
+  /** called on every change of orientation or window size; returns the remover */
+  onResize(listener: () => void): () => void
+  isFullScreen(): boolean
+  setFullScreen(on: boolean): void
+}
+
+export interface Splash {
+  isShown(): boolean
+  close(): void
+}
+
+export interface DeviceFacts {
+  os: OperatingSystem
+  /** whether a messenger app is installed on the phone */
+  isInstalled(app: 'weixin' | 'qq'): boolean
+}
+
+export interface Host {
+  dialogs: Dialogs
+  storage: KeyValueStorage
+  app: AppLifecycle
+  statusBar: StatusBar
+  screen: Screen
+  splash: Splash
+  device: DeviceFacts
+}

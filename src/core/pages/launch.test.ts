@@ -1,0 +1,216 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { bootTestApp, stopTestApp, type BootTestOptions, type TestApp } from '../../../tests/app'
+import { sendTabSwitch } from '../nav'
+
+let app: TestApp
+
+async function boot(options: BootTestOptions = {}): Promise<TestApp> {
+  app = await bootTestApp(options)
+  return app
+}
+
+function activeTab(): string {
+  return [...app.root.querySelectorAll('.tab-bar .tab.active')].map((el) => el.id).join(',')
+}
+
+function shownTabs(): string[] {
+  return ['new_Index', 'new_propindex', 'new_velmoraduobao', 'shopIndex', 'user/index'].filter((id) => app.visible(id))
+}
+
+function click(selector: string): void {
+  const el = app.root.querySelector<HTMLElement>(selector)
+  if (!el) throw new Error(`nothing matches ${selector}`)
+  el.click()
+}
+
+function clickText(text: string): void {
+  const el = [...app.root.querySelectorAll<HTMLElement>('button, a')].find((e) => e.textContent?.trim() === text)
+  if (!el) throw new Error(`no control "${text}"`)
+  el.click()
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+})
+
+afterEach(() => {
+  stopTestApp()
+  vi.useRealTimers()
+})
+
+describe('start', () => {
+  it('creates the five tab pages and the product detail under their own ids, home shown', async () => {
+    await boot({ storage: { launchFlag: 'true' } })
+    expect(app.wm.openIds()).toEqual([
+      'indexParent',
+      'new_Index',
+      'new_propindex',
+      'new_velmoraduobao',
+      'shopIndex',
+      'user/index',
+      'goodsdetails',
+    ])
+    expect(shownTabs()).toEqual(['new_Index'])
+    expect(app.visible('goodsdetails')).toBe(false)
+    expect(activeTab()).toBe('defaultTab')
+    expect(app.layer('new_Index')!.querySelector('.page-header')!.textContent).toBe('省钱')
+  })
+
+  it.each([
+    ['"true"', false, { launchFlag: 'true' }],
+    ['missing', true, {}],
+    ['"false"', true, { launchFlag: 'false' }],
+    ['"TRUE"', true, { launchFlag: 'TRUE' }],
+  ])('with launchFlag %s, guide opens: %s', async (_label, guide, storage) => {
+    await boot({ storage })
+    expect(app.wm.find('guide') !== undefined).toBe(guide)
+  })
+})
+
+describe('tab bar', () => {
+  beforeEach(async () => {
+    await boot({ storage: { launchFlag: 'true' } })
+  })
+
+  it.each([
+    ['#rebate', 'new_propindex'],
+    ['#square', 'new_velmoraduobao'],
+    ['#message', 'shopIndex'],
+    ['#goUser', 'user/index'],
+    ['#defaultTab', 'new_Index'],
+  ])('a tap on %s shows %s alone and marks it active', async (selector, pageId) => {
+    if (pageId === 'new_Index') click('#goUser')
+    click(selector)
+    await app.settle()
+    expect(shownTabs()).toEqual([pageId])
+    expect(activeTab()).toBe(selector.slice(1))
+  })
+
+  it.each([
+    ['godaili', 'shopIndex', 'message'],
+    ['goziying', 'new_propindex', 'rebate'],
+    ['godoubao', 'new_velmoraduobao', 'square'],
+    ['gouserInfo', 'user/index', 'goUser'],
+  ] as const)('%s with newUrl %s shows that tab', async (event, newUrl, tabId) => {
+    sendTabSwitch(event, newUrl)
+    await app.settle()
+    expect(shownTabs()).toEqual([newUrl])
+    expect(activeTab()).toBe(tabId)
+  })
+
+  it.each([
+    ['without payload', undefined],
+    ['for the older home page', 'new_index_android'],
+  ])('gohome %s lands on the home tab', async (_label, newUrl) => {
+    click('#message')
+    sendTabSwitch('gohome', newUrl)
+    await app.settle()
+    expect(shownTabs()).toEqual(['new_Index'])
+    expect(activeTab()).toBe('defaultTab')
+  })
+
+  it('a switch to the tab already shown leaves the bar unchanged', async () => {
+    const before = app.root.querySelector('.tab-bar')!.innerHTML
+    sendTabSwitch('gohome', 'new_Index')
+    await app.settle()
+    expect(app.root.querySelector('.tab-bar')!.innerHTML).toBe(before)
+  })
+
+  it('the back key never closes a tab page', async () => {
+    click('#message')
+    for (let i = 0; i < 3; i++) app.host.pressBack()
+    await app.settle()
+    expect(app.wm.find('shopIndex')).toBeDefined()
+    expect(shownTabs()).toEqual(['shopIndex'])
+    expect(app.host.quitted).toBe(false)
+  })
+})
+
+describe('first-run guide', () => {
+  const paragraph =
+    '感谢您使用Tamblor！在您接受和使用Tamblor的服务前，请务必认真阅读并充分理解我们的用户协议及隐私政策。当您点击“同意”，并开始使用Tamblor的服务时，视为您已经充分理解并同意用户协议和隐私政策的条款规定。'
+
+  it('shows the consent pop-up 1000 ms after it is ready, with its texts', async () => {
+    await boot()
+    expect(app.root.querySelector('.consent')).toBeNull()
+    vi.advanceTimersByTime(999)
+    await app.settle()
+    expect(app.root.querySelector('.consent')).toBeNull()
+    vi.advanceTimersByTime(1)
+    await app.settle()
+    const consent = app.root.querySelector('.consent')!
+    const lines = [...consent.querySelectorAll('h2, p, button, a.consent-refuse')].map((e) => e.textContent!.replace(/\s+/g, ''))
+    expect(lines).toEqual([
+      'Tamblor用户协议及隐私政策',
+      paragraph,
+      '用户隐私政策主要包含以下内容：',
+      '.个人信息（手机号，相册信息等）的收集、保存与使用',
+      '.设备权限（位置、摄像头等的）的调用',
+      '同意并继续使用',
+      '不同意',
+    ])
+    expect(app.root.querySelector('.consent-backdrop')).not.toBeNull()
+    expect(app.host.splash.isShown()).toBe(false)
+  })
+
+  it('"同意并继续使用" hides the pop-up and stores nothing', async () => {
+    await boot()
+    vi.advanceTimersByTime(1000)
+    await app.settle()
+    clickText('同意并继续使用')
+    await app.settle()
+    expect(app.root.querySelector('.consent, .consent-backdrop')).toBeNull()
+    expect(window.localStorage.getItem('launchFlag')).toBeNull()
+    expect(app.wm.find('guide')).toBeDefined()
+  })
+
+  it('"不同意" shows its toast and quits the app', async () => {
+    await boot()
+    vi.advanceTimersByTime(1000)
+    await app.settle()
+    clickText('不同意')
+    await app.settle()
+    expect(app.toasts()).toContain('请点击同意并继续使用按钮，否则Tamblor将无法为您提供服务')
+    expect(app.host.quitted).toBe(true)
+    expect(app.wm.openIds()).toEqual([])
+    expect(app.root.textContent).toContain('Tamblor 已退出')
+    expect(window.localStorage.getItem('launchFlag')).toBeNull()
+  })
+
+  it.each(['android', 'ios'] as const)('the start button stores launchFlag and shows the home tab (%s)', async (os) => {
+    await boot({ os })
+    expect(app.host.screen.isFullScreen()).toBe(os === 'ios')
+    vi.advanceTimersByTime(1000)
+    await app.settle()
+    clickText('同意并继续使用')
+    click('.guide-start')
+    await app.settle()
+    expect(window.localStorage.getItem('launchFlag')).toBe('true')
+    expect(app.wm.find('guide')).toBeUndefined()
+    expect(app.host.screen.isFullScreen()).toBe(false)
+    expect(app.wm.current()?.id).toBe('indexParent')
+    expect(shownTabs()).toEqual(['new_Index'])
+  })
+
+  it('ignores the back key', async () => {
+    await boot()
+    app.host.pressBack()
+    await app.settle()
+    expect(app.wm.find('guide')).toBeDefined()
+  })
+
+  it('opens the agreement over the guide; closing it returns to the pop-up, still open', async () => {
+    await boot()
+    vi.advanceTimersByTime(1000)
+    await app.settle()
+    clickText('用户协议')
+    await app.settle()
+    const viewer = app.wm.find('shopupgrade')!
+    expect(viewer.extras).toEqual({ title: 'Tamblor用户注册服务协议', pageUrl: expect.stringMatching(/\/\/register\.html$/) })
+    expect(app.wm.current()?.id).toBe('shopupgrade')
+    app.host.pressBack()
+    await app.settle()
+    expect(app.wm.current()?.id).toBe('guide')
+    expect(app.root.querySelector('.consent')).not.toBeNull()
+  })
+})

@@ -1,0 +1,3 @@
+/** The session and the login gate. */
+export * from './state'
+export * from './login'

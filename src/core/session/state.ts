@@ -1,0 +1,65 @@
+/**
+ * The session: the logged-in user's key and id, kept in the host's storage so that every
+ * window sees a login or logout at its next read.
+ */
+import { host, storageKeys } from '../host'
+
+export interface SessionState {
+  /** the user key, sent with nearly every request under the name each endpoint spells */
+  userkey?: string
+  /** the user id as the login reply gave it; above 0 means a user */
+  userId?: number
+}
+
+/** The stored session; an empty record when nobody is logged in. Never fails. */
+export function getState(): SessionState {
+  let raw: string | null = null
+  try {
+    raw = host.storage.getItem(storageKeys.session)
+  } catch {
+    return {}
+  }
+  if (!raw) return {}
+  try {
+    const parsed: unknown = JSON.parse(raw)
+    if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return {}
+    const rec = parsed as Record<string, unknown>
+    const out: SessionState = {}
+    if (typeof rec.userkey === 'string' && rec.userkey !== '') out.userkey = rec.userkey
+    if (typeof rec.userId === 'number' || typeof rec.userId === 'string') out.userId = rec.userId as number
+    return out
+  } catch {
+    return {}
+  }
+}
+
+/** True while a session with a user key is stored. */
+export function isLogin(): boolean {
+  return getState().userkey !== undefined
+}
+
+/** Replaces the stored session (the logout passes an empty record). */
+export function setState(state: SessionState | Record<string, never>): void {
+  host.storage.setItem(storageKeys.session, JSON.stringify(state))
+}
+
+/**
+ * Stores the session of a fresh login and then calls `done`. The name and the agent flag are
+ * accepted as the login pages hand them over; no page reads them back, so they are not kept.
+ */
+export function createState(
+  _name: string,
+  userId: number,
+  userKey: string,
+  _isPromoter: unknown,
+  done?: () => void,
+): void {
+  setState({ userkey: userKey, userId })
+  done?.()
+}
+
+/** True for an absent value and for a record without fields. */
+export function isEmptyObject(value: unknown): boolean {
+  if (value === undefined || value === null) return true
+  return typeof value === 'object' && Object.keys(value).length === 0
+}

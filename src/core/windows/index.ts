@@ -1,0 +1,20 @@
+/** The window model: manager, page composable and addresses. */
+export { WindowManager, INDEX_WINDOW } from './manager'
+export type { WindowManagerOptions } from './manager'
+export { usePage } from './usePage'
+export { resolvePageId, folderOf } from './address'
+export type * from './types'
+
+import type { WindowManager } from './manager'
+
+let active: WindowManager | undefined
+
+/** The app's window manager (set at boot and by tests). */
+export function windows(): WindowManager {
+  if (!active) throw new Error('window manager not started')
+  return active
+}
+
+export function setWindows(manager: WindowManager | undefined): void {
+  active = manager
+}

@@ -1,0 +1,545 @@
+/**
+ * The window manager: every screen is a page in a window of its own, each window its own Vue
+ * app in its own layer of the document. Windows are kept by id (the address as the opener wrote
+ * it); they meet only through events, stored state and the server.
+ */
+import { createApp, h, ref, type App, type Component, type Ref } from 'vue'
+import { PAGE_KEY } from './context'
+import { resolvePageId } from './address'
+import type {
+  CloseAnimation,
+  EventPayload,
+  Handler,
+  OpenOptions,
+  PageContext,
+  PageExtras,
+  PageRegistry,
+  ShowAnimation,
+  WindowHandle,
+} from './types'
+
+const DEFAULT_DURATION: Record<ShowAnimation, number> = {
+  'pop-in': 300,
+  'zoom-fade-out': 250,
+  'fade-in': 300,
+  none: 0,
+}
+const CLOSE_DURATION = 250
+const Z_BASE = 10
+
+/** The window id under which no page is created; it answers as the launch window. */
+export const INDEX_WINDOW = 'index'
+
+interface Pending {
+  name: string
+  payload: EventPayload
+}
+
+interface WindowRecord {
+  id: string
+  pageId: string
+  extras: PageExtras
+  layer: HTMLElement
+  app?: App
+  closed: boolean
+  ownShown: Ref<boolean>
+  effectiveShown: Ref<boolean>
+  ready: boolean
+  queue: Pending[]
+  listeners: Map<string, Set<Handler>>
+  readyHandlers: (() => void)[]
+  cleanups: (() => void)[]
+  backHandler?: () => void
+  timers: Set<number>
+  abort: AbortController
+  parent?: WindowRecord
+  children: Set<WindowRecord>
+  context: PageContext
+}
+
+export interface WindowManagerOptions {
+  /** the element the top-level window layers go into */
+  root: HTMLElement
+  /** `pageId` to page loader, for every page of the app */
+  registry: PageRegistry
+  /** window ids that are no page path, to the page they show (e.g. "chippedZone") */
+  aliases?: Record<string, string>
+  /** installs app-wide plugins into each window's app */
+  setupApp?: (app: App) => void
+  /** runs on a page's element once it is mounted (the status-bar room) */
+  afterMount?: (pageRoot: HTMLElement) => void
+}
+
+export class WindowManager {
+  private readonly windows = new Map<string, WindowRecord>()
+  /** top-level windows, bottom first */
+  private readonly stack: WindowRecord[] = []
+  private launchRecord?: WindowRecord
+  private readonly root: HTMLElement
+  private readonly registry: PageRegistry
+  private readonly aliases: Record<string, string>
+  private readonly setupApp?: (app: App) => void
+  private readonly afterMount?: (pageRoot: HTMLElement) => void
+
+  constructor(options: WindowManagerOptions) {
+    this.root = options.root
+    this.registry = options.registry
+    this.aliases = options.aliases ?? {}
+    this.setupApp = options.setupApp
+    this.afterMount = options.afterMount
+  }
+
+  /** Opens the app's first window; it lives until the app ends. */
+  launch(pageId: string): WindowHandle | undefined {
+    const rec = this.create(pageId, pageId, {}, { animation: 'none' }, undefined, undefined)
+    if (rec) this.launchRecord = rec
+    return rec && this.handle(rec)
+  }
+
+  /** The launch window. */
+  get launchWindow(): WindowHandle | undefined {
+    return this.launchRecord && this.handle(this.launchRecord)
+  }
+
+  /**
+   * Opens `address` (relative to the folder of `openerPageId`, or from the root) and shows it at
+   * once. When a window with that id is open it comes forward with the same animation instead
+   * and, when `extras` are given, receives them as the payload of `updateData`.
+   */
+  open(address: string, extras?: PageExtras, options: OpenOptions = {}, openerPageId?: string): WindowHandle | undefined {
+    const open = this.lookup(address)
+    if (open) {
+      this.showRecord(open, options)
+      if (extras !== undefined) this.post(open, 'updateData', extras)
+      return this.handle(open)
+    }
+    const rec = this.create(address, this.pageIdOf(address, openerPageId), extras ?? {}, options, undefined, undefined)
+    return rec && this.handle(rec)
+  }
+
+  /**
+   * Creates the window hidden; a later open of the same id only shows it. With `loadAfter` the
+   * page's code loads once that promise settles; events sent before then wait for the page.
+   */
+  preload(
+    address: string,
+    extras?: PageExtras,
+    openerPageId?: string,
+    options: { loadAfter?: Promise<unknown> } = {},
+  ): WindowHandle | undefined {
+    const open = this.lookup(address)
+    if (open) return this.handle(open)
+    const rec = this.create(address, this.pageIdOf(address, openerPageId), extras ?? {}, {}, undefined, {
+      hidden: true,
+      loadAfter: options.loadAfter,
+    })
+    return rec && this.handle(rec)
+  }
+
+  /** Creates a child window docked in `container` of the parent window; children close with it. */
+  dock(
+    parentId: string,
+    address: string,
+    container: HTMLElement,
+    options: { extras?: PageExtras; hidden?: boolean; loadAfter?: Promise<unknown> } = {},
+  ): WindowHandle | undefined {
+    const parent = this.lookup(parentId)
+    if (!parent) return undefined
+    const open = this.lookup(address)
+    if (open) return this.handle(open)
+    const rec = this.create(address, this.pageIdOf(address, parent.pageId), options.extras ?? {}, {}, { parent, container }, {
+      hidden: options.hidden ?? false,
+      loadAfter: options.loadAfter,
+    })
+    return rec && this.handle(rec)
+  }
+
+  /** Shows an open window; an id that is not open does nothing. */
+  show(id: string, options: OpenOptions = {}): void {
+    const rec = this.lookup(id)
+    if (rec) this.showRecord(rec, options)
+  }
+
+  hide(id: string): void {
+    const rec = this.lookup(id)
+    if (!rec) return
+    rec.ownShown.value = false
+    rec.layer.hidden = true
+    this.refreshShown(rec)
+  }
+
+  close(id: string, animation: CloseAnimation = 'default'): void {
+    const rec = this.lookup(id)
+    if (rec && rec !== this.launchRecord) this.closeRecord(rec, animation)
+  }
+
+  /** Ends every window (the app quits). */
+  closeAll(): void {
+    for (const rec of [...this.stack].reverse()) this.finish(rec, 'none')
+    this.launchRecord = undefined
+  }
+
+  find(id: string): WindowHandle | undefined {
+    const rec = this.lookup(id)
+    return rec && this.handle(rec)
+  }
+
+  /** Settles once the window's page is mounted and ready (or the window has gone). */
+  whenReady(id: string): Promise<void> {
+    const rec = this.lookup(id)
+    if (!rec || rec.ready || rec.closed) return Promise.resolve()
+    return new Promise((resolve) => {
+      rec.readyHandlers.push(resolve)
+      rec.cleanups.push(resolve)
+    })
+  }
+
+  /** The top-most shown top-level window: the one the user sees. */
+  current(): WindowHandle | undefined {
+    const rec = this.top()
+    return rec && this.handle(rec)
+  }
+
+  /** Ids of the open windows, bottom first, children after their parent (for diagnostics and tests). */
+  openIds(): string[] {
+    const out: string[] = []
+    const walk = (rec: WindowRecord) => {
+      out.push(rec.id)
+      for (const c of rec.children) walk(c)
+    }
+    for (const rec of this.stack) walk(rec)
+    return out
+  }
+
+  /**
+   * Sends an event to the window with that id. It is handled after the sender's current step;
+   * when no such window is open it is dropped without error. A window whose page is still
+   * loading gets it once it is ready.
+   */
+  send(id: string, name: string, payload?: EventPayload): void {
+    const rec = this.lookup(id)
+    if (rec) this.post(rec, name, payload ?? {})
+  }
+
+  /** The back key: the top window's page takes it, or the window closes. */
+  back(): void {
+    const rec = this.top()
+    if (!rec) return
+    if (rec.backHandler) this.guard(rec, 'back key', rec.backHandler)
+    else if (rec !== this.launchRecord) this.closeRecord(rec, 'auto')
+  }
+
+  // --- internals -------------------------------------------------------------------------
+
+  private pageIdOf(address: string, openerPageId?: string): string {
+    return this.aliases[address] ?? resolvePageId(address, openerPageId)
+  }
+
+  private lookup(id: string): WindowRecord | undefined {
+    return this.windows.get(id) ?? (id === INDEX_WINDOW ? this.launchRecord : undefined)
+  }
+
+  private top(): WindowRecord | undefined {
+    for (let i = this.stack.length - 1; i >= 0; i--) {
+      const rec = this.stack[i]!
+      if (rec.ownShown.value) return rec
+    }
+    return undefined
+  }
+
+  private handle(rec: WindowRecord): WindowHandle {
+    return {
+      id: rec.id,
+      pageId: rec.pageId,
+      extras: rec.extras,
+      isShown: rec.effectiveShown.value,
+      isReady: rec.ready,
+    }
+  }
+
+  private create(
+    id: string,
+    pageId: string,
+    extras: PageExtras,
+    options: OpenOptions,
+    dock: { parent: WindowRecord; container: HTMLElement } | undefined,
+    flags: { hidden?: boolean; loadAfter?: Promise<unknown> } | undefined,
+  ): WindowRecord | undefined {
+    const loader = this.registry[pageId]
+    if (!loader) {
+      console.error(`[windows] no page "${pageId}" to open as "${id}"`)
+      return undefined
+    }
+    const hidden = flags?.hidden ?? false
+    const layer = document.createElement('div')
+    layer.className = dock ? 'win-layer win-docked' : 'win-layer'
+    layer.dataset.windowId = id
+    layer.dataset.pageId = pageId
+    layer.hidden = hidden
+    const content = document.createElement('div')
+    content.className = 'win-content'
+    layer.append(content)
+
+    const rec = {
+      id,
+      pageId,
+      extras,
+      layer,
+      closed: false,
+      ownShown: ref(!hidden),
+      effectiveShown: ref(false),
+      ready: false,
+      queue: [],
+      listeners: new Map(),
+      readyHandlers: [],
+      cleanups: [],
+      timers: new Set(),
+      abort: new AbortController(),
+      parent: dock?.parent,
+      children: new Set(),
+    } as unknown as WindowRecord
+    rec.context = this.makeContext(rec)
+    this.windows.set(id, rec)
+
+    if (dock) {
+      dock.parent.children.add(rec)
+      dock.container.append(layer)
+    } else {
+      this.stack.push(rec)
+      this.root.append(layer)
+      this.restack()
+    }
+    this.refreshShown(rec)
+    if (!hidden) this.animate(layer, options.animation ?? 'none', options.duration)
+    void this.mount(rec, loader, content, flags?.loadAfter)
+    return rec
+  }
+
+  private async mount(
+    rec: WindowRecord,
+    loader: () => Promise<{ default: Component }>,
+    content: HTMLElement,
+    loadAfter?: Promise<unknown>,
+  ): Promise<void> {
+    content.classList.add('win-loading')
+    let component: Component
+    try {
+      if (loadAfter) await loadAfter.catch(() => undefined)
+      if (rec.closed) return
+      component = (await loader()).default
+    } catch (err) {
+      console.error(`[window ${rec.id}] page failed to load`, err)
+      content.classList.remove('win-loading')
+      content.textContent = '页面加载失败，请检查网络后重试'
+      content.classList.add('win-failed')
+      return
+    }
+    if (rec.closed) return
+    content.classList.remove('win-loading')
+    const app = createApp({ name: 'WindowRoot', render: () => h(component) })
+    app.provide(PAGE_KEY, rec.context)
+    app.config.errorHandler = (err, _instance, info) => {
+      console.error(`[window ${rec.id}] ${info}`, err)
+    }
+    this.setupApp?.(app)
+    rec.app = app
+    try {
+      app.mount(content)
+    } catch (err) {
+      console.error(`[window ${rec.id}] page failed to start`, err)
+      return
+    }
+    if (this.afterMount) this.guard(rec, 'layout', () => this.afterMount!(content))
+    rec.ready = true
+    for (const fn of rec.readyHandlers.splice(0)) this.guard(rec, 'ready', fn)
+    this.flush(rec)
+  }
+
+  private makeContext(rec: WindowRecord): PageContext {
+    const ctx: PageContext = {
+      id: rec.id,
+      pageId: rec.pageId,
+      extras: rec.extras,
+      shown: rec.effectiveShown,
+      signal: rec.abort.signal,
+      onReady: (fn) => {
+        if (rec.ready) this.guard(rec, 'ready', fn)
+        else rec.readyHandlers.push(fn)
+      },
+      on: (name, fn) => {
+        let set = rec.listeners.get(name)
+        if (!set) rec.listeners.set(name, (set = new Set()))
+        set.add(fn)
+        return () => set.delete(fn)
+      },
+      onBack: (fn) => {
+        rec.backHandler = fn
+      },
+      onCleanup: (fn) => {
+        rec.cleanups.push(fn)
+      },
+      open: (address, extras, options) => (rec.closed ? undefined : this.open(address, extras, options, rec.pageId)),
+      send: (windowId, name, payload) => {
+        if (!rec.closed) this.send(windowId, name, payload)
+      },
+      close: (animation) => this.closeRecord(rec, animation ?? 'default'),
+      show: (options) => this.showRecord(rec, options ?? {}),
+      hide: () => this.hide(rec.id),
+      setTimeout: (fn, ms) => {
+        if (rec.closed) return 0
+        const t = globalThis.setTimeout(() => {
+          rec.timers.delete(t as unknown as number)
+          this.guard(rec, 'timer', fn)
+        }, ms) as unknown as number
+        rec.timers.add(t)
+        return t
+      },
+      setInterval: (fn, ms, options) => {
+        if (rec.closed) return 0
+        const t = globalThis.setInterval(() => {
+          if (options?.pauseWhenHidden && !rec.effectiveShown.value) return
+          this.guard(rec, 'interval', fn)
+        }, ms) as unknown as number
+        rec.timers.add(t)
+        return t
+      },
+      clearTimer: (t) => {
+        rec.timers.delete(t)
+        globalThis.clearTimeout(t)
+        globalThis.clearInterval(t)
+      },
+      alive: <T,>(promise: Promise<T>): Promise<T> => {
+        return new Promise<T>((resolve, reject) => {
+          promise.then(
+            (v) => {
+              if (!rec.closed) resolve(v)
+            },
+            (e: unknown) => {
+              if (!rec.closed) reject(e instanceof Error ? e : new Error(String(e)))
+            },
+          )
+        })
+      },
+    }
+    return ctx
+  }
+
+  /** Runs page code; a fault stays in its window and is logged with the window id. */
+  private guard(rec: WindowRecord, what: string, fn: () => void): void {
+    if (rec.closed) return
+    try {
+      fn()
+    } catch (err) {
+      console.error(`[window ${rec.id}] ${what} failed`, err)
+    }
+  }
+
+  private post(rec: WindowRecord, name: string, payload: EventPayload): void {
+    queueMicrotask(() => {
+      if (rec.closed) return
+      rec.queue.push({ name, payload })
+      if (rec.ready) this.flush(rec)
+    })
+  }
+
+  private flush(rec: WindowRecord): void {
+    for (const ev of rec.queue.splice(0)) {
+      const set = rec.listeners.get(ev.name)
+      if (!set) continue
+      for (const fn of [...set]) this.guard(rec, `event ${ev.name}`, () => fn(ev.payload))
+    }
+  }
+
+  private showRecord(rec: WindowRecord, options: OpenOptions): void {
+    if (rec.closed) return
+    const wasShown = rec.ownShown.value
+    rec.ownShown.value = true
+    rec.layer.hidden = false
+    // Bring the window (or, for a docked child, its top-level ancestor) to the front.
+    let top = rec
+    while (top.parent) {
+      top.parent.ownShown.value = true
+      top.parent.layer.hidden = false
+      top = top.parent
+    }
+    const i = this.stack.indexOf(top)
+    if (i >= 0 && i !== this.stack.length - 1) {
+      this.stack.splice(i, 1)
+      this.stack.push(top)
+      this.restack()
+    }
+    this.refreshShown(top)
+    if (!wasShown || options.animation) this.animate(rec.layer, options.animation ?? 'none', options.duration)
+  }
+
+  private closeRecord(rec: WindowRecord, animation: CloseAnimation): void {
+    if (rec.closed || rec === this.launchRecord) return
+    this.finish(rec, animation)
+  }
+
+  private finish(rec: WindowRecord, animation: CloseAnimation): void {
+    for (const child of [...rec.children]) this.finish(child, 'none')
+    rec.closed = true
+    rec.ready = false
+    rec.queue.length = 0
+    rec.listeners.clear()
+    for (const t of rec.timers) {
+      globalThis.clearTimeout(t)
+      globalThis.clearInterval(t)
+    }
+    rec.timers.clear()
+    rec.abort.abort()
+    for (const fn of rec.cleanups.splice(0)) {
+      try {
+        fn()
+      } catch (err) {
+        console.error(`[window ${rec.id}] cleanup failed`, err)
+      }
+    }
+    if (this.windows.get(rec.id) === rec) this.windows.delete(rec.id)
+    rec.parent?.children.delete(rec)
+    const i = this.stack.indexOf(rec)
+    if (i >= 0) this.stack.splice(i, 1)
+    rec.ownShown.value = false
+    rec.effectiveShown.value = false
+
+    const remove = () => {
+      try {
+        rec.app?.unmount()
+      } catch (err) {
+        console.error(`[window ${rec.id}] unmount failed`, err)
+      }
+      rec.layer.remove()
+    }
+    if (animation === 'none' || rec.layer.hidden || rec.parent) {
+      remove()
+    } else {
+      rec.layer.classList.add('win-closing')
+      rec.layer.style.animationDuration = `${CLOSE_DURATION}ms`
+      rec.layer.style.pointerEvents = 'none'
+      globalThis.setTimeout(remove, CLOSE_DURATION)
+    }
+    this.restack()
+  }
+
+  private refreshShown(rec: WindowRecord): void {
+    const parentShown = rec.parent ? rec.parent.effectiveShown.value : true
+    rec.effectiveShown.value = parentShown && rec.ownShown.value && !rec.closed
+    for (const c of rec.children) this.refreshShown(c)
+  }
+
+  private restack(): void {
+    this.stack.forEach((rec, i) => {
+      rec.layer.style.zIndex = String(Z_BASE + i)
+    })
+  }
+
+  private animate(layer: HTMLElement, animation: ShowAnimation, duration?: number): void {
+    layer.classList.remove('anim-pop-in', 'anim-zoom-fade-out', 'anim-fade-in')
+    if (animation === 'none') return
+    // Restart the animation when the same window comes forward again.
+    void layer.offsetWidth
+    layer.style.animationDuration = `${duration ?? DEFAULT_DURATION[animation]}ms`
+    layer.classList.add(`anim-${animation}`)
+  }
+}

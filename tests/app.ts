@@ -1,0 +1,82 @@
+// Boots the real app for a page test: the web host on happy-dom's storage, the window manager
+// with every page (plus any stand-ins the test brings), and helpers to look at what is shown.
+import { flushPromises } from '@vue/test-utils'
+import { startApp } from '@/core/boot'
+import { createWebHost, closeAllDialogs, type WebHost, type WebHostOptions } from '@/core/host/web'
+import { setWindows, type PageRegistry, type WindowManager } from '@/core/windows'
+import { allPages, pageAliases } from '@/pages'
+import { setTransport } from '@/core/api'
+import { createFixture, type Fixture } from '../fixture/app'
+
+export interface TestApp {
+  wm: WindowManager
+  /** the in-process fixture back end every request of the app goes to */
+  server: Fixture
+  host: WebHost
+  root: HTMLElement
+  /** the layer of an open window */
+  layer(id: string): HTMLElement | null
+  /** whether a window's layer is shown (its parents too) */
+  visible(id: string): boolean
+  /** the text of the toasts on screen */
+  toasts(): string[]
+  /** lets pending loads, events and renders run */
+  settle(): Promise<void>
+}
+
+export interface BootTestOptions extends WebHostOptions {
+  /** stored entries before start */
+  storage?: Record<string, string>
+  /** extra or replacement pages */
+  pages?: PageRegistry
+}
+
+let current: TestApp | undefined
+let restoreTransport: (() => void) | undefined
+
+/** Ends the app of the previous test. */
+export function stopTestApp(): void {
+  current?.wm.closeAll()
+  current?.root.remove()
+  current = undefined
+  restoreTransport?.()
+  restoreTransport = undefined
+  setWindows(undefined)
+  closeAllDialogs()
+}
+
+export async function bootTestApp(options: BootTestOptions = {}): Promise<TestApp> {
+  stopTestApp()
+  window.localStorage.clear()
+  for (const [k, v] of Object.entries(options.storage ?? {})) window.localStorage.setItem(k, v)
+  const server = createFixture()
+  restoreTransport = setTransport((request) => server.app.fetch(request))
+  const root = document.createElement('div')
+  root.id = 'app'
+  document.body.append(root)
+  const host = createWebHost(window, { noTouchEmulation: true, ...options })
+  const wm = startApp({ root, host, registry: { ...allPages, ...options.pages }, aliases: pageAliases })
+  const app: TestApp = {
+    wm,
+    server,
+    host,
+    root,
+    layer: (id) => root.querySelector<HTMLElement>(`.win-layer[data-window-id="${CSS.escape(id)}"]`),
+    visible(id) {
+      let el: HTMLElement | null = app.layer(id)
+      if (!el) return false
+      while (el && el !== root) {
+        if (el.hidden) return false
+        el = el.parentElement
+      }
+      return true
+    },
+    toasts: () => [...document.querySelectorAll('.van-toast')].filter((t) => (t as HTMLElement).style.display !== 'none').map((t) => t.textContent?.trim() ?? ''),
+    async settle() {
+      for (let i = 0; i < 5; i++) await flushPromises()
+    },
+  }
+  current = app
+  await app.settle()
+  return app
+}
