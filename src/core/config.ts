@@ -18,6 +18,16 @@ export interface Settings {
   /** Installed version name and code (what the update check starts from). */
   versionName: string
   versionCode: number
+  /** The app's page in the App Store and in an Android app market (the update check's larger steps). */
+  storePageIos: string
+  storePageAndroid: string
+  /** Public key that update packages are verified against. */
+  publisherKey: string
+  /** The support messenger account the tutor pop-up copies, and the tutor's display name. */
+  supportWechat: string
+  tutorName: string
+  /** The support telephone number. */
+  supportPhone: string
 }
 
 /** The development values, shared with the fixture back end so both sides sign alike. */
@@ -55,6 +65,12 @@ function read(): Settings {
     displayName: 'Tamblor',
     versionName: '2.3',
     versionCode: 34,
+    storePageIos: text('VITE_STORE_PAGE_IOS', 'https://apps.apple.com/cn/app/tamblor/id1000000000'),
+    storePageAndroid: text('VITE_STORE_PAGE_ANDROID', 'https://app.mi.com/details?id=com.tamblor.client'),
+    publisherKey: text('VITE_PUBLISHER_KEY', ''),
+    supportWechat: text('VITE_SUPPORT_WECHAT', 'tamblor2027'),
+    tutorName: text('VITE_TUTOR_NAME', '小T导师'),
+    supportPhone: text('VITE_SUPPORT_PHONE', '400-800-2027'),
   }
 }
 

@@ -4,4 +4,6 @@ export const storageKeys = {
   session: 'SessionState',
   /** "true" once the first-run guide has been finished */
   launchFlag: 'launchFlag',
+  /** the version of the last installed update package (web host) */
+  installedVersion: 'installedVersion',
 } as const

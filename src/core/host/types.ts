@@ -77,6 +77,79 @@ export interface DeviceFacts {
   isInstalled(app: 'weixin' | 'qq'): boolean
 }
 
+/** What a platform call that can succeed, fail or be cancelled reports. */
+export type Outcome = { ok: true } | { ok: false; cancelled?: boolean; code?: number; message: string }
+
+export interface ClipboardAccess {
+  /** the clipboard's text; "" when it is empty or cannot be read */
+  readText(): Promise<string>
+  /** replaces what is on the clipboard; "" empties it */
+  writeText(text: string): Promise<void>
+}
+
+export type ShareServiceId = 'weixin' | 'qq'
+export type WeixinScene = 'WXSceneSession' | 'WXSceneTimeline'
+
+/** What a share sends: a link with its title, picture and text. */
+export interface ShareMessage {
+  title?: string
+  href?: string
+  pictures?: string[]
+  thumbs?: string[]
+  content?: string
+  /** WeChat only */
+  scene?: WeixinScene
+}
+
+export interface ShareService {
+  id: string
+  description: string
+  send(message: ShareMessage): Promise<Outcome>
+}
+
+export interface ShareServices {
+  /** the phone's share services; rejects with the host's message when it cannot list them */
+  list(): Promise<ShareService[]>
+}
+
+export interface PaymentChannel {
+  /** "alipay", "wxpay", or another channel the phone offers */
+  id: string
+  description: string
+}
+
+export interface Payments {
+  /** the phone's payment channels in the host's order; rejects with the host's message */
+  channels(): Promise<PaymentChannel[]>
+  /** asks the channel to pay the order text (Alipay: text; WeChat Pay: the parsed record) */
+  request(channel: PaymentChannel, order: string | Record<string, unknown>): Promise<Outcome>
+}
+
+/** A downloaded file, kept by the host until installed or discarded. */
+export interface DownloadedFile {
+  path: string
+  bytes: Uint8Array
+}
+
+export interface Updater {
+  /** the version of the installed resources ("2.3" as built; an installed update raises it) */
+  installedVersion(): string
+  /** downloads with GET; progress in bytes; resolves with the status (0: no connection) */
+  download(url: string, onProgress?: (done: number, total: number) => void): Promise<{ status: number; file?: DownloadedFile }>
+  discard(file: DownloadedFile): void
+  /** installs a resource update package in place */
+  install(file: DownloadedFile): Promise<Outcome>
+  /** restarts the app */
+  restart(): void
+}
+
+export interface Launcher {
+  /** opens an http(s) address in the system browser; false for any other address */
+  openURL(url: string): Promise<boolean>
+  /** opens another app by its URL scheme (iOS, and Android as a fallback) or its package (Android) */
+  openApp(target: { scheme?: string; androidPackage?: string; url?: string }): Promise<boolean>
+}
+
 export interface Host {
   dialogs: Dialogs
   storage: KeyValueStorage
@@ -85,4 +158,9 @@ export interface Host {
   screen: Screen
   splash: Splash
   device: DeviceFacts
+  clipboard: ClipboardAccess
+  share: ShareServices
+  payments: Payments
+  updater: Updater
+  launcher: Launcher
 }

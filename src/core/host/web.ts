@@ -6,6 +6,9 @@ import { allowMultipleToast, closeDialog, closeToast, showDialog, showLoadingToa
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import type { Host, KeyValueStorage, OperatingSystem, StatusBarStyle, WaitingOptions } from './types'
+import { createStandIns, type StandIns } from './standin'
+import { webClipboard, webLauncher, webPayments, webShare } from './webServices'
+import { webUpdater } from './webUpdater'
 
 type Listener = () => void
 
@@ -69,6 +72,8 @@ export interface WebHost extends Host {
   resume(): void
   /** true once `quit` has run */
   readonly quitted: boolean
+  /** the sheets that stand in for share, payment, installer and other apps */
+  readonly standIns: StandIns
 }
 
 export function createWebHost(win: Window = window, options: WebHostOptions = {}): WebHost {
@@ -102,6 +107,8 @@ export function createWebHost(win: Window = window, options: WebHostOptions = {}
     else resume.emit()
   })
 
+  const standIns = createStandIns(doc)
+  const storage = webStorage(win)
   const splashEl = () => doc.getElementById('splash')
   const splashTimer = win.setTimeout(() => splashEl()?.remove(), options.splashMs ?? 3500)
 
@@ -145,7 +152,7 @@ export function createWebHost(win: Window = window, options: WebHostOptions = {}
         waiting = undefined
       },
     },
-    storage: webStorage(win),
+    storage,
     app: {
       onPause: pause.add,
       onResume: resume.add,
@@ -200,6 +207,12 @@ export function createWebHost(win: Window = window, options: WebHostOptions = {}
       // The stand-ins for the messenger apps are always at hand in a browser.
       isInstalled: () => true,
     },
+    clipboard: webClipboard(win),
+    share: webShare(standIns),
+    payments: webPayments(standIns),
+    updater: webUpdater(win, storage, standIns),
+    launcher: webLauncher(win, standIns),
+    standIns,
     pressBack: back.emit,
     pause: pause.emit,
     resume: resume.emit,

@@ -184,6 +184,11 @@ export class WindowManager {
     return rec && this.handle(rec)
   }
 
+  /** Whether an address (relative to `openerPageId`) names a page of the app. */
+  hasPage(address: string, openerPageId?: string): boolean {
+    return this.registry[this.pageIdOf(address, openerPageId)] !== undefined
+  }
+
   /** Settles once the window's page is mounted and ready (or the window has gone). */
   whenReady(id: string): Promise<void> {
     const rec = this.lookup(id)

@@ -1,0 +1,133 @@
+/**
+ * The web host's clipboard, share services, payment channels and launcher. What a browser
+ * cannot do itself goes through a stand-in sheet (standin.ts).
+ */
+import type { ClipboardAccess, Launcher, Outcome, Payments, ShareMessage, ShareServices } from './types'
+import type { StandInAnswer, StandIns } from './standin'
+
+function outcome(answer: StandInAnswer, what: string): Outcome {
+  if (answer === 'complete') return { ok: true }
+  if (answer === 'cancel') return { ok: false, cancelled: true, code: -2, message: `用户取消${what}` }
+  return { ok: false, code: -1, message: `${what}失败` }
+}
+
+/**
+ * The clipboard: the browser's where it lets the app read and write, otherwise one kept in
+ * memory for the app's own session.
+ */
+export function webClipboard(win: Window): ClipboardAccess {
+  let memory = ''
+  const api = () => (win.navigator as Navigator | undefined)?.clipboard
+  return {
+    async readText() {
+      try {
+        const read = api()?.readText
+        if (read) return (await read.call(api())) ?? ''
+      } catch {
+        // reading needs a permission the page may not have: fall back to what the app knows
+      }
+      return memory
+    },
+    async writeText(text) {
+      memory = text
+      try {
+        await api()?.writeText(text)
+      } catch {
+        // the browser refused; the app's own copy still holds the text
+      }
+    },
+  }
+}
+
+function shareRows(m: ShareMessage): [string, string][] {
+  const rows: [string, string][] = [
+    ['标题', m.title ?? ''],
+    ['链接', m.href ?? ''],
+    ['图片', (m.pictures ?? []).join(' ')],
+    ['描述', m.content ?? ''],
+  ]
+  if (m.scene) rows.unshift(['场景', m.scene === 'WXSceneTimeline' ? '朋友圈' : '微信好友'])
+  return rows
+}
+
+export function webShare(standIns: StandIns): ShareServices {
+  const service = (id: 'weixin' | 'qq', description: string) => ({
+    id,
+    description,
+    async send(message: ShareMessage): Promise<Outcome> {
+      const answer = await standIns.ask({
+        kind: 'share',
+        title: `分享到${description}`,
+        rows: shareRows(message),
+        data: { service: id, ...message },
+        labels: { complete: '分享成功', cancel: '取消分享', fail: '分享失败' },
+      })
+      return outcome(answer, '分享')
+    },
+  })
+  return {
+    async list() {
+      if (standIns.failures.shareList !== undefined) throw new Error(standIns.failures.shareList)
+      return [service('weixin', '微信'), service('qq', 'QQ')]
+    },
+  }
+}
+
+export function webPayments(standIns: StandIns): Payments {
+  const names: Record<string, string> = { alipay: '支付宝', wxpay: '微信支付' }
+  return {
+    async channels() {
+      if (standIns.failures.paymentChannels !== undefined) throw new Error(standIns.failures.paymentChannels)
+      return [
+        { id: 'alipay', description: names.alipay! },
+        { id: 'wxpay', description: names.wxpay! },
+      ]
+    },
+    async request(channel, order) {
+      const answer = await standIns.ask({
+        kind: 'payment',
+        title: names[channel.id] ?? channel.description,
+        rows: [
+          ['渠道', channel.id],
+          ['订单', typeof order === 'string' ? order : JSON.stringify(order)],
+        ],
+        data: { channel: channel.id, order },
+        labels: { complete: '支付成功', cancel: '取消支付', fail: '支付失败' },
+      })
+      return outcome(answer, '支付')
+    },
+  }
+}
+
+function isWebAddress(url: string): boolean {
+  try {
+    const p = new URL(url).protocol
+    return p === 'http:' || p === 'https:'
+  } catch {
+    return false
+  }
+}
+
+export function webLauncher(win: Window, standIns: StandIns): Launcher {
+  return {
+    async openURL(url) {
+      if (!isWebAddress(url)) return false
+      standIns.log.push({ kind: 'openURL', title: '系统浏览器', rows: [['地址', url]], data: { url }, labels: {} })
+      win.open(url, '_blank', 'noopener,noreferrer')
+      return true
+    },
+    async openApp(target) {
+      const answer = await standIns.ask({
+        kind: 'openApp',
+        title: '打开其他应用',
+        rows: [
+          ['地址', target.scheme ?? target.url ?? ''],
+          ['应用包', target.androidPackage ?? ''],
+        ].filter(([, v]) => v !== '') as [string, string][],
+        data: { ...target },
+        labels: { complete: '已打开', fail: '未安装' },
+      })
+      return answer === 'complete'
+    },
+  }
+}
