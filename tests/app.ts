@@ -32,6 +32,15 @@ export interface BootTestOptions extends WebHostOptions {
 }
 
 let current: TestApp | undefined
+
+/** Waits on the real clock, which fake timers leave alone (setImmediate is never faked here). */
+function realPause(ms: number): Promise<void> {
+  const until = performance.now() + ms
+  return new Promise((resolve) => {
+    const step = () => (performance.now() >= until ? resolve() : setImmediate(step))
+    step()
+  })
+}
 let restoreTransport: (() => void) | undefined
 
 /** Ends the app of the previous test. */
@@ -73,7 +82,13 @@ export async function bootTestApp(options: BootTestOptions = {}): Promise<TestAp
     },
     toasts: () => [...document.querySelectorAll('.van-toast')].filter((t) => (t as HTMLElement).style.display !== 'none').map((t) => t.textContent?.trim() ?? ''),
     async settle() {
-      for (let i = 0; i < 5; i++) await flushPromises()
+      // Pages load lazily: give every open window's page a moment to come up (a test may
+      // hold one back on purpose), then let events run.
+      for (let i = 0; i < 5; i++) {
+        await flushPromises()
+        await Promise.race([Promise.all(wm.openIds().map((id) => wm.whenReady(id))), realPause(30)])
+      }
+      await flushPromises()
     },
   }
   current = app

@@ -45,10 +45,25 @@ function text(name: string, fallback: string): string {
   return typeof v === 'string' && v !== '' ? v : fallback
 }
 
+/** Loopback names of one machine: the fixture answers under both. */
+const LOOPBACK_TWIN: Record<string, string> = { '127.0.0.1': 'localhost', localhost: '127.0.0.1' }
+
+/**
+ * The fixture back end of the development server the app came from. On loopback the API is
+ * named by the other loopback name, so the service's web pages are an origin apart from the
+ * app, as on a phone, where the app never runs from the service's server.
+ */
 function defaultBase(): string {
   const loc = (globalThis as { location?: { origin?: string } }).location
   const origin = loc?.origin && loc.origin !== 'null' ? loc.origin : 'http://127.0.0.1:5180'
-  return origin + '/'
+  try {
+    const url = new URL(origin)
+    const twin = LOOPBACK_TWIN[url.hostname]
+    if (twin !== undefined) url.hostname = twin
+    return url.origin + '/'
+  } catch {
+    return origin + '/'
+  }
 }
 
 function withSlash(address: string): string {
@@ -67,7 +82,7 @@ function read(): Settings {
     versionCode: 34,
     storePageIos: text('VITE_STORE_PAGE_IOS', 'https://apps.apple.com/cn/app/tamblor/id1000000000'),
     storePageAndroid: text('VITE_STORE_PAGE_ANDROID', 'https://app.mi.com/details?id=com.tamblor.client'),
-    publisherKey: text('VITE_PUBLISHER_KEY', ''),
+    publisherKey: text('VITE_PUBLISHER_KEY', 'MFkwEwYHKoZIzj0CAQYIKoZIzj0DAQcDQgAEJgz71Cw+syLzoU2EGHctExYnVhT5L06or65gPsAuKexSNyEtjYVZOYf8cRUmY3yVj2IKPPgZ2GaJg2fJt3d4dQ=='),
     supportWechat: text('VITE_SUPPORT_WECHAT', 'tamblor2027'),
     tutorName: text('VITE_TUTOR_NAME', '小T导师'),
     supportPhone: text('VITE_SUPPORT_PHONE', '400-800-2027'),

@@ -4,4 +4,5 @@ import HomeTab from './pages/HomeTab.vue'
 
 export const marketplacePages: PageRegistry = {
   new_Index: () => Promise.resolve({ default: HomeTab }),
+  new_FsearchResult: () => import('./pages/CouponSearchResults.vue'),
 }

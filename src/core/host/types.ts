@@ -55,6 +55,8 @@ export interface StatusBar {
   readonly immersive: boolean
   style(): StatusBarStyle | 'default'
   setStyle(style: StatusBarStyle): void
+  /** the status bar's height in CSS px, fractional on some phones; 0 (or absent) where there is none */
+  height?(): number
 }
 
 export interface Screen {
@@ -85,6 +87,12 @@ export interface ClipboardAccess {
   readText(): Promise<string>
   /** replaces what is on the clipboard; "" empties it */
   writeText(text: string): Promise<void>
+  /**
+   * The text the app itself last put on the clipboard ("" once it cleared it); undefined while
+   * it has written nothing, or when the host cannot tell. Lets a page tell the user's copy from
+   * the app's own.
+   */
+  lastWrittenByApp?(): string | undefined
 }
 
 export type ShareServiceId = 'weixin' | 'qq'

@@ -182,6 +182,8 @@ export function createWebHost(win: Window = window, options: WebHostOptions = {}
       setStyle(style) {
         barStyle = style
       },
+      // A browser tab draws no status bar over the page.
+      height: () => 0,
     },
     screen: {
       width: () => doc.documentElement.clientWidth || win.innerWidth || 0,

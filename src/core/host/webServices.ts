@@ -17,8 +17,10 @@ function outcome(answer: StandInAnswer, what: string): Outcome {
  */
 export function webClipboard(win: Window): ClipboardAccess {
   let memory = ''
+  let written: string | undefined
   const api = () => (win.navigator as Navigator | undefined)?.clipboard
   return {
+    lastWrittenByApp: () => written,
     async readText() {
       try {
         const read = api()?.readText
@@ -30,6 +32,7 @@ export function webClipboard(win: Window): ClipboardAccess {
     },
     async writeText(text) {
       memory = text
+      written = text
       try {
         await api()?.writeText(text)
       } catch {

@@ -1,44 +1,116 @@
 /**
  * The web host's downloader, installer and restart. A browser cannot replace the app's own
- * files: installing asks the stand-in sheet and then records the package's version as the
- * installed one, which the next start reports.
+ * files: a web update package is a small JSON manifest naming the version it brings; installing
+ * asks the stand-in sheet and then records that version as the installed one, which the host
+ * reports from then on (after the restart, a reload of the page).
  */
 import { settings } from '../config'
-import type { DownloadedFile, KeyValueStorage, Updater } from './types'
+import { newerOf, versionParts } from '../update/version'
+import type { DownloadedFile, KeyValueStorage, Outcome, Updater } from './types'
 import type { StandIns } from './standin'
 import { storageKeys } from './keys'
 
 const INSTALLED_KEY = storageKeys.installedVersion
 
+/** The content of a web update package: UTF-8 JSON, `{"version":"2.4","notes":"…"}`. */
+export interface WebPackageManifest {
+  /** the version the package brings */
+  version: string
+  /** what changed, shown in the installer */
+  notes?: string
+}
+
+/** The bytes of a web update package (the fixture back end serves these). */
+export function encodeWebPackage(manifest: WebPackageManifest & Record<string, unknown>): Uint8Array<ArrayBuffer> {
+  return new TextEncoder().encode(JSON.stringify(manifest))
+}
+
+/** Reads a web update package; undefined when it is not one (not UTF-8 JSON, or no readable version). */
+export function readWebPackage(bytes: Uint8Array): WebPackageManifest | undefined {
+  let value: unknown
+  try {
+    value = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes))
+  } catch {
+    return undefined
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined
+  const rec = value as Record<string, unknown>
+  const version = typeof rec.version === 'number' ? String(rec.version) : typeof rec.version === 'string' ? rec.version.trim() : ''
+  if (!/^\d+(\.\d+)*$/.test(version) || !versionParts(version)) return undefined
+  return typeof rec.notes === 'string' ? { version, notes: rec.notes } : { version }
+}
+
+function fileName(url: string): string {
+  const last = url.split(/[?#]/)[0].split('/').pop() ?? ''
+  return /^[\w.-]+$/.test(last) ? last : 'package.wgtu'
+}
+
+async function readBody(response: Response, onProgress?: (done: number, total: number) => void): Promise<Uint8Array> {
+  const total = Number(response.headers.get('content-length')) || 0
+  const reader = response.body?.getReader()
+  if (!reader) {
+    const bytes = new Uint8Array(await response.arrayBuffer())
+    onProgress?.(bytes.length, bytes.length)
+    return bytes
+  }
+  const chunks: Uint8Array[] = []
+  let done = 0
+  for (;;) {
+    const step = await reader.read()
+    if (step.done) break
+    chunks.push(step.value)
+    done += step.value.length
+    onProgress?.(done, Math.max(total, done))
+  }
+  const bytes = new Uint8Array(done)
+  let at = 0
+  for (const chunk of chunks) {
+    bytes.set(chunk, at)
+    at += chunk.length
+  }
+  if (chunks.length === 0) onProgress?.(0, 0)
+  return bytes
+}
+
 export function webUpdater(win: Window, storage: KeyValueStorage, standIns: StandIns): Updater {
   return {
-    installedVersion: () => storage.getItem(INSTALLED_KEY) ?? settings.versionName,
+    installedVersion() {
+      // A record older than this build (left from before a store update) does not count.
+      const stored = storage.getItem(INSTALLED_KEY)
+      return stored && versionParts(stored) ? newerOf(stored, settings.versionName) : settings.versionName
+    },
     async download(url, onProgress) {
       try {
         const response = await win.fetch(url)
         if (response.status !== 200) return { status: response.status }
-        const bytes = new Uint8Array(await response.arrayBuffer())
-        onProgress?.(bytes.length, bytes.length)
-        return { status: 200, file: { path: `_downloads/${url.split('/').pop() ?? 'package'}`, bytes } }
+        const bytes = await readBody(response, onProgress)
+        return { status: 200, file: { path: `_downloads/${fileName(url)}`, bytes } }
       } catch {
         return { status: 0 }
       }
     },
-    discard(_file: DownloadedFile) {
-      // nothing is kept on disk in a browser
+    discard(file: DownloadedFile) {
+      // nothing is kept on disk in a browser; drop the bytes so a stray reference installs nothing
+      file.bytes = new Uint8Array(0)
     },
-    async install(file) {
+    async install(file): Promise<Outcome> {
+      const manifest = readWebPackage(file.bytes)
+      if (!manifest) return { ok: false, code: -2, message: '更新包格式无效' }
       const answer = await standIns.ask({
         kind: 'install',
         title: '安装更新包',
         rows: [
           ['文件', file.path],
+          ['版本', manifest.version],
+          ['说明', manifest.notes ?? ''],
           ['大小', `${file.bytes.length} 字节`],
-        ],
-        data: { path: file.path, size: file.bytes.length },
+        ].filter(([, v]) => v !== '') as [string, string][],
+        data: { path: file.path, size: file.bytes.length, version: manifest.version },
         labels: { complete: '安装成功', fail: '安装失败' },
       })
-      return answer === 'complete' ? { ok: true } : { ok: false, code: -1, message: '安装失败' }
+      if (answer !== 'complete') return { ok: false, code: -1, message: '安装失败' }
+      storage.setItem(INSTALLED_KEY, manifest.version)
+      return { ok: true }
     },
     restart() {
       win.location.reload()

@@ -1,0 +1,392 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, ref, shallowRef } from 'vue'
+import { bootTestApp, stopTestApp, type BootTestOptions, type TestApp } from '../../../tests/app'
+import { seedUsers } from '../../../fixture/core/seed'
+import { seedOrders } from '../../../fixture/core/payment'
+import { setTransport } from '../api'
+import { host, type PaymentChannel } from '../host'
+import { usePage } from '../windows'
+import {
+  CorePaymentChooser,
+  OrderPayStatus,
+  PAY_TEXTS,
+  channelType,
+  initialChangId,
+  offeredChannels,
+  orderTextOf,
+  requestChannelPayment,
+  type Pays,
+} from '.'
+
+let app: TestApp
+let calls: string[]
+let restoreTransport: (() => void) | undefined
+
+const ORDER_IDS = `${seedOrders.single.orderId},${seedOrders.secondShop.orderId}`
+const alipay: PaymentChannel = { id: 'alipay', description: '支付宝' }
+const wxpay: PaymentChannel = { id: 'wxpay', description: '微信支付' }
+const unionpay: PaymentChannel = { id: 'unionpay', description: '银联' }
+
+// A checkout after its submit, wired to the chooser and the pay step as the order pages are.
+function checkoutPage(mode: 'new' | 'together') {
+  return () =>
+    Promise.resolve({
+      default: defineComponent({
+        setup() {
+          const page = usePage()
+          const show = ref(false)
+          const changId = ref('wxpay')
+          const pays = shallowRef<Pays>({})
+          const amountText = ref<string>()
+          const paying = ref(false)
+          const openOrderList = (tab: number) => calls.push(`openOrderList:${tab}`)
+
+          async function pay(): Promise<void> {
+            if (!channelType(changId.value)) {
+              host.dialogs.alert(PAY_TEXTS.unsupported)
+              return
+            }
+            paying.value = true
+            try {
+              const outcome = await page.alive(requestChannelPayment(pays.value, changId.value, ORDER_IDS, { signal: page.signal }))
+              switch (outcome.kind) {
+                case 'config-invalid':
+                  host.dialogs.alert(PAY_TEXTS.configInvalid)
+                  openOrderList(1)
+                  break
+                case 'paid':
+                  host.dialogs.alert(PAY_TEXTS.paid, () => void OrderPayStatus(ORDER_IDS))
+                  break
+                case 'no-reply':
+                  host.dialogs.toast('网络不给力，请稍后再试')
+                  break
+                default:
+                  host.dialogs.alert(PAY_TEXTS.failed, () => openOrderList(1))
+              }
+            } finally {
+              paying.value = false
+            }
+          }
+
+          return () =>
+            h('div', { class: 'page' }, [
+              h('button', { class: 'submit', onClick: () => ((amountText.value = '￥3649.92'), (show.value = true)) }, '提交订单'),
+              h('button', { class: 'show-only', onClick: () => (show.value = true) }, '显示'),
+              h('p', { class: 'state' }, `${show.value ? 'shown' : 'hidden'} ${changId.value} ${Object.keys(pays.value).join('+')}`),
+              h(CorePaymentChooser, {
+                show: show.value,
+                mode,
+                changId: changId.value,
+                amountText: amountText.value,
+                paying: paying.value,
+                'onUpdate:show': (v: boolean) => (show.value = v),
+                'onUpdate:changId': (v: string) => (changId.value = v),
+                'onUpdate:pays': (v: Pays) => (pays.value = v),
+                onPay: () => void pay(),
+                onClose: () => calls.push('close'),
+                onDismiss: () => calls.push('dismiss'),
+                onCloseOrder: () => calls.push(`closeOrder(${show.value ? 'shown' : 'hidden'})`),
+                onOpenOrderList: (tab: number) => openOrderList(tab),
+              }),
+            ])
+        },
+      }),
+    })
+}
+
+async function boot(options: BootTestOptions & { channels?: PaymentChannel[]; weixin?: boolean; mode?: 'new' | 'together' } = {}): Promise<void> {
+  app = await bootTestApp({
+    storage: { launchFlag: 'true', SessionState: JSON.stringify({ userkey: seedUsers.xiaolu.userKey, userId: 10086 }) },
+    pages: { 'order-submit': checkoutPage(options.mode ?? 'new') },
+    os: options.os,
+  })
+  if (options.channels) {
+    const list = options.channels
+    app.host.payments.channels = async () => list
+  }
+  if (options.weixin === false) app.host.device.isInstalled = (name) => name !== 'weixin'
+  app.wm.open('order-submit')
+  await app.settle()
+}
+
+const layer = () => app.layer('order-submit')!
+const text = (selector: string) => layer().querySelector(selector)?.textContent?.replace(/\s+/g, ' ').trim()
+const pageState = () => text('.state')
+const rows = () => [...layer().querySelectorAll<HTMLElement>('.pay-row')].map((r) => `${r.textContent!.trim()}${r.querySelector('.pay-mark.chosen') ? '✓' : ''}`)
+
+async function tap(selector: string): Promise<void> {
+  const el = layer().querySelector<HTMLElement>(selector)
+  if (!el) throw new Error(`nothing matches ${selector}`)
+  el.click()
+  await app.settle()
+}
+
+function dialog(): string | undefined {
+  const shown = [...document.querySelectorAll<HTMLElement>('.van-dialog')].filter((d) => d.style.display !== 'none')
+  return shown[shown.length - 1]?.querySelector('.van-dialog__message')?.textContent ?? undefined
+}
+
+async function dismissDialog(): Promise<void> {
+  document.querySelector<HTMLElement>('.van-dialog:not([style*="display: none"]) .van-dialog__confirm')!.click()
+  await app.settle()
+}
+
+function payRequests(): Record<string, unknown>[] {
+  return app.host.standIns.log.filter((r) => r.kind === 'payment').map((r) => r.data)
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+  calls = []
+})
+
+afterEach(() => {
+  restoreTransport?.()
+  restoreTransport = undefined
+  stopTestApp()
+  vi.useRealTimers()
+})
+
+describe('rules', () => {
+  const android = { os: 'android' as const, isInstalled: () => true }
+  const iosWithout = { os: 'ios' as const, isInstalled: () => false }
+  const iosWith = { os: 'ios' as const, isInstalled: () => true }
+
+  it.each([
+    ['Alipay, WeChat Pay and a third', [alipay, wxpay, unionpay], android, ['alipay', 'wxpay'], 'wxpay'],
+    ['WeChat Pay first', [wxpay, alipay], android, ['wxpay', 'alipay'], 'wxpay'],
+    ['iOS without WeChat', [alipay, wxpay], iosWithout, ['alipay'], 'alipay'],
+    ['iOS with WeChat', [wxpay, alipay], iosWith, ['wxpay', 'alipay'], 'wxpay'],
+    ['iOS without WeChat, WeChat Pay only', [wxpay], iosWithout, [], ''],
+    ['Android without WeChat keeps WeChat Pay', [wxpay], { os: 'android' as const, isInstalled: () => false }, ['wxpay'], 'wxpay'],
+    ['a channel listed twice', [alipay, { ...alipay, description: '又一个' }], android, ['alipay'], 'alipay'],
+    ['nothing', [], android, [], ''],
+  ])('%s', (_label, channels, device, shown, first) => {
+    const offered = offeredChannels(channels, device)
+    expect(offered.map((c) => c.id)).toEqual(shown)
+    expect(initialChangId(offered)).toBe(first)
+  })
+
+  it.each([
+    ['alipay', 'Alipay_App'],
+    ['wxpay', 'WeiXinPay_App'],
+    ['unionpay', undefined],
+    ['', undefined],
+    ['Alipay', undefined],
+    [undefined, undefined],
+  ])('channel %s has the type %s', (id, type) => {
+    expect(channelType(id)).toBe(type)
+  })
+
+  it.each([
+    ['Alipay text as it is', { success: true, data: [{ url: 'app_id=1&sign=x' }] }, 'alipay', 'app_id=1&sign=x'],
+    ['WeChat Pay JSON read as a record', { success: true, data: [{ url: '{"prepayid":"wx1","package":"Sign=WXPay"}' }] }, 'wxpay', { prepayid: 'wx1', package: 'Sign=WXPay' }],
+    ['WeChat Pay text that is no JSON', { success: true, data: [{ url: '{prepayid:wx1' }] }, 'wxpay', undefined],
+    ['WeChat Pay JSON that is no record', { success: true, data: [{ url: '[1,2]' }] }, 'wxpay', undefined],
+    ['WeChat Pay JSON null', { success: true, data: [{ url: 'null' }] }, 'wxpay', undefined],
+    ['an empty order text', { success: true, data: [{ url: ' ' }] }, 'alipay', undefined],
+    ['no data', { success: true }, 'alipay', undefined],
+    ['a url that is no text', { success: true, data: [{ url: 42 }] }, 'alipay', undefined],
+  ])('order text: %s', (_label, reply, changId, expected) => {
+    expect(orderTextOf(reply, changId)).toEqual(expected)
+  })
+})
+
+describe('the chooser', () => {
+  it('lays out the header, the placeholder amount, then the page’s amount; rows in the host’s order', async () => {
+    await boot({ channels: [alipay, wxpay, unionpay] })
+    await tap('.submit')
+    expect(text('.pay-title')).toBe('请选择支付方式')
+    expect(text('.pay-limit')).toBe('请在30分钟内完成支付')
+    const minutes = layer().querySelector<HTMLElement>('.pay-minutes')!
+    expect([minutes.tagName, minutes.style.color, minutes.style.fontWeight]).toEqual(['B', expect.stringMatching(/#ff003c|rgb\(255, 0, 60\)/), 'bold'])
+    expect(text('.pay-amount')).toBe('支付金额:￥3649.92')
+    expect(rows()).toEqual(['支付宝支付', '微信支付✓'])
+    expect(text('.custom-btn')).toBe('立即支付')
+    // the third channel is neither shown nor stored
+    expect(pageState()).toBe('shown wxpay alipay+wxpay')
+  })
+
+  it('shows "￥3600.02" until the page writes its own amount', async () => {
+    await boot()
+    await tap('.show-only')
+    expect(text('.pay-amount')).toBe('支付金额:￥3600.02')
+    await tap('.submit')
+    expect(text('.pay-amount')).toBe('支付金额:￥3649.92')
+  })
+
+  it('on iOS without WeChat starts on the Alipay row it shows and pays through it', async () => {
+    await boot({ os: 'ios', weixin: false })
+    await tap('.submit')
+    expect(rows()).toEqual(['支付宝支付✓'])
+    expect(pageState()).toBe('shown alipay alipay')
+    app.host.standIns.auto = () => 'complete'
+    await tap('.custom-btn')
+    expect(app.server.received.last('api/Payment/GetPaymentList')!.params.typeid).toBe('Alipay_App')
+    expect(dialog()).toBe('支付成功，等待卖家发货！')
+  })
+
+  it('a tap on a mark chooses that row alone; a tap on the chosen one changes nothing', async () => {
+    await boot()
+    await tap('.submit')
+    await tap('.pay-row[data-channel="wxpay"]')
+    expect(rows()).toEqual(['支付宝支付', '微信支付✓'])
+    await tap('.pay-row[data-channel="alipay"]')
+    expect(rows()).toEqual(['支付宝支付✓', '微信支付'])
+    expect(pageState()).toBe('shown alipay alipay+wxpay')
+  })
+
+  it('a host that cannot list its channels: alert with its message, no rows, nothing to pay', async () => {
+    app = await bootTestApp({ storage: { launchFlag: 'true' }, pages: { 'order-submit': checkoutPage('new') } })
+    app.host.standIns.failures.paymentChannels = '支付服务不可用'
+    app.wm.open('order-submit')
+    await app.settle()
+    expect(dialog()).toBe('获取支付方式失败：支付服务不可用')
+    await tap('.submit')
+    expect(rows()).toEqual([])
+    expect(text('.pay-note')).toBe('暂无可用的支付方式')
+    expect(layer().querySelector<HTMLButtonElement>('.custom-btn')!.disabled).toBe(true)
+    expect(pageState()).toBe('shown')
+  })
+
+  it('"new": the close only hides; a tap on the shade is the page’s to handle', async () => {
+    await boot()
+    await tap('.submit')
+    document.querySelector<HTMLElement>('.pay-shadow')!.click()
+    await app.settle()
+    expect(calls).toEqual(['dismiss'])
+    expect(pageState()).toMatch(/^shown/)
+    await tap('.pay-close')
+    expect(calls).toEqual(['dismiss', 'close'])
+    expect(pageState()).toMatch(/^hidden/)
+    vi.advanceTimersByTime(2000)
+    expect(app.wm.find('order-submit')).toBeDefined()
+  })
+
+  it('"together": the close cancels the order, hides, opens the order list and leaves 1000 ms later, once', async () => {
+    await boot({ mode: 'together' })
+    await tap('.submit')
+    await tap('.pay-close')
+    await tap('.pay-close')
+    expect(calls).toEqual(['closeOrder(shown)', 'openOrderList:1'])
+    expect(pageState()).toMatch(/^hidden/)
+    vi.advanceTimersByTime(999)
+    expect(app.wm.find('order-submit')).toBeDefined()
+    vi.advanceTimersByTime(1)
+    expect(app.wm.find('order-submit')).toBeUndefined()
+    expect(app.layer('order-submit')).toBeNull()
+  })
+})
+
+describe('the pay step', () => {
+  it.each([
+    ['wxpay', 'WeiXinPay_App'],
+    ['alipay', 'Alipay_App'],
+  ])('%s: signed request, the channel gets the order, success then the status check', async (channel, typeid) => {
+    await boot()
+    await tap('.submit')
+    await tap(`.pay-row[data-channel="${channel}"]`)
+    app.host.standIns.auto = () => 'complete'
+    await tap('.custom-btn')
+    const req = app.server.received.last('api/Payment/GetPaymentList')!
+    expect(req.signatureOk).toBe(true)
+    expect(req.params).toMatchObject({ orderIds: ORDER_IDS, typeid, userkey: seedUsers.xiaolu.userKey })
+    const [asked] = payRequests()
+    expect(asked!.channel).toBe(channel)
+    if (channel === 'wxpay') expect(asked!.order).toMatchObject({ package: 'Sign=WXPay', partnerid: '1600000001' })
+    else expect(asked!.order).toMatch(/^app_id=\d+&biz_content=.*%22total_amount%22%3A%223649.92%22.*&sign=/)
+    expect(dialog()).toBe('支付成功，等待卖家发货！')
+    expect(app.server.received.all('api/MemberOrder/GetOrerStatus')).toEqual([])
+    await dismissDialog()
+    const status = app.server.received.last('api/MemberOrder/GetOrerStatus')!
+    expect(status.signatureOk).toBe(true)
+    expect(status.params).toMatchObject({ orderIds: ORDER_IDS, userkey: seedUsers.xiaolu.userKey })
+    expect(calls).toEqual([])
+  })
+
+  it.each([
+    ['refuses', 'fail'],
+    ['is cancelled', 'cancel'],
+  ] as const)('a payment the channel %s: the failure alert, then the order list; the app stays usable', async (_label, answer) => {
+    await boot()
+    await tap('.submit')
+    app.host.standIns.auto = () => answer
+    await tap('.custom-btn')
+    expect(dialog()).toBe('支付失败，请重新支付！')
+    expect(calls).toEqual([])
+    await dismissDialog()
+    expect(calls).toEqual(['openOrderList:1'])
+    expect(app.server.received.all('api/MemberOrder/GetOrerStatus')).toEqual([])
+    // a second try goes through
+    app.host.standIns.auto = () => 'complete'
+    await tap('.custom-btn')
+    expect(dialog()).toBe('支付成功，等待卖家发货！')
+  })
+
+  it('a refused order text: "支付配置无效，请联系管理员" and the order list at once, the channel never asked', async () => {
+    await boot()
+    app.server.faults.set('api/Payment/GetPaymentList', { kind: 'refuse', message: '未配置支付方式' })
+    await tap('.submit')
+    await tap('.custom-btn')
+    expect(dialog()).toBe('支付配置无效，请联系管理员')
+    expect(calls).toEqual(['openOrderList:1'])
+    expect(payRequests()).toEqual([])
+  })
+
+  it('a WeChat Pay order text that is no JSON is refused the same way, without a throw', async () => {
+    await boot()
+    const fixture = app.server.app
+    restoreTransport = setTransport((request) =>
+      request.url.includes('GetPaymentList')
+        ? new Response(JSON.stringify({ success: true, data: [{ url: '{"appid":"wx0a1b' }] }), { headers: { 'Content-Type': 'application/json' } })
+        : fixture.fetch(request),
+    )
+    await tap('.submit')
+    await tap('.custom-btn')
+    expect(dialog()).toBe('支付配置无效，请联系管理员')
+    expect(payRequests()).toEqual([])
+  })
+
+  it('waits under the waiting indicator; no reply within 10000 ms closes it and says so', async () => {
+    await boot()
+    app.server.faults.set('api/Payment/GetPaymentList', { kind: 'noReply' })
+    await tap('.submit')
+    await tap('.custom-btn')
+    const waiting = () => [...document.querySelectorAll<HTMLElement>('.van-toast--loading')].some((t) => t.style.display !== 'none')
+    expect(waiting()).toBe(true)
+    expect(layer().querySelector<HTMLButtonElement>('.custom-btn')!.disabled).toBe(true)
+    vi.advanceTimersByTime(9999)
+    await app.settle()
+    expect(app.toasts()).not.toContain('网络不给力，请稍后再试')
+    vi.advanceTimersByTime(1)
+    await app.settle()
+    expect(app.toasts()).toContain('网络不给力，请稍后再试')
+    expect(waiting()).toBe(false)
+    expect(layer().querySelector<HTMLButtonElement>('.custom-btn')!.disabled).toBe(false)
+  })
+
+  it('a channel the phone does not hold is a failure before anything is sent', async () => {
+    await boot()
+    expect(await requestChannelPayment({ alipay }, 'wxpay', ORDER_IDS)).toEqual({ kind: 'channel-missing' })
+    expect(await requestChannelPayment({ alipay }, 'unionpay', ORDER_IDS)).toEqual({ kind: 'unsupported' })
+    expect(app.server.received.all('api/Payment/GetPaymentList')).toEqual([])
+  })
+
+  it('a channel whose request throws is a failure', async () => {
+    await boot()
+    app.host.payments.request = () => Promise.reject(new Error('SDK crashed'))
+    expect(await requestChannelPayment({ alipay }, 'alipay', [seedOrders.single.orderId])).toEqual({
+      kind: 'failed',
+      cancelled: false,
+      message: 'SDK crashed',
+    })
+  })
+
+  it('OrderPayStatus ignores a failure quietly', async () => {
+    await boot()
+    app.server.faults.set('api/MemberOrder/GetOrerStatus', { kind: 'http500' })
+    await expect(OrderPayStatus([seedOrders.group.orderId])).resolves.toBeUndefined()
+    expect(app.server.received.last('api/MemberOrder/GetOrerStatus')!.params.orderIds).toBe(String(seedOrders.group.orderId))
+    expect(app.toasts()).toEqual([])
+  })
+})

@@ -1,0 +1,134 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { bootTestApp, stopTestApp, type TestApp } from '../../../tests/app'
+import { settings } from '../config'
+
+const HOME = 'new_Index'
+const TEXT = '我是您的服务导师，将对您进行一对一指导， 让您花的更少赚的更多，快来加我吧！'
+
+let app: TestApp
+
+beforeAll(async () => {
+  // The pop-up loads when first needed; have its code at hand so a tap shows it within a turn.
+  await import('./CoreTutorPopup.vue')
+})
+
+beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+  app = await bootTestApp({ storage: { launchFlag: 'true' } })
+  app.host.standIns.auto = () => 'complete'
+})
+
+afterEach(() => {
+  stopTestApp()
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+})
+
+function home(): HTMLElement {
+  return app.layer(HOME)!
+}
+
+function card(): HTMLElement | null {
+  return home().querySelector('.tutor-card')
+}
+
+async function openTutor(): Promise<HTMLElement> {
+  home().querySelector<HTMLElement>('.home-support')!.click()
+  await app.settle()
+  const el = card()
+  if (!el) throw new Error('the tutor pop-up is not shown')
+  return el
+}
+
+async function tapCopy(): Promise<void> {
+  card()!.querySelector<HTMLElement>('.tutor-copy')!.click()
+  await app.settle()
+}
+
+async function advance(ms: number): Promise<void> {
+  vi.advanceTimersByTime(ms)
+  await app.settle()
+}
+
+const switches = () => app.host.standIns.log.filter((r) => r.kind === 'openApp').map((r) => r.data)
+
+describe('support tutor pop-up', () => {
+  it('the home tab support button shows the card over a backdrop; only the close button hides it', async () => {
+    expect(card()).toBeNull()
+    const el = await openTutor()
+    expect([...el.querySelectorAll('p, button.tutor-copy')].map((e) => e.textContent)).toEqual([
+      settings.tutorName,
+      TEXT,
+      '微信扫描二维码加我',
+      '点我复制微信号 去添加',
+    ])
+    const pictures = [...el.querySelectorAll('img')].map((i) => i.getAttribute('src'))
+    expect(pictures).toEqual(['/images/tutor/close.svg', '/images/tutor/avatar.svg', '/images/tutor/qrcode.svg'])
+    expect(el.querySelector('h1, h2, h3')).toBeNull()
+
+    home().querySelector<HTMLElement>('.tutor-backdrop')!.click()
+    await app.settle()
+    expect(card()).not.toBeNull()
+
+    el.querySelector<HTMLElement>('.tutor-close')!.click()
+    await app.settle()
+    expect(card()).toBeNull()
+    expect(home().querySelector('.tutor-backdrop')).toBeNull()
+  })
+
+  it('copies the messenger account over what was there, toasts at once, and 1500 ms later hides and switches to the messenger', async () => {
+    await navigator.clipboard.writeText('一段用户自己复制的文字')
+    await openTutor()
+    await tapCopy()
+    expect(await app.host.clipboard.readText()).toBe(settings.supportWechat)
+    expect(app.toasts()).toEqual(['复制成功'])
+    expect(card()).not.toBeNull()
+
+    await advance(1499)
+    expect(switches()).toEqual([])
+    expect(card()).not.toBeNull()
+
+    await advance(1)
+    expect(card()).toBeNull()
+    expect(switches()).toEqual([{ scheme: 'weixin://' }])
+  })
+
+  it('ignores taps while the hand-over is pending: one copy, one switch; afterwards a tap copies again', async () => {
+    const write = vi.spyOn(app.host.clipboard, 'writeText')
+    await openTutor()
+    await tapCopy()
+    await advance(500)
+    await tapCopy()
+    await advance(999)
+    await tapCopy()
+    await advance(1)
+    expect(write).toHaveBeenCalledTimes(1)
+    expect(switches()).toHaveLength(1)
+    await advance(3000)
+    expect(switches()).toHaveLength(1)
+
+    await openTutor()
+    await tapCopy()
+    await advance(1500)
+    expect(write).toHaveBeenCalledTimes(2)
+    expect(switches()).toHaveLength(2)
+  })
+
+  it('says so when the messenger cannot be opened', async () => {
+    app.host.standIns.auto = () => 'fail'
+    await openTutor()
+    await tapCopy()
+    await advance(1500)
+    expect(switches()).toEqual([{ scheme: 'weixin://' }])
+    expect(app.toasts()).toContain('未能打开微信，请手动打开微信粘贴添加')
+    expect(card()).toBeNull()
+  })
+
+  it('switches to nothing once its page has closed', async () => {
+    await openTutor()
+    await tapCopy()
+    app.wm.closeAll()
+    await advance(1500)
+    expect(switches()).toEqual([])
+  })
+})

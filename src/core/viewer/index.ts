@@ -1,0 +1,6 @@
+/** The in-app web page viewer's parts: what it frames, where, what it preloads, its bridge and history. */
+export { webAddress, originOf, sandboxFor } from './address'
+export { VIEWER_HEADER_PX, frameTop, statusBarRoom } from './layout'
+export { ALWAYS_PRELOADED, preloadsFor } from './preloads'
+export { listenToFrame, parseBridgeMessage, type BridgeMessage, type FrameBridgeOptions } from './bridge'
+export { createFrameHistory, STEP_WAIT_MS, type FrameHistory, type StepResult } from './frameHistory'

@@ -1,0 +1,430 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { bootTestApp, stopTestApp, type BootTestOptions, type TestApp } from '../../../tests/app'
+import { probeLog, probePage, type ProbeLog } from '../../../tests/pages'
+import { settings } from '../config'
+import { parseBridgeMessage, sandboxFor, STEP_WAIT_MS } from '.'
+
+const VIEWER = 'shopupgrade'
+const serviceOrigin = new URL(settings.apiBase).origin
+const servicePage = (path: string) => `${settings.apiBase}${path}`
+const partnerPage = 'https://mobile.partner.example/goods/1001.html'
+const FULL_SANDBOX = 'allow-scripts allow-forms allow-popups allow-same-origin'
+
+let app: TestApp
+let log: ProbeLog
+
+beforeAll(() => {
+  // A frame of these tests goes nowhere: it "loads" its first page at once, and the tests tell
+  // the viewer of every later page.
+  const happy = (window as unknown as { happyDOM: { settings: { navigation: { disableChildFrameNavigation: boolean } } } }).happyDOM
+  happy.settings.navigation.disableChildFrameNavigation = true
+})
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+  log = probeLog()
+})
+
+afterEach(() => {
+  stopTestApp()
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+})
+
+/** Stand-ins for the pages the viewer preloads; later parts of the app bring the real ones. */
+function preloadPages(l: ProbeLog) {
+  const p = probePage(l)
+  return {
+    productlist_android: p,
+    Autotrophy: p,
+    'chipped/chippedZone': p,
+    new_FsearchResult: p,
+    'user/My_Cloudcurrency': p,
+    newIndex_Details: p,
+    'group-detail': p,
+  }
+}
+
+async function boot(options: BootTestOptions = {}): Promise<TestApp> {
+  app = await bootTestApp({ storage: { launchFlag: 'true' }, ...options })
+  return app
+}
+
+async function openViewer(extras: Record<string, unknown>): Promise<void> {
+  app.wm.open(VIEWER, extras, { animation: 'pop-in', duration: 300 })
+  // the page's code loads lazily, first time round in more than a few turns
+  await app.wm.whenReady(VIEWER)
+  await app.settle()
+}
+
+function viewer(): HTMLElement {
+  const el = app.layer(VIEWER)
+  if (!el) throw new Error('the viewer is not open')
+  return el
+}
+
+function frame(): HTMLIFrameElement | null {
+  return app.layer(VIEWER)?.querySelector('iframe') ?? null
+}
+
+/** Lets the 300 ms pass; the frame then loads its first page. */
+async function embed(): Promise<HTMLIFrameElement> {
+  vi.advanceTimersByTime(300)
+  await app.settle()
+  const el = frame()
+  if (!el) throw new Error('nothing framed')
+  return el
+}
+
+/** The frame finished loading another document (a link followed, a step back). */
+async function frameLoaded(): Promise<void> {
+  frame()!.dispatchEvent(new Event('load'))
+  await app.settle()
+}
+
+function tapBack(): void {
+  viewer().querySelector<HTMLElement>('.viewer-back')!.click()
+}
+
+function waitingSpies() {
+  return {
+    show: vi.spyOn(app.host.dialogs, 'showWaiting'),
+    close: vi.spyOn(app.host.dialogs, 'closeWaiting'),
+  }
+}
+
+describe('opening', () => {
+  it('shows the title at once, frames the page 300 ms later and waits, dark and non-modal, until it loads', async () => {
+    await boot()
+    const waiting = waitingSpies()
+    const pageUrl = servicePage('/register.html')
+    await openViewer({ title: 'Tamblor用户注册服务协议', pageUrl })
+    expect(viewer().querySelector('.viewer-title')!.textContent).toBe('Tamblor用户注册服务协议')
+
+    vi.advanceTimersByTime(299)
+    await app.settle()
+    expect(frame()).toBeNull()
+    expect(waiting.show).not.toHaveBeenCalled()
+
+    vi.advanceTimersByTime(1)
+    expect(waiting.show).toHaveBeenCalledExactlyOnceWith({ dark: true })
+    expect(waiting.close).not.toHaveBeenCalled()
+    await app.settle()
+    const el = frame()!
+    expect(el.getAttribute('src')).toBe(pageUrl)
+    expect(el.getAttribute('sandbox')).toBe(FULL_SANDBOX)
+    // closed by the frame's load
+    expect(waiting.close).toHaveBeenCalledTimes(1)
+  })
+
+  it('opened again while open, frames the new page under the new title', async () => {
+    await boot()
+    await openViewer({ title: '新人礼包', pageUrl: servicePage('m-wap/newcomer/giftbag.html') })
+    await embed()
+    await openViewer({ title: '代理升级', pageUrl: servicePage('m-wap/agent/upgrade.html') })
+    expect(viewer().querySelector('.viewer-title')!.textContent).toBe('代理升级')
+    const el = await embed()
+    expect(el.getAttribute('src')).toBe(servicePage('m-wap/agent/upgrade.html'))
+    expect(viewer().querySelectorAll('iframe')).toHaveLength(1)
+  })
+
+  it.each([
+    ['a page of another origin keeps its own origin', 'http://localhost:3000', 'http://127.0.0.1:3000', FULL_SANDBOX],
+    ['a page of the app own origin stays opaque', 'http://localhost:3000', 'http://localhost:3000', 'allow-scripts allow-forms allow-popups'],
+    ['an opaque origin stays opaque', 'null', 'http://localhost:3000', 'allow-scripts allow-forms allow-popups'],
+  ])('sandbox: %s', (_label, pageOrigin, appOrigin, expected) => {
+    expect(sandboxFor(pageOrigin, appOrigin)).toBe(expected)
+  })
+
+  it('frames a page of the app own origin without the same-origin allowance', async () => {
+    await boot()
+    await openViewer({ title: 'x', pageUrl: `${window.location.origin}/somewhere.html` })
+    expect((await embed()).getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-popups')
+  })
+
+  it.each([
+    ['javascript:', 'javascript:alert(document.cookie)'],
+    ['data:', 'data:text/html,<script>parent.alert(1)</script>'],
+    ['ftp:', 'ftp://files.example/a.html'],
+    ['relative', 'register.html'],
+    ['empty', ''],
+    ['missing', undefined],
+    ['a number', 42],
+  ])('a %s address shows a clear message, frames nothing, and the back arrow closes', async (_label, pageUrl) => {
+    await boot()
+    const waiting = waitingSpies()
+    await openViewer({ title: '活动页', pageUrl })
+    vi.advanceTimersByTime(1000)
+    await app.settle()
+    expect(frame()).toBeNull()
+    expect(viewer().querySelector('.viewer-message-text')!.textContent).toBe('无法打开此页面')
+    expect(viewer().querySelector('.viewer-title')!.textContent).toBe('活动页')
+    expect(waiting.show).not.toHaveBeenCalled()
+    tapBack()
+    await app.settle()
+    expect(app.wm.find(VIEWER)).toBeUndefined()
+  })
+})
+
+describe('preloads', () => {
+  const always = ['productlist_android', 'Autotrophy']
+
+  it.each<[string, unknown, string[]]>([
+    ['no type', undefined, always],
+    ['the number 1', 1, [...always, 'chippedZone']],
+    ['the text "1"', '1', [...always, 'chippedZone']],
+    ['"sous"', 'sous', [...always, 'new_FsearchResult']],
+    ['"bag"', 'bag', [...always, 'user/My_Cloudcurrency']],
+    ['"free"', 'free', [...always, 'newIndex_Details']],
+    ['"group"', 'group', [...always, 'group-detail']],
+    ['"buy" (the resident product detail)', 'buy', always],
+    ['the empty text', '', always],
+    ['an unknown text', 'coupon', always],
+    ['another number', 2, always],
+    ['"SOUS" in capitals', 'SOUS', always],
+    ['"toString"', 'toString', always],
+  ])('type %s preloads %j, hidden with empty extras', async (_label, type, expected) => {
+    await boot({ pages: preloadPages(log) })
+    const before = app.wm.openIds()
+    await openViewer({ title: '活动', pageUrl: servicePage('m-wap/x.html'), type })
+    const added = app.wm.openIds().filter((id) => !before.includes(id) && id !== VIEWER)
+    expect(added.sort()).toEqual([...expected].sort())
+    for (const id of expected) {
+      expect(app.visible(id), `${id} hidden`).toBe(false)
+      expect(log.ready[id], `${id} extras`).toEqual({})
+    }
+    expect(app.visible('goodsdetails')).toBe(false)
+    expect(app.wm.current()?.id).toBe(VIEWER)
+  })
+
+  it('skips, quietly, the pages the app does not have yet', async () => {
+    await boot()
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined)
+    const before = app.wm.openIds()
+    await openViewer({ title: '新人礼包', pageUrl: servicePage('m-wap/newcomer/giftbag.html'), type: 'bag' })
+    expect(app.wm.openIds()).toEqual([...before, VIEWER])
+    const skipped = debug.mock.calls.map((c) => String(c[0]))
+    for (const id of ['productlist_android', 'Autotrophy', 'user/My_Cloudcurrency']) expect(skipped.some((t) => t.includes(`"${id}"`))).toBe(true)
+  })
+})
+
+describe('frame position', () => {
+  it.each<[string, boolean, number, number]>([
+    ['no immersive status bar', false, 24, 45],
+    ['a 24 px status bar', true, 24, 69],
+    ['a 20.4 px status bar', true, 20.4, 65],
+    ['a 20.5 px status bar', true, 20.5, 66],
+    ['a host that reports no height', true, 0, 45],
+  ])('with %s the page starts %i px below the top', async (_label, immersive, height, top) => {
+    await boot({ immersive })
+    app.host.statusBar.height = () => height
+    await openViewer({ title: '协议', pageUrl: servicePage('/register.html') })
+    const el = await embed()
+    expect(el.style.top).toBe(`${top}px`)
+    const header = viewer().querySelector<HTMLElement>('.viewer-header')!
+    expect(header.style.height).toBe(`${top}px`)
+    expect(header.style.paddingTop).toBe(`${top - 45}px`)
+  })
+})
+
+describe('back arrow and back key', () => {
+  const triggers: [string, () => void][] = [
+    ['the back arrow', () => tapBack()],
+    ['the back key', () => app.host.pressBack()],
+  ]
+
+  it.each(triggers)('%s closes at once while the framed page is still its first', async (_label, press) => {
+    await boot()
+    const back = vi.spyOn(window.history, 'back').mockImplementation(() => undefined)
+    await openViewer({ title: '协议', pageUrl: servicePage('/register.html') })
+    await embed()
+    press()
+    await app.settle()
+    expect(back).not.toHaveBeenCalled()
+    expect(app.wm.find(VIEWER)).toBeUndefined()
+  })
+
+  it.each(triggers)('%s walks back through the framed pages one at a time, then closes', async (_label, press) => {
+    await boot()
+    const back = vi.spyOn(window.history, 'back').mockImplementation(() => undefined)
+    await openViewer({ title: '新人礼包', pageUrl: servicePage('m-wap/newcomer/giftbag.html') })
+    await embed() // the gift bag
+    await frameLoaded() // a link to the joint purchase
+    await frameLoaded() // a link to the agent upgrade
+    const waiting = waitingSpies()
+
+    for (const step of [1, 2]) {
+      press()
+      await app.settle()
+      expect(back, `step ${step}`).toHaveBeenCalledTimes(step)
+      expect(waiting.show).toHaveBeenLastCalledWith({ dark: true })
+      expect(app.wm.current()?.id).toBe(VIEWER)
+      await frameLoaded() // the frame shows its previous page
+      expect(waiting.close).toHaveBeenCalledTimes(step)
+    }
+
+    // On its first page the frame has nothing behind it: the step reaches the app's own entry,
+    // which the host reports as the back key.
+    press()
+    await app.settle()
+    expect(back).toHaveBeenCalledTimes(3)
+    expect(app.wm.find(VIEWER)).toBeDefined()
+    app.host.pressBack()
+    await app.settle()
+    expect(app.wm.find(VIEWER)).toBeUndefined()
+    expect(waiting.close).toHaveBeenCalledTimes(3)
+    expect(app.wm.current()?.id).toBe('indexParent')
+  })
+
+  it('stops waiting for a step that brings no page, and stays usable', async () => {
+    await boot()
+    vi.spyOn(window.history, 'back').mockImplementation(() => undefined)
+    await openViewer({ title: '新人礼包', pageUrl: servicePage('m-wap/newcomer/giftbag.html') })
+    await embed()
+    await frameLoaded()
+    const waiting = waitingSpies()
+    tapBack()
+    vi.advanceTimersByTime(STEP_WAIT_MS)
+    await app.settle()
+    expect(waiting.close).toHaveBeenCalledTimes(1)
+    expect(app.wm.find(VIEWER)).toBeDefined()
+  })
+
+  it('closes its waiting indicator when it closes while the page loads, and leaves others alone', async () => {
+    await boot()
+    await openViewer({ title: '协议', pageUrl: servicePage('/register.html') })
+    const waiting = waitingSpies()
+    vi.advanceTimersByTime(300)
+    // the page still loads
+    tapBack()
+    await app.settle()
+    expect(app.wm.find(VIEWER)).toBeUndefined()
+    expect(waiting.close).toHaveBeenCalledTimes(1)
+
+    // A loaded page: another page's indicator, shown meanwhile, stays.
+    await openViewer({ title: '协议', pageUrl: servicePage('/register.html') })
+    await embed()
+    waiting.close.mockClear()
+    tapBack()
+    await app.settle()
+    expect(waiting.close).not.toHaveBeenCalled()
+  })
+})
+
+describe('bridge', () => {
+  let frameWindow: Window
+
+  /** Opens the viewer on a page; the tests post as its frame's window. */
+  async function framed(pageUrl = servicePage('m-wap/newcomer/giftbag.html')): Promise<void> {
+    await boot({ pages: preloadPages(log) })
+    await openViewer({ title: '新人礼包', pageUrl })
+    frameWindow = (await embed()).contentWindow!
+  }
+
+  async function post(data: unknown, from: { origin?: string; source?: unknown } = {}): Promise<void> {
+    const source = 'source' in from ? from.source : frameWindow
+    window.dispatchEvent(new MessageEvent('message', { data, origin: from.origin ?? serviceOrigin, source: source as MessageEventSource | null }))
+    await app.settle()
+  }
+
+  const buy = [
+    { type: 'tamblor:fire', id: 'goodsdetails', name: 'updateData', payload: { productId: 1001 } },
+    { type: 'tamblor:show', id: 'goodsdetails' },
+  ]
+
+  /** The product the resident detail was told of, when it is shown. */
+  function productShown(): string | null {
+    return app.visible('goodsdetails') ? productTold() : null
+  }
+
+  function productTold(): string | null {
+    return app.layer('goodsdetails')!.querySelector<HTMLElement>('[data-product-id]')?.dataset.productId ?? null
+  }
+
+  it('a service page shows a product in the resident product detail', async () => {
+    await framed()
+    for (const m of buy) await post(m)
+    expect(productShown()).toBe('1001')
+    expect(app.wm.current()?.id).toBe('goodsdetails')
+  })
+
+  it('a service page opens an app window with its extras, and "index" brings the launch page forward', async () => {
+    await framed()
+    await post({ type: 'tamblor:open', id: 'user/My_Cloudcurrency', extras: { from: 'giftbag', count: 2, first: true } })
+    expect(app.visible('user/My_Cloudcurrency')).toBe(true)
+    expect(log.ready['user/My_Cloudcurrency']).toEqual({ from: 'giftbag', count: 2, first: true })
+    await post({ type: 'tamblor:open', id: 'index' })
+    expect(app.wm.current()?.id).toBe('indexParent')
+    expect(app.wm.find(VIEWER)).toBeDefined()
+  })
+
+  it('a service page refreshes a window with a payload', async () => {
+    await framed()
+    await post({ type: 'tamblor:open', id: 'new_FsearchResult' })
+    await app.wm.whenReady('new_FsearchResult')
+    await post({ type: 'tamblor:fire', id: 'new_FsearchResult', name: 'updateData', payload: { str: '保温杯' } })
+    expect(log.events).toEqual([['new_FsearchResult', 'updateData', { str: '保温杯' }]])
+  })
+
+  const prototypeKey = JSON.parse('{"__proto__": {"polluted": true}}') as Record<string, unknown>
+
+  it.each<[string, unknown[], { origin?: string; source?: unknown }?]>([
+    ['another origin', buy, { origin: 'https://mobile.partner.example' }],
+    ['the app own origin', buy, { origin: 'http://localhost:3000' }],
+    ['an opaque origin', buy, { origin: 'null' }],
+    ['another window', buy, { source: { name: 'other' } }],
+    ['no window', buy, { source: null }],
+    ['text', ['tamblor:show goodsdetails']],
+    ['a list', [['tamblor:show', 'goodsdetails']]],
+    ['null', [null]],
+    ['an unknown type', [{ type: 'tamblor:close', id: 'goodsdetails' }]],
+    ['an event other than updateData', [{ type: 'tamblor:fire', id: 'goodsdetails', name: 'close', payload: { productId: 1 } }]],
+    ['a field too many', [{ ...buy[0], script: 'alert(1)' }, { ...buy[1], animation: 'none' }]],
+    ['a nested payload', [{ ...buy[0], payload: { productId: { $gt: 1 } } }]],
+    ['a payload that is a list', [{ ...buy[0], payload: [1001] }]],
+    ['a payload reaching the prototype', [{ ...buy[0], payload: prototypeKey }]],
+    ['a payload text of 1001 characters', [{ ...buy[0], payload: { productId: 'x'.repeat(1001) } }]],
+    ['an id climbing folders', [{ type: 'tamblor:show', id: '../goodsdetails' }, { type: 'tamblor:show', id: './goodsdetails' }]],
+    ['an id from the root', [{ type: 'tamblor:show', id: '/goodsdetails' }]],
+    ['an address for an id', [{ type: 'tamblor:open', id: 'javascript:alert(1)' }, { type: 'tamblor:open', id: 'https://evil.example/' }]],
+    ['a number for an id', [{ type: 'tamblor:show', id: 7 }]],
+    ['an unknown window', [{ type: 'tamblor:open', id: 'nowhere' }, { type: 'tamblor:fire', id: 'nowhere', name: 'updateData' }]],
+    ['the viewer itself', [{ type: 'tamblor:open', id: VIEWER, extras: { pageUrl: 'https://evil.example/' } }]],
+    ['the first-run guide', [{ type: 'tamblor:open', id: 'guide' }]],
+  ])('refuses %s', async (_label, messages, from) => {
+    await framed()
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined)
+    const before = app.wm.openIds()
+    for (const m of messages) await post(m, from)
+    expect(productTold()).toBeNull()
+    expect(app.visible('goodsdetails')).toBe(false)
+    expect(app.wm.current()?.id).toBe(VIEWER)
+    expect(app.wm.openIds()).toEqual(before)
+    expect(log.events).toEqual([])
+    expect(viewer().querySelector('.viewer-title')!.textContent).toBe('新人礼包')
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined()
+  })
+
+  it('answers no partner page, whatever it sends', async () => {
+    await framed(partnerPage)
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined)
+    for (const m of buy) await post(m, { origin: new URL(partnerPage).origin })
+    expect(productShown()).toBeNull()
+  })
+
+  it('ends with the viewer: a closed viewer answers nothing', async () => {
+    await framed()
+    tapBack()
+    await app.settle()
+    expect(app.wm.find(VIEWER)).toBeUndefined()
+    for (const m of buy) await post(m)
+    expect(productShown()).toBeNull()
+  })
+
+  it('keeps the extras a page sends as plain values, copied', () => {
+    const extras = { productId: 1001, name: '保温杯', ok: false }
+    const parsed = parseBridgeMessage({ type: 'tamblor:open', id: 'goodsdetails', extras })
+    expect(parsed).toEqual({ type: 'tamblor:open', id: 'goodsdetails', extras })
+    expect(parsed?.type === 'tamblor:open' && parsed.extras).not.toBe(extras)
+  })
+})
