@@ -81,7 +81,7 @@ function read(): Settings {
     versionName: '2.3',
     versionCode: 34,
     storePageIos: text('VITE_STORE_PAGE_IOS', 'https://apps.apple.com/cn/app/tamblor/id1000000000'),
-    storePageAndroid: text('VITE_STORE_PAGE_ANDROID', 'https://app.mi.com/details?id=com.tamblor.client'),
+    storePageAndroid: text('VITE_STORE_PAGE_ANDROID', 'https://www.tamblor.com/download/android'),
     publisherKey: text('VITE_PUBLISHER_KEY', 'MFkwEwYHKoZIzj0CAQYIKoZIzj0DAQcDQgAEJgz71Cw+syLzoU2EGHctExYnVhT5L06or65gPsAuKexSNyEtjYVZOYf8cRUmY3yVj2IKPPgZ2GaJg2fJt3d4dQ=='),
     supportWechat: text('VITE_SUPPORT_WECHAT', 'tamblor2027'),
     tutorName: text('VITE_TUTOR_NAME', '小T导师'),
