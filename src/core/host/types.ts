@@ -56,7 +56,7 @@ export interface StatusBar {
   style(): StatusBarStyle | 'default'
   setStyle(style: StatusBarStyle): void
   /** the status bar's height in CSS px, fractional on some phones; 0 (or absent) where there is none */
-  height?(): number
+  height(): number
 }
 
 export interface Screen {
@@ -92,7 +92,7 @@ export interface ClipboardAccess {
    * it has written nothing, or when the host cannot tell. Lets a page tell the user's copy from
    * the app's own.
    */
-  lastWrittenByApp?(): string | undefined
+  lastWrittenByApp(): string | undefined
 }
 
 export type ShareServiceId = 'weixin' | 'qq'

@@ -38,7 +38,7 @@ describe('root font size', () => {
 describe('immersive status bar room', () => {
   function bar(immersive: boolean): StatusBar & { set: StatusBarStyle[] } {
     const set: StatusBarStyle[] = []
-    return { immersive, set, style: () => 'default', setStyle: (s) => void set.push(s) }
+    return { immersive, set, style: () => 'default', setStyle: (s) => void set.push(s), height: () => 0 }
   }
   function pageWith(html: string): HTMLElement {
     const el = document.createElement('div')

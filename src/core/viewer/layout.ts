@@ -7,7 +7,7 @@ export const VIEWER_HEADER_PX = 45
 /** The status bar's room in whole px (0 unless the host draws pages under it). */
 export function statusBarRoom(bar: Pick<StatusBar, 'immersive' | 'height'>): number {
   if (!bar.immersive) return 0
-  const h = bar.height?.() ?? 0
+  const h = bar.height()
   return Number.isFinite(h) && h > 0 ? Math.round(h) : 0
 }
 

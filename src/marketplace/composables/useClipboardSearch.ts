@@ -47,7 +47,7 @@ export function useClipboardSearch(page: PageContext, options: ClipboardSearchOp
     } catch {
       return
     }
-    if (!isOfferable(read, host.clipboard.lastWrittenByApp?.())) return
+    if (!isOfferable(read, host.clipboard.lastWrittenByApp())) return
     if (options.beforeOffer) await page.alive(options.beforeOffer())
     text.value = read
     shown.value = true
