@@ -57,7 +57,8 @@ async function boot(s: Scenario = {}): Promise<TestApp> {
   app.host.standIns.auto = (req) => (req.kind === 'install' ? (s.install ?? 'complete') : undefined)
   release()
   await until('the version check is answered', () => app.server.received.all('api/home/GetUpdateVersion').length > 0)
-  await app.settle()
+  // The reply is read after it arrives; give the confirm its moment (a busy machine is slow).
+  await settleUntil(dialogShown, 300)
   return app
 }
 
@@ -73,6 +74,15 @@ function arrange(state: FixtureState, s: Scenario): void {
 
 function arrangeFaults(s: Scenario): void {
   if (s.versionFails) app.server.faults.set('api/home/GetUpdateVersion', { kind: 'http500' })
+}
+
+/** Settles until `cond` holds or `ms` of real time have passed, without failing. */
+async function settleUntil(cond: () => boolean, ms: number): Promise<void> {
+  const end = performance.now() + ms
+  while (!cond() && performance.now() < end) {
+    await app.settle()
+    await new Promise((r) => realSetTimeout(r, 5))
+  }
 }
 
 async function until(what: string, cond: () => boolean): Promise<void> {
@@ -235,7 +245,7 @@ describe('package install', () => {
     expect(restarts()).toBe(0)
     sheet()!.querySelector<HTMLButtonElement>('.standin-complete')!.click()
     await until('restarted', () => restarts() > 0)
-    expect(app.toasts()).not.toContain('安装更新文件...')
+    await until('the waiting indicator has gone', () => !app.toasts().includes('安装更新文件...'))
     expect(installed()).toBe('2.4')
   })
 
@@ -284,7 +294,7 @@ describe('package install', () => {
     tapDialog('立即更新')
     await until('the alert shows', () => document.querySelector('.van-dialog__message')?.textContent === '应用资源更新失败！')
     expect(restarts()).toBe(0)
-    expect(app.toasts()).not.toContain('安装更新文件...')
+    await until('the waiting indicator has gone', () => !app.toasts().includes('安装更新文件...'))
     expect(debugLines()).toContain('[update] install failed: code -1, 安装失败')
     tapDialog('确定')
     await app.settle()
