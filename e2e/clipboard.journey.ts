@@ -1,22 +1,20 @@
 // Journey: the clipboard smart search: a goods title copied while the app was in the background
 // is offered as a coupon search when the app comes back; "是" searches it, "否" forgets it.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { BrowserContext, Page } from 'playwright-core'
-import { newPhoneContext, startJourney, watchPageErrors, type JourneyRun } from './harness'
+import type { Page } from 'playwright-core'
+import { startJourney, type JourneyRun } from './harness'
 
 const home = '.win-layer[data-window-id="new_Index"]'
 const results = '.win-layer[data-window-id="new_FsearchResult"]'
 const TITLE = '韩版宽松毛衣女秋冬加厚外穿针织衫 慵懒风百搭打底上衣 新款高领套头毛线衫 学生显瘦长袖'
 
 let run: JourneyRun
-const contexts: BrowserContext[] = []
 
 beforeAll(async () => {
   run = await startJourney('clipboard')
 })
 
 afterAll(async () => {
-  await Promise.all(contexts.map((c) => c.close()))
   await run?.close()
 })
 
@@ -37,12 +35,7 @@ function leaveAndComeBack(page: Page): Promise<void> {
 
 /** The home tab with an empty clipboard, past its first look at the clipboard. */
 async function openHome(): Promise<{ page: Page; errors: string[] }> {
-  const context = await newPhoneContext(run.browser, { launchFlag: 'true' })
-  contexts.push(context)
-  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(run.server.url).origin })
-  const page = await context.newPage()
-  page.setDefaultTimeout(10_000)
-  const errors = watchPageErrors(page)
+  const { page, errors } = await run.phonePage({ launchFlag: 'true', clipboard: true })
   await page.goto(run.server.url)
   // The clipboard is the browser's, shared with earlier runs: start from an empty one.
   await userCopies(page, '')

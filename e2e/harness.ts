@@ -239,6 +239,11 @@ export interface JourneyRun {
   server: FixtureServer
   browser: Browser
   shot: (page: Page, step: string) => Promise<string>
+  /**
+   * A fresh phone context with one page (10 s default time-out, its errors watched), not yet
+   * navigated; `close` ends it with the run.
+   */
+  phonePage(options?: { launchFlag?: string; clipboard?: boolean }): Promise<{ context: BrowserContext; page: Page; errors: string[] }>
   close(): Promise<void>
 }
 
@@ -252,12 +257,24 @@ export async function startJourney(name: string): Promise<JourneyRun> {
     await server.stop()
     throw err
   }
+  const contexts: BrowserContext[] = []
   return {
     server,
     browser,
     shot: screenshots(name),
+    async phonePage(options = {}) {
+      const context = await newPhoneContext(browser, { launchFlag: options.launchFlag })
+      contexts.push(context)
+      if (options.clipboard) {
+        await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(server.url).origin })
+      }
+      const page = await context.newPage()
+      page.setDefaultTimeout(10_000)
+      return { context, page, errors: watchPageErrors(page) }
+    },
     async close() {
       try {
+        await Promise.all(contexts.splice(0).map((c) => c.close()))
         await browser.close()
       } finally {
         await server.stop()

@@ -1,7 +1,7 @@
 // Journey: first start with the guide and its consent, quitting, finishing the guide, the tab bar and the back button.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { BrowserContext, Page } from 'playwright-core'
-import { brandRgb, newPhoneContext, startJourney, swipe, watchPageErrors, type JourneyRun } from './harness'
+import type { Page } from 'playwright-core'
+import { brandRgb, startJourney, swipe, type JourneyRun } from './harness'
 
 const layer = (id: string) => `.win-layer[data-window-id="${id}"]`
 const tabPage = (id: string) => `${layer('indexParent')} ${layer(id)}`
@@ -30,7 +30,6 @@ const consentTexts = {
 const refusalToast = '请点击同意并继续使用按钮，否则Tamblor将无法为您提供服务'
 
 let run: JourneyRun
-const contexts: BrowserContext[] = []
 
 beforeAll(async () => {
   run = await startJourney('launch')
@@ -41,11 +40,7 @@ afterAll(async () => {
 })
 
 async function openApp(options: { launchFlag?: string; beforeLoad?: (page: Page) => Promise<void> } = {}) {
-  const context = await newPhoneContext(run.browser, { launchFlag: options.launchFlag })
-  contexts.push(context)
-  const page = await context.newPage()
-  page.setDefaultTimeout(10_000)
-  const errors = watchPageErrors(page)
+  const { page, errors } = await run.phonePage({ launchFlag: options.launchFlag })
   await options.beforeLoad?.(page)
   await page.goto(run.server.url)
   return { page, errors }
@@ -97,10 +92,6 @@ async function expectActiveTab(page: Page, active: (typeof tabs)[number]) {
 }
 
 describe('launch page and first-run guide', () => {
-  afterAll(async () => {
-    await Promise.all(contexts.map((c) => c.close()))
-  })
-
   it('first start shows the guide, then 1000 ms later the consent pop-up with its texts', async () => {
     const { page, errors } = await openApp({
       // The clock stands still from before the app's first script, so the pop-up's delay is counted exactly.

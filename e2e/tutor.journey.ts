@@ -1,32 +1,25 @@
 // Journey: the home tab's support tutor: the card, the copy of the messenger account with its
 // toast, and 1500 ms later the hand-over to the messenger, which the stand-in records.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { BrowserContext, Page } from 'playwright-core'
-import { newPhoneContext, startJourney, watchPageErrors, type JourneyRun } from './harness'
+import type { Page } from 'playwright-core'
+import { startJourney, type JourneyRun } from './harness'
 
 const home = '.win-layer[data-window-id="new_Index"]'
 // The account the app is built with by default.
 const ACCOUNT = 'tamblor2027'
 
 let run: JourneyRun
-const contexts: BrowserContext[] = []
 
 beforeAll(async () => {
   run = await startJourney('tutor')
 })
 
 afterAll(async () => {
-  await Promise.all(contexts.map((c) => c.close()))
   await run?.close()
 })
 
 async function openHome(): Promise<{ page: Page; errors: string[] }> {
-  const context = await newPhoneContext(run.browser, { launchFlag: 'true' })
-  contexts.push(context)
-  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(run.server.url).origin })
-  const page = await context.newPage()
-  page.setDefaultTimeout(10_000)
-  const errors = watchPageErrors(page)
+  const { page, errors } = await run.phonePage({ launchFlag: 'true', clipboard: true })
   await page.goto(run.server.url)
   await page.locator(`${home} .page-header`).waitFor({ state: 'visible' })
   return { page, errors }

@@ -1,22 +1,20 @@
 // Journey: the update check at start: a small step installed from a verified package with a restart, a larger step sent to the store page, a tampered package refused, an unreadable reply ignored.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { BrowserContext, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { settings } from '../src/core/config'
-import { newPhoneContext, startJourney, watchPageErrors, type JourneyRun } from './harness'
+import { startJourney, type JourneyRun } from './harness'
 
 const layer = (id: string) => `.win-layer[data-window-id="${id}"]`
 const confirmText = '发现新版本，马上体验吧！'
 const refusedText = '更新包校验失败，已取消更新'
 
 let run: JourneyRun
-const contexts: BrowserContext[] = []
 
 beforeAll(async () => {
   run = await startJourney('update')
 })
 
 afterAll(async () => {
-  await Promise.all(contexts.map((c) => c.close()))
   await run?.close()
 })
 
@@ -35,8 +33,7 @@ async function serveUpdate(body: Record<string, unknown>): Promise<void> {
 }
 
 async function openApp() {
-  const context = await newPhoneContext(run.browser, { launchFlag: 'true' })
-  contexts.push(context)
+  const { context, page, errors } = await run.phonePage({ launchFlag: 'true' })
   // The system browser stands behind window.open: record what the app opens there.
   await context.addInitScript(() => {
     const opened: string[] = []
@@ -46,9 +43,6 @@ async function openApp() {
       return null
     }
   })
-  const page = await context.newPage()
-  page.setDefaultTimeout(10_000)
-  const errors = watchPageErrors(page)
   const packages: string[] = []
   const checks: number[] = []
   page.on('request', (r) => {

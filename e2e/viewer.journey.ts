@@ -2,31 +2,25 @@
 // origin's frame, the service pages' bridge opening an app window, and the back arrow walking
 // back through the framed pages.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { BrowserContext, Frame, Page } from 'playwright-core'
-import { newPhoneContext, startJourney, watchPageErrors, type JourneyRun } from './harness'
+import type { Frame, Page } from 'playwright-core'
+import { startJourney, type JourneyRun } from './harness'
 
 const layer = (id: string) => `.win-layer[data-window-id="${id}"]`
 const viewerLayer = layer('shopupgrade')
 
 let run: JourneyRun
-const contexts: BrowserContext[] = []
 
 beforeAll(async () => {
   run = await startJourney('viewer')
 })
 
 afterAll(async () => {
-  await Promise.all(contexts.map((c) => c.close()))
   await run?.close()
 })
 
 /** A first start: the guide, and its consent pop-up a second later. */
 async function openGuide(): Promise<{ page: Page; errors: string[] }> {
-  const context = await newPhoneContext(run.browser)
-  contexts.push(context)
-  const page = await context.newPage()
-  page.setDefaultTimeout(10_000)
-  const errors = watchPageErrors(page)
+  const { page, errors } = await run.phonePage()
   await page.goto(run.server.url)
   await page.locator('.consent').waitFor({ state: 'visible' })
   return { page, errors }
