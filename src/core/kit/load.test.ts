@@ -18,7 +18,7 @@ const itemPage = testPage(() => {
   load = useLoad(() => apiGet('api/KitTest/GetItem', { id: page.extras.id }, { timeout: ACTION_TIMEOUT }), {
     read: (reply) => replyRecord<{ id: string; name: string }>(reply),
   })
-  page.on('updateData', () => void load.reload())
+  page.on('updateData', load.reload)
   return () => h('div', { class: 'item' }, [h(PageState, { load }, { default: ({ value }: { value: { name: string } }) => h('h2', value.name) })])
 })
 
@@ -101,10 +101,10 @@ describe('a load as state', () => {
     expect(app.server.received.all('api/KitTest/GetItem').map((r) => r.params.id)).toEqual(['1', '2'])
   })
 
-  it('a quiet reload keeps the shown value when it fails', async () => {
+  it('a refresh keeps the shown value when it fails', async () => {
     await openItem('3')
     app.server.faults.set('api/KitTest/GetItem', { kind: 'http500' })
-    const ended = await load.reload({ quiet: true })
+    const ended = await load.refresh()
     expect(ended.status).toBe('failed')
     expect(load.state).toEqual({ status: 'ready', value: { id: '3', name: '商品3' } })
   })

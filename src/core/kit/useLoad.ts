@@ -27,11 +27,15 @@ export interface Load<T> {
   /** the current state; reactive */
   readonly state: LoadState<T>
   /**
-   * Loads again; a reply of an earlier call that comes later is dropped. With `quiet` a ready
-   * page keeps showing its value while it loads and when the new load fails (the returned state
-   * says how it ended).
+   * Loads again, showing the spinner; a reply of an earlier call that comes later is dropped.
+   * Arguments are ignored, so it can be an event handler: `page.on('updateData', detail.reload)`.
    */
-  reload(options?: { quiet?: boolean }): Promise<LoadState<T>>
+  reload(): Promise<LoadState<T>>
+  /**
+   * Loads again while a ready page keeps showing its value, also when the new load fails (the
+   * returned state says how it ended): for reloads the user did not ask to watch.
+   */
+  refresh(): Promise<LoadState<T>>
 }
 
 /**
@@ -48,12 +52,12 @@ export function useLoad<R, T = R>(request: () => Promise<ApiResult<R>>, options:
   let running: AbortController | undefined
   page.onCleanup(() => running?.abort())
 
-  async function reload(opts: { quiet?: boolean } = {}): Promise<LoadState<T>> {
+  async function load(keepShown: boolean): Promise<LoadState<T>> {
     const mine = ++sequence
     running?.abort()
     const controller = new AbortController()
     running = controller
-    const quiet = opts.quiet === true && state.value.status === 'ready'
+    const quiet = keepShown && state.value.status === 'ready'
     if (!quiet) state.value = { status: 'loading' }
 
     let result: ApiResult<R>
@@ -93,12 +97,13 @@ export function useLoad<R, T = R>(request: () => Promise<ApiResult<R>>, options:
     return next
   }
 
-  if (options.immediate !== false) void reload()
+  if (options.immediate !== false) void load(false)
 
   return {
     get state() {
       return state.value
     },
-    reload,
+    reload: () => load(false),
+    refresh: () => load(true),
   }
 }
