@@ -19,4 +19,6 @@ export const accountPages = {
   'user/news_enter': definePage<LoginExtras>(loginPage),
   'user/register_loin': definePage<LoginExtras>(accountLoginPage),
   'user/login': definePage<LoginExtras>(olderLoginPage),
+  // tried through the development way in: a protected action behind the login gate
+  'account-tryout': definePage(() => import('./pages/AccountTryout.vue')),
 }
