@@ -18,9 +18,12 @@ export interface WaitingOptions {
 export interface Dialogs {
   /** a short message that goes away by itself */
   toast(text: string): void
-  /** a message with one button; `onClose` runs after it is dismissed */
+  /** a message with one button; `onClose` runs after it is dismissed (by its button or the back key) */
   alert(text: string, onClose?: () => void): void
-  /** a message with buttons in the given order; `onChoose` gets the tapped button's index from 0 */
+  /**
+   * A message with buttons in the given order; `onChoose` gets the tapped button's index from 0.
+   * The first button is the cancel button: a dismissal by the back key chooses it.
+   */
   confirm(message: string, buttons: string[], onChoose: (index: number) => void, title?: string): void
   /**
    * Shows the waiting indicator; a second call replaces the first. The handle closes this

@@ -127,6 +127,34 @@ export function createWebHost(win: Window = window, options: WebHostOptions = {}
   const quit = listeners()
   let quitted = false
   let waiting: WaitingHandle | undefined
+  // The alert or confirm on screen, closed through its own path by the back key.
+  let dialog: { dismiss(): void } | undefined
+  function openDialog(show: () => Promise<unknown>, onConfirm: () => void, onCancel: () => void): void {
+    let settled = false
+    const mine = {
+      dismiss() {
+        closeDialog()
+        end(onCancel)
+      },
+    }
+    const end = (fn: () => void) => {
+      if (settled) return
+      settled = true
+      if (dialog === mine) dialog = undefined
+      fn()
+    }
+    dialog?.dismiss()
+    dialog = mine
+    show().then(
+      () => end(onConfirm),
+      () => end(onCancel),
+    )
+  }
+  /** The back key: closes the dialog on screen, or goes to the pages. */
+  function pressBack(): void {
+    if (dialog) dialog.dismiss()
+    else back.emit()
+  }
   let barStyle: StatusBarStyle | 'default' = 'default'
   let fullScreen = false
   allowMultipleToast(true)
@@ -139,7 +167,7 @@ export function createWebHost(win: Window = window, options: WebHostOptions = {}
     win.history.pushState({ tamblor: true }, '')
     win.addEventListener('popstate', () => {
       win.history.pushState({ tamblor: true }, '')
-      back.emit()
+      pressBack()
     })
   } catch {
     // history may be unavailable (sandboxed frames); the back key then only comes from pressBack
@@ -161,22 +189,20 @@ export function createWebHost(win: Window = window, options: WebHostOptions = {}
         showToast({ message: text, wordBreak: 'break-word' })
       },
       alert(text, onClose) {
-        void showDialog({ message: text, confirmButtonText: '确定' }).then(() => onClose?.())
+        const closed = () => onClose?.()
+        openDialog(() => showDialog({ message: text, confirmButtonText: '确定' }), closed, closed)
       },
       confirm(message, buttons, onChoose, title) {
-        // Vant's dialog lays the cancel button out on the left: it takes the first label.
+        // Vant's dialog lays the cancel button out on the left: it takes the first label, which
+        // a dismissal (the back key) chooses too.
         const [first, second] = buttons
         if (second === undefined) {
-          void showDialog({ title, message, confirmButtonText: first ?? '确定' }).then(() => onChoose(0))
+          const chosen = () => onChoose(0)
+          openDialog(() => showDialog({ title, message, confirmButtonText: first ?? '确定' }), chosen, chosen)
           return
         }
-        void showDialog({
-          title,
-          message,
-          showCancelButton: true,
-          cancelButtonText: first,
-          confirmButtonText: second,
-        }).then(
+        openDialog(
+          () => showDialog({ title, message, showCancelButton: true, cancelButtonText: first, confirmButtonText: second }),
           () => onChoose(1),
           () => onChoose(0),
         )
@@ -267,7 +293,7 @@ export function createWebHost(win: Window = window, options: WebHostOptions = {}
     updater: webUpdater(win, storage, standIns),
     launcher: webLauncher(win, standIns),
     standIns,
-    pressBack: back.emit,
+    pressBack,
     pause: pause.emit,
     resume: resume.emit,
     get quitted() {

@@ -151,7 +151,7 @@ describe('first-run guide', () => {
       '同意并继续使用',
       '不同意',
     ])
-    expect(app.root.querySelector('.consent-backdrop')).not.toBeNull()
+    expect(app.overlayShown()).toBe(true)
     expect(app.host.splash.isShown()).toBe(false)
   })
 
@@ -161,7 +161,8 @@ describe('first-run guide', () => {
     await app.settle()
     clickText('同意并继续使用')
     await app.settle()
-    expect(app.root.querySelector('.consent, .consent-backdrop')).toBeNull()
+    expect(app.root.querySelector('.consent')).toBeNull()
+    expect(app.overlayShown()).toBe(false)
     expect(window.localStorage.getItem('launchFlag')).toBeNull()
     expect(app.wm.find('guide')).toBeDefined()
   })

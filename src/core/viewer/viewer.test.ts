@@ -437,7 +437,9 @@ describe('bridge', () => {
     expect(log.ready['user/My_Cloudcurrency']).toEqual({ from: 'giftbag', count: 2, first: true })
     await post({ type: 'tamblor:open', id: 'index' })
     expect(app.wm.current()?.id).toBe('indexParent')
-    expect(app.wm.find(VIEWER)).toBeDefined()
+    // back at the app's root, the windows above it have closed
+    expect(app.wm.find(VIEWER)).toBeUndefined()
+    expect(app.wm.find('user/My_Cloudcurrency')).toBeUndefined()
   })
 
   it('a service page refreshes a window with a payload', async () => {
