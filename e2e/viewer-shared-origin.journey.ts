@@ -3,10 +3,9 @@
 // from the origin "null": the bridge still answers them, from the viewer's own frame.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Frame, Page } from 'playwright-core'
-import { startJourney, type JourneyRun } from './harness'
+import { sel, startJourney, type JourneyRun } from './harness'
 
-const layer = (id: string) => `.win-layer[data-window-id="${id}"]`
-const viewerLayer = layer('shopupgrade')
+const viewerLayer = sel.layer('shopupgrade')
 
 let run: JourneyRun
 /** The one origin of app and service in this journey: a name the browser is routed to the fixture under. */
@@ -63,7 +62,7 @@ describe('web page viewer, app and service on one origin', () => {
     await agreement.evaluate(() => window.location.assign('/m-wap/newcomer/giftbag.html'))
     const giftBag = await framedPage(page, '/m-wap/newcomer/giftbag.html')
     await giftBag.getByText('立即购买', { exact: true }).first().dispatchEvent('click')
-    const detail = page.locator(layer('goodsdetails'))
+    const detail = page.locator(sel.layer('goodsdetails'))
     await detail.waitFor({ state: 'visible' })
     await expect.poll(() => detail.locator('[data-product-id]').getAttribute('data-product-id')).toBe('1001')
     await page.waitForTimeout(400)
