@@ -160,7 +160,7 @@ describe('the check at start', () => {
       expect(dialogShown()).toBe(false)
       return
     }
-    expect(dialogShown()).toBe(true)
+    await until('the confirm shows', dialogShown)
     expect(document.querySelector('.van-dialog__header')).toBeNull()
     expect(document.querySelector('.van-dialog__message')?.textContent).toBe('发现新版本，马上体验吧！')
     tapDialog('立即更新')
