@@ -331,6 +331,15 @@ export async function answerStandIn(page: Page, kind: string, answer: 'complete'
   await sheet.locator(`.standin-${answer}`).click()
 }
 
+/**
+ * Lets what a page started come to rest before a check that something did NOT happen: its
+ * requests answered (chunks included) and two frames drawn. Timers are the page clock's to run.
+ */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle')
+  await page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))))
+}
+
 // --- logging in ------------------------------------------------------------------------------
 
 /** The visible account-and-password login window, whichever address opened it. */
