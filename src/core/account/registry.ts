@@ -20,6 +20,7 @@ export const accountPages = {
   'user/register_loin': definePage<LoginExtras>(accountLoginPage),
   'user/login': definePage<LoginExtras>(olderLoginPage),
   'new-bind-phone': definePage<{ dataAuth: string }>(() => import('./pages/RegistrationPage.vue')),
+  'user/BindCellPhone': definePage<{ usKey: string }>(() => import('./pages/PhoneBindingPage.vue')),
   // tried through the development way in: a protected action behind the login gate
   'account-tryout': definePage(() => import('./pages/AccountTryout.vue')),
 }
