@@ -21,6 +21,8 @@ export const accountPages = {
   'user/login': definePage<LoginExtras>(olderLoginPage),
   'new-bind-phone': definePage<{ dataAuth: string }>(() => import('./pages/RegistrationPage.vue')),
   'user/BindCellPhone': definePage<{ usKey: string }>(() => import('./pages/PhoneBindingPage.vue')),
+  'user/forgetpassword1': definePage(() => import('./pages/RecoveryPage.vue')),
+  'user/forgetpassword2': definePage<{ userId: string | number; contact: string; code: string }>(() => import('./pages/NewPasswordPage.vue')),
   // tried through the development way in: a protected action behind the login gate
   'account-tryout': definePage(() => import('./pages/AccountTryout.vue')),
 }
