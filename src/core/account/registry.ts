@@ -23,6 +23,8 @@ export const accountPages = {
   'user/BindCellPhone': definePage<{ usKey: string }>(() => import('./pages/PhoneBindingPage.vue')),
   'user/forgetpassword1': definePage(() => import('./pages/RecoveryPage.vue')),
   'user/forgetpassword2': definePage<{ userId: string | number; contact: string; code: string }>(() => import('./pages/NewPasswordPage.vue')),
+  'user/LoginPassword': definePage(() => import('./pages/PasswordChangePage.vue')),
+  'user/paymentPassword': definePage(() => import('./pages/PasswordChangePage.vue')),
   // tried through the development way in: a protected action behind the login gate
   'account-tryout': definePage(() => import('./pages/AccountTryout.vue')),
 }
