@@ -294,3 +294,60 @@ export async function startJourney(name: string): Promise<JourneyRun> {
     },
   }
 }
+
+// --- shared selectors and opening steps ----------------------------------------------------
+
+/** Selectors every journey uses. */
+export const sel = {
+  /** a window's layer by window id */
+  layer: (id: string) => `.win-layer[data-window-id="${id}"]`,
+  /** a tab page's layer inside the launch page */
+  tabPage: (id: string) => `.win-layer[data-window-id="indexParent"] .win-layer[data-window-id="${id}"]`,
+  /** the header of a window */
+  header: (id: string) => `.win-layer[data-window-id="${id}"] .page-header`,
+  /** the tab bar's entries by element id: defaultTab, rebate, square, message, goUser */
+  tab: (elementId: string) => `#${elementId}`,
+  /** a stand-in sheet of the browser host by kind: share, payment, install, openApp, openURL */
+  standIn: (kind: string) => `.standin-mask[data-kind="${kind}"]`,
+  toast: '.van-toast',
+  dialog: '.van-dialog',
+  dialogButton: '.van-dialog__footer button',
+} as const
+
+/** Opens the app on the fixture and waits for the home tab's header. */
+export async function openApp(page: Page, server: FixtureServer): Promise<void> {
+  await page.goto(server.url)
+  await page.locator(sel.header('new_Index')).first().waitFor({ state: 'visible' })
+}
+
+/**
+ * Opens a page by the development way in (`#open=<pageId>&<extras>`), as its opener would, and
+ * waits until its window is shown.
+ */
+export async function openPage(page: Page, server: FixtureServer, pageId: string, extras: Record<string, string | number | boolean> = {}): Promise<void> {
+  const query = new URLSearchParams({ open: pageId })
+  for (const [k, v] of Object.entries(extras)) query.set(k, String(v))
+  await page.goto(`${server.url}#${query.toString()}`)
+  await page.locator(sel.layer(pageId)).waitFor({ state: 'visible' })
+}
+
+/** Waits for a toast with that text. */
+export async function expectToast(page: Page, text: string): Promise<void> {
+  await page.locator(sel.toast, { hasText: text }).first().waitFor({ state: 'visible' })
+}
+
+/** Answers the stand-in sheet of `kind` with one of its buttons: complete, cancel or fail. */
+export async function answerStandIn(page: Page, kind: string, answer: 'complete' | 'cancel' | 'fail'): Promise<void> {
+  const sheet = page.locator(sel.standIn(kind))
+  await sheet.waitFor({ state: 'visible' })
+  await sheet.locator(`.standin-${answer}`).click()
+}
+
+/**
+ * Lets what a page started come to rest before a check that something did NOT happen: its
+ * requests answered (chunks included) and two frames drawn. Timers are the page clock's to run.
+ */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle')
+  await page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))))
+}

@@ -1,5 +1,9 @@
-/** Every page of the app by `pageId`, and the window ids that are no page path. */
-import type { PageRegistry } from './core/windows'
+/**
+ * Every page of the app by `pageId`, and the window ids that are no page path. Joining the
+ * subsystems' registries fails at start on an id defined twice; the joined table types every
+ * opener's `pageId` and extras.
+ */
+import { joinPages, type ExtrasTable } from './core/windows'
 import { corePages } from './core/registry'
 import { marketplacePages } from './marketplace/registry'
 import { mallPages } from './mall/registry'
@@ -8,14 +12,21 @@ import { agentPages } from './agent/registry'
 import { userPages } from './user/registry'
 import { communityPages } from './community/registry'
 
-export const allPages: PageRegistry = {
-  ...corePages,
-  ...marketplacePages,
-  ...mallPages,
-  ...rewardsPages,
-  ...agentPages,
-  ...userPages,
-  ...communityPages,
-}
+export const allPages = joinPages(corePages, marketplacePages, mallPages, rewardsPages, agentPages, userPages, communityPages)
 
 export const pageAliases: Record<string, string> = { ...rewardsAliases }
+
+type AppPages = typeof corePages &
+  typeof marketplacePages &
+  typeof mallPages &
+  typeof rewardsPages &
+  typeof agentPages &
+  typeof userPages &
+  typeof communityPages
+
+declare module './core/windows/types' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface PageTable extends ExtrasTable<AppPages> {}
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface WindowAliasTable extends Record<keyof typeof rewardsAliases, true> {}
+}

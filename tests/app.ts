@@ -7,6 +7,7 @@ import { setWindows, type PageRegistry, type WindowManager } from '@/core/window
 import { allPages, pageAliases } from '@/pages'
 import { setTransport } from '@/core/api'
 import { createFixture, type Fixture } from '../fixture/app'
+import type { Endpoint } from '../fixture/endpoint'
 
 export interface TestApp {
   wm: WindowManager
@@ -20,6 +21,8 @@ export interface TestApp {
   visible(id: string): boolean
   /** the text of the toasts on screen */
   toasts(): string[]
+  /** whether a pop-up's dimmed backdrop shows inside `el` (a window's layer, or the whole app) */
+  overlayShown(el?: Element): boolean
   /** lets pending loads, events and renders run */
   settle(): Promise<void>
 }
@@ -29,6 +32,8 @@ export interface BootTestOptions extends WebHostOptions {
   storage?: Record<string, string>
   /** extra or replacement pages */
   pages?: PageRegistry
+  /** endpoints the test's stand-in pages send to, besides the fixture's own */
+  endpoints?: Endpoint[]
 }
 
 let current: TestApp | undefined
@@ -58,7 +63,7 @@ export async function bootTestApp(options: BootTestOptions = {}): Promise<TestAp
   stopTestApp()
   window.localStorage.clear()
   for (const [k, v] of Object.entries(options.storage ?? {})) window.localStorage.setItem(k, v)
-  const server = createFixture()
+  const server = createFixture({ endpoints: options.endpoints })
   restoreTransport = setTransport((request) => server.app.fetch(request))
   const root = document.createElement('div')
   root.id = 'app'
@@ -80,6 +85,8 @@ export async function bootTestApp(options: BootTestOptions = {}): Promise<TestAp
       }
       return true
     },
+    overlayShown: (el = root) =>
+      [...el.querySelectorAll<HTMLElement>('.van-overlay')].some((o) => o.style.display !== 'none'),
     toasts: () => [...document.querySelectorAll('.van-toast')].filter((t) => (t as HTMLElement).style.display !== 'none').map((t) => t.textContent?.trim() ?? ''),
     async settle() {
       // Pages load lazily: give every open window's page a moment to come up (a test may

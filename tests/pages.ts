@@ -1,5 +1,5 @@
 // Small stand-in pages for tests of the window model: each records what it saw.
-import { defineComponent, h, ref } from 'vue'
+import { defineComponent, h, ref, type VNodeChild } from 'vue'
 import { usePage, type EventPayload, type PageLoader } from '@/core/windows'
 
 export interface ProbeLog {
@@ -33,5 +33,14 @@ export function probePage(log: ProbeLog, events: string[] = ['updateData']): Pag
       return () => h('div', { class: 'probe' }, [h('header', { class: 'page-header' }, page.id), h('p', { class: 'last' }, JSON.stringify(last.value))])
     },
   })
+  return () => Promise.resolve({ default: component })
+}
+
+/**
+ * A stand-in page for a test from its setup function alone: `setup` runs in the window (so
+ * `usePage` and the page kit work) and returns the render function.
+ */
+export function testPage(setup: () => () => VNodeChild): PageLoader {
+  const component = defineComponent({ setup })
   return () => Promise.resolve({ default: component })
 }

@@ -1,6 +1,6 @@
 /** Agent shop pages. */
-import type { PageRegistry } from '@/core/windows'
+import { definePage } from '@/core/windows'
 
-export const agentPages: PageRegistry = {
-  shopIndex: () => import('./pages/AgentTab.vue'),
+export const agentPages = {
+  shopIndex: definePage(() => import('./pages/AgentTab.vue')),
 }

@@ -1,4 +1,2 @@
 /** Discover community pages. */
-import type { PageRegistry } from '@/core/windows'
-
-export const communityPages: PageRegistry = {}
+export const communityPages = {}

@@ -30,6 +30,12 @@ export interface Settings {
   supportPhone: string
 }
 
+/**
+ * The app word the service knows the app by: sent as the site name of SMS codes and the prefix
+ * of the host plug-in ids ("Quobel.Plugin.OAuth.WeiXin", "Quobel.Plugin.Message.SMS").
+ */
+export const AppName = 'Quobel'
+
 /** The development values, shared with the fixture back end so both sides sign alike. */
 export const developmentSettings = { appKey: 'tmblrdevke', signSalt: 'Dv7#kQ2pLx' } as const
 

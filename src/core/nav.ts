@@ -1,19 +1,24 @@
 /** Shared ways of moving between pages: opening, the product detail and the tab switches. */
-import type { PageContext, PageExtras, WindowHandle } from './windows'
+import type { AddressFrom, OpenOptions, PageContext, PageExtras, PageId, WindowHandle } from './windows'
 import { windows } from './windows'
 
 /** The launch page's window id. */
-export const LAUNCH_PAGE = 'indexParent'
+export const LAUNCH_PAGE = 'indexParent' satisfies PageId
 /** The resident mall product detail. */
-export const PRODUCT_DETAIL = 'goodsdetails'
+export const PRODUCT_DETAIL = 'goodsdetails' satisfies PageId
 
 /**
  * Opens a page as an ordinary step forward: "pop-in" over 300 ms. The address is relative to
  * the opening page's folder; an open window with that id comes forward and gets `extras` as
  * the payload of `updateData`.
  */
-export function openVW(page: PageContext, address: string, extras?: PageExtras): WindowHandle | undefined {
-  return page.open(address, extras, { animation: 'pop-in', duration: 300 })
+export function openVW<P extends string>(
+  page: PageContext<object, P>,
+  address: AddressFrom<P>,
+  extras?: PageExtras,
+  options: Pick<OpenOptions, 'titleBar'> = {},
+): WindowHandle | undefined {
+  return page.open(address, extras, { ...options, animation: 'pop-in', duration: 300 })
 }
 
 /**

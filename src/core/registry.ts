@@ -1,9 +1,10 @@
 /** The core's pages. The launch page is in the first load; the others load when first opened. */
-import type { PageRegistry } from './windows'
+import { definePage } from './windows'
+import type { ViewerExtras } from './viewer'
 import LaunchPage from './pages/LaunchPage.vue'
 
-export const corePages: PageRegistry = {
-  indexParent: () => Promise.resolve({ default: LaunchPage }),
-  guide: () => import('./pages/Guide.vue'),
-  shopupgrade: () => import('./pages/WebPageViewer.vue'),
+export const corePages = {
+  indexParent: definePage(() => Promise.resolve({ default: LaunchPage })),
+  guide: definePage(() => import('./pages/Guide.vue')),
+  shopupgrade: definePage<ViewerExtras>(() => import('./pages/WebPageViewer.vue')),
 }

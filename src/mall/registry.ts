@@ -1,7 +1,7 @@
 /** Self-operated mall pages. */
-import type { PageRegistry } from '@/core/windows'
+import { definePage } from '@/core/windows'
 
-export const mallPages: PageRegistry = {
-  new_propindex: () => import('./pages/MallTab.vue'),
-  goodsdetails: () => import('./pages/ProductDetail.vue'),
+export const mallPages = {
+  new_propindex: definePage(() => import('./pages/MallTab.vue')),
+  goodsdetails: definePage<{ productId: string | number }>(() => import('./pages/ProductDetail.vue')),
 }

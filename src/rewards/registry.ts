@@ -1,11 +1,11 @@
 /** Rewards pages. */
-import type { PageRegistry } from '@/core/windows'
+import { definePage } from '@/core/windows'
 
-export const rewardsPages: PageRegistry = {
-  new_velmoraduobao: () => import('./pages/LuckyDrawTab.vue'),
+export const rewardsPages = {
+  new_velmoraduobao: definePage(() => import('./pages/LuckyDrawTab.vue')),
 }
 
-/** Window ids that are no page path. */
-export const rewardsAliases: Record<string, string> = {
+/** Window ids that are no page path, to the page they show. */
+export const rewardsAliases = {
   chippedZone: 'chipped/chippedZone',
-}
+} as const

@@ -1,6 +1,6 @@
 /** User centre pages. */
-import type { PageRegistry } from '@/core/windows'
+import { definePage } from '@/core/windows'
 
-export const userPages: PageRegistry = {
-  'user/index': () => import('./pages/MineTab.vue'),
+export const userPages = {
+  'user/index': definePage(() => import('./pages/MineTab.vue')),
 }

@@ -30,6 +30,24 @@ export function setTransport(next: Transport): () => void {
   }
 }
 
+/** The signal of the load or action running now (see `withSignal`). */
+let ambientSignal: AbortSignal | undefined
+
+/**
+ * Runs `fn` with `signal` as the default signal of every request it starts synchronously, so a
+ * page's loads end with its window without each API function passing the signal along. A
+ * request's own `signal` option wins.
+ */
+export function withSignal<T>(signal: AbortSignal | undefined, fn: () => T): T {
+  const before = ambientSignal
+  ambientSignal = signal
+  try {
+    return fn()
+  } finally {
+    ambientSignal = before
+  }
+}
+
 type Expect = 'json' | 'text'
 
 interface Outgoing {
@@ -61,7 +79,7 @@ function send<T>(out: Outgoing, expect: Expect, opts: RequestOptions = {}): Prom
     let settled = false
     let timer: ReturnType<typeof setTimeout> | undefined
     const controller = new AbortController()
-    const callerSignal = opts.signal
+    const callerSignal = opts.signal ?? ambientSignal
 
     const failure = (kind: FailureKind, detail: string, status?: number): ApiFailure =>
       status === undefined ? { ok: false, kind, detail: `${label}: ${detail}` } : { ok: false, kind, status, detail: `${label}: ${detail}` }

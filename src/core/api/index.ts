@@ -21,5 +21,6 @@ export {
   apiGetUnsigned,
   apiGetRaw,
   setTransport,
+  withSignal,
   type Transport,
 } from './client'

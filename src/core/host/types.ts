@@ -18,21 +18,39 @@ export interface WaitingOptions {
 export interface Dialogs {
   /** a short message that goes away by itself */
   toast(text: string): void
-  /** a message with one button; `onClose` runs after it is dismissed */
+  /** a message with one button; `onClose` runs after it is dismissed (by its button or the back key) */
   alert(text: string, onClose?: () => void): void
-  /** a message with buttons in the given order; `onChoose` gets the tapped button's index from 0 */
+  /**
+   * A message with buttons in the given order; `onChoose` gets the tapped button's index from 0.
+   * The first button is the cancel button: a dismissal by the back key chooses it.
+   */
   confirm(message: string, buttons: string[], onChoose: (index: number) => void, title?: string): void
-  /** shows the waiting indicator; a second call replaces the first */
-  showWaiting(options?: WaitingOptions): void
+  /**
+   * Shows the waiting indicator; a second call replaces the first. The handle closes this
+   * indicator only, and only while it is still the one showing, so a caller never takes away an
+   * indicator that someone else opened since.
+   */
+  showWaiting(options?: WaitingOptions): WaitingHandle
   /** closes whichever waiting indicator is showing */
   closeWaiting(): void
 }
 
-/** Key-value storage shared by every window and kept across restarts. */
+export interface WaitingHandle {
+  /** closes this indicator if it is still the one showing; does nothing otherwise, or a second time */
+  close(): void
+}
+
+/**
+ * Key-value storage shared by every window and kept across restarts. It never throws: a write
+ * the platform refuses (storage full, or taken away while the app runs) returns false, and the
+ * value is kept in memory and read back for the rest of the run.
+ */
 export interface KeyValueStorage {
   getItem(key: string): string | null
-  setItem(key: string, value: string): void
-  removeItem(key: string): void
+  /** true when the value is kept for good; false when only for this run */
+  setItem(key: string, value: string): boolean
+  /** true when the removal is kept for good; false when only for this run */
+  removeItem(key: string): boolean
 }
 
 export interface AppLifecycle {
@@ -145,8 +163,12 @@ export interface Updater {
   /** downloads with GET; progress in bytes; resolves with the status (0: no connection) */
   download(url: string, onProgress?: (done: number, total: number) => void): Promise<{ status: number; file?: DownloadedFile }>
   discard(file: DownloadedFile): void
-  /** installs a resource update package in place */
-  install(file: DownloadedFile): Promise<Outcome>
+  /**
+   * Installs a resource update package in place. `version` is the version the package was
+   * announced to bring: a package that brings another one, or one not above the installed
+   * version, is refused where the host can read the package's own version.
+   */
+  install(file: DownloadedFile, version: string): Promise<Outcome>
   /** restarts the app */
   restart(): void
 }

@@ -5,7 +5,7 @@
 import { allowMultipleToast, closeDialog, closeToast, showDialog, showLoadingToast, showToast } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
-import type { Host, KeyValueStorage, OperatingSystem, StatusBarStyle, WaitingOptions } from './types'
+import type { Host, KeyValueStorage, OperatingSystem, StatusBarStyle, WaitingHandle, WaitingOptions } from './types'
 import { createStandIns, type StandIns } from './standin'
 import { webClipboard, webLauncher, webPayments, webShare } from './webServices'
 import { webUpdater } from './webUpdater'
@@ -32,21 +32,64 @@ function listeners() {
   }
 }
 
-/** localStorage when the browser allows it, otherwise memory (private modes, blocked storage). */
-function webStorage(win: Window): KeyValueStorage {
+function errorName(err: unknown): string {
+  const name = typeof err === 'object' && err !== null ? (err as { name?: unknown }).name : undefined
+  return typeof name === 'string' && name !== '' ? name : String(err)
+}
+
+/**
+ * localStorage behind a guard that never throws. A browser may refuse storage from the start
+ * (private modes, blocked storage) or from some moment on (quota full, storage cleared or turned
+ * off while the app runs). A write it refuses returns false with a warning that names the key
+ * (never the value), and the value is kept in memory and read back for the rest of the run; a
+ * read it refuses gives the last value this run saw.
+ */
+export function webStorage(win: Window): KeyValueStorage {
+  let local: Storage | undefined
   try {
     const s = win.localStorage
     const probe = '__tamblor_probe__'
     s.setItem(probe, '1')
     s.removeItem(probe)
-    return s
+    local = s
   } catch {
-    const mem = new Map<string, string>()
-    return {
-      getItem: (k) => mem.get(k) ?? null,
-      setItem: (k, v) => void mem.set(k, v),
-      removeItem: (k) => void mem.delete(k),
+    local = undefined
+  }
+  // The last value seen of every key touched this run (null: none), and the keys whose last
+  // write only memory holds.
+  const memory = new Map<string, string | null>()
+  const unsaved = new Set<string>()
+
+  function write(key: string, value: string | null, op: (s: Storage) => void): boolean {
+    memory.set(key, value)
+    let reason = 'no storage'
+    if (local) {
+      try {
+        op(local)
+        unsaved.delete(key)
+        return true
+      } catch (err) {
+        reason = errorName(err)
+      }
     }
+    unsaved.add(key)
+    console.warn(`[storage] could not ${value === null ? 'remove' : 'store'} "${key}" (${reason}); kept in memory for this run`)
+    return false
+  }
+
+  return {
+    getItem(key) {
+      if (unsaved.has(key) || !local) return memory.get(key) ?? null
+      try {
+        const value = local.getItem(key)
+        memory.set(key, value)
+        return value
+      } catch {
+        return memory.get(key) ?? null
+      }
+    },
+    setItem: (key, value) => write(key, String(value), (s) => s.setItem(key, String(value))),
+    removeItem: (key) => write(key, null, (s) => s.removeItem(key)),
   }
 }
 
@@ -84,7 +127,35 @@ export function createWebHost(win: Window = window, options: WebHostOptions = {}
   const back = listeners()
   const quit = listeners()
   let quitted = false
-  let waiting: { close(): void } | undefined
+  let waiting: WaitingHandle | undefined
+  // The alert or confirm on screen, closed through its own path by the back key.
+  let dialog: { dismiss(): void } | undefined
+  function openDialog(show: () => Promise<unknown>, onConfirm: () => void, onCancel: () => void): void {
+    let settled = false
+    const mine = {
+      dismiss() {
+        closeDialog()
+        end(onCancel)
+      },
+    }
+    const end = (fn: () => void) => {
+      if (settled) return
+      settled = true
+      if (dialog === mine) dialog = undefined
+      fn()
+    }
+    dialog?.dismiss()
+    dialog = mine
+    show().then(
+      () => end(onConfirm),
+      () => end(onCancel),
+    )
+  }
+  /** The back key: closes the dialog on screen, or goes to the pages. */
+  function pressBack(): void {
+    if (dialog) dialog.dismiss()
+    else back.emit()
+  }
   let barStyle: StatusBarStyle | 'default' = 'default'
   let fullScreen = false
   allowMultipleToast(true)
@@ -97,7 +168,7 @@ export function createWebHost(win: Window = window, options: WebHostOptions = {}
     win.history.pushState({ tamblor: true }, '')
     win.addEventListener('popstate', () => {
       win.history.pushState({ tamblor: true }, '')
-      back.emit()
+      pressBack()
     })
   } catch {
     // history may be unavailable (sandboxed frames); the back key then only comes from pressBack
@@ -119,38 +190,45 @@ export function createWebHost(win: Window = window, options: WebHostOptions = {}
         showToast({ message: text, wordBreak: 'break-word' })
       },
       alert(text, onClose) {
-        void showDialog({ message: text, confirmButtonText: '确定' }).then(() => onClose?.())
+        const closed = () => onClose?.()
+        openDialog(() => showDialog({ message: text, confirmButtonText: '确定' }), closed, closed)
       },
       confirm(message, buttons, onChoose, title) {
-        // Vant's dialog lays the cancel button out on the left: it takes the first label.
+        // Vant's dialog lays the cancel button out on the left: it takes the first label, which
+        // a dismissal (the back key) chooses too.
         const [first, second] = buttons
         if (second === undefined) {
-          void showDialog({ title, message, confirmButtonText: first ?? '确定' }).then(() => onChoose(0))
+          const chosen = () => onChoose(0)
+          openDialog(() => showDialog({ title, message, confirmButtonText: first ?? '确定' }), chosen, chosen)
           return
         }
-        void showDialog({
-          title,
-          message,
-          showCancelButton: true,
-          cancelButtonText: first,
-          confirmButtonText: second,
-        }).then(
+        openDialog(
+          () => showDialog({ title, message, showCancelButton: true, cancelButtonText: first, confirmButtonText: second }),
           () => onChoose(1),
           () => onChoose(0),
         )
       },
       showWaiting(opts: WaitingOptions = {}) {
         waiting?.close()
-        waiting = showLoadingToast({
+        const toast = showLoadingToast({
           message: opts.title,
           duration: 0,
           forbidClick: opts.padlock ?? false,
           className: opts.dark ? 'waiting-dark' : undefined,
         })
+        const handle = {
+          close() {
+            // Replaced or closed since: the indicator showing now is someone else's.
+            if (waiting !== handle) return
+            waiting = undefined
+            toast.close()
+          },
+        }
+        waiting = handle
+        return handle
       },
       closeWaiting() {
         waiting?.close()
-        waiting = undefined
       },
     },
     storage,
@@ -217,7 +295,7 @@ export function createWebHost(win: Window = window, options: WebHostOptions = {}
     updater: webUpdater(win, storage, standIns),
     launcher: webLauncher(win, standIns),
     standIns,
-    pressBack: back.emit,
+    pressBack,
     pause: pause.emit,
     resume: resume.emit,
     get quitted() {

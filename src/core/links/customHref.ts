@@ -2,14 +2,14 @@
 import { host } from '../host'
 import { settings } from '../config'
 import { openVW, showProduct } from '../nav'
-import { folderOf, type PageContext } from '../windows'
+import { folderOf, type OpenablePageId, type PageContext } from '../windows'
 import { routeLink } from './route'
 
 /** The viewer's title for a topic page; the app has no topic page of its own. */
 export const TOPIC_TITLE = '专题'
 
 // Targets are pages of the app's root folder; a page in a subfolder reaches them from the root.
-function rootPage(page: PageContext, pageId: string): string {
+function rootPage(page: PageContext, pageId: OpenablePageId): string {
   return folderOf(page.pageId) === '' ? pageId : `/${pageId}`
 }
 

@@ -1,11 +1,12 @@
 /** The five tabs of the launch page, left to right. */
 import type { TabSwitchEventName } from '../nav'
+import type { PageId } from '../windows'
 
 export interface TabDef {
   /** element id of the tab in the bar */
   elementId: string
   /** the tab's resident page, also its window id */
-  pageId: string
+  pageId: PageId
   label: string
   /** icon picture name under images/tab/ */
   icon: string
@@ -15,7 +16,7 @@ export interface TabDef {
   event: TabSwitchEventName
 }
 
-export const HOME_TAB = 'new_Index'
+export const HOME_TAB = 'new_Index' satisfies PageId
 
 export const TABS: readonly TabDef[] = [
   { elementId: 'defaultTab', pageId: HOME_TAB, label: '省钱', icon: 'home', size: 20, event: 'gohome' },

@@ -1,14 +1,14 @@
 /** The login gate and the post-login return that every login page runs. */
-import type { PageContext, PageExtras } from '../windows'
+import type { PageContext, PageExtras, WindowId } from '../windows'
 import { windows, INDEX_WINDOW } from '../windows'
 import { isEmptyObject, isLogin } from './state'
 
 /** What happens after a login: which page reloads and which one opens. */
 export interface LoginReturn {
   /** the page to reload (with `fireId`) or to open after login */
-  id?: string
+  id?: WindowId
   /** the page to reload after login */
-  fireId?: string
+  fireId?: WindowId
   /** the extras `id` is opened with */
   extras?: PageExtras
 }
@@ -39,7 +39,7 @@ export function loginGate(ret?: LoginReturn): boolean {
 }
 
 /** Pages that reload after every login, whichever login page ran. */
-const FAN_OUT = [INDEX_WINDOW, 'shopIndex', 'user/index', 'findFollow']
+const FAN_OUT: WindowId[] = [INDEX_WINDOW, 'shopIndex', 'user/index', 'findFollow']
 
 /**
  * The post-login return, run by a login page once the session is stored: the long-lived pages

@@ -66,14 +66,15 @@ describe('support tutor pop-up', () => {
     expect(pictures).toEqual(['/images/tutor/close.svg', '/images/tutor/avatar.svg', '/images/tutor/qrcode.svg'])
     expect(el.querySelector('h1, h2, h3')).toBeNull()
 
-    home().querySelector<HTMLElement>('.tutor-backdrop')!.click()
+    expect(app.overlayShown(home())).toBe(true)
+    home().querySelector<HTMLElement>('.van-overlay')!.click()
     await app.settle()
     expect(card()).not.toBeNull()
 
     el.querySelector<HTMLElement>('.tutor-close')!.click()
     await app.settle()
     expect(card()).toBeNull()
-    expect(home().querySelector('.tutor-backdrop')).toBeNull()
+    expect(app.overlayShown(home())).toBe(false)
   })
 
   it('copies the messenger account over what was there, toasts at once, and 1500 ms later hides and switches to the messenger', async () => {

@@ -4,3 +4,13 @@ export { VIEWER_HEADER_PX, frameTop, statusBarRoom } from './layout'
 export { ALWAYS_PRELOADED, preloadsFor } from './preloads'
 export { listenToFrame, parseBridgeMessage, type BridgeMessage, type FrameBridgeOptions } from './bridge'
 export { createFrameHistory, STEP_WAIT_MS, type FrameHistory, type StepResult } from './frameHistory'
+
+/** What the viewer is opened with. */
+export interface ViewerExtras {
+  title: string
+  pageUrl: string
+  /** which app windows its page may open: 1, "sous", "bag", "free", "buy", "group" */
+  type: string | number
+  /** accepted from the coupon search's opener, not used */
+  str: string
+}

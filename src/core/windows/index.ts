@@ -1,7 +1,8 @@
-/** The window model: manager, page composable and addresses. */
+/** The window model: manager, page composable, page table and addresses. */
 export { WindowManager, INDEX_WINDOW } from './manager'
 export type { WindowManagerOptions } from './manager'
 export { usePage } from './usePage'
+export { definePage, joinPages } from './pageTable'
 export { resolvePageId, folderOf } from './address'
 export type * from './types'
 

@@ -1,13 +1,15 @@
+/* eslint-disable vue/one-component-per-file -- every window is an app of its own */
 /**
  * The window manager: every screen is a page in a window of its own, each window its own Vue
  * app in its own layer of the document. Windows are kept by id (the address as the opener wrote
  * it); they meet only through events, stored state and the server.
  */
-import { createApp, h, ref, type App, type Component, type Ref } from 'vue'
+import { createApp, h, ref, shallowRef, type App, type Component, type Ref, type ShallowRef } from 'vue'
 import { PAGE_KEY } from './context'
 import { resolvePageId } from './address'
 import type {
   CloseAnimation,
+  PageLoader,
   EventPayload,
   Handler,
   OpenOptions,
@@ -15,8 +17,10 @@ import type {
   PageExtras,
   PageRegistry,
   ShowAnimation,
+  TitleBarStyle,
   WindowHandle,
 } from './types'
+import ChunkFailure from './ChunkFailure.vue'
 
 const DEFAULT_DURATION: Record<ShowAnimation, number> = {
   'pop-in': 300,
@@ -28,7 +32,7 @@ const CLOSE_DURATION = 250
 const Z_BASE = 10
 
 /** The window id under which no page is created; it answers as the launch window. */
-export const INDEX_WINDOW = 'index'
+export const INDEX_WINDOW = 'index' as const
 
 interface Pending {
   name: string
@@ -38,7 +42,13 @@ interface Pending {
 interface WindowRecord {
   id: string
   pageId: string
-  extras: PageExtras
+  /** the current extras: the opening ones, then each `updateData` payload that carries fields */
+  extras: ShallowRef<PageExtras>
+  titleBar?: TitleBarStyle
+  /** made once and kept: hidden, never closed, when the launch window comes forward */
+  resident: boolean
+  /** stays above the launch window when that comes forward */
+  modal: boolean
   layer: HTMLElement
   app?: App
   closed: boolean
@@ -50,6 +60,8 @@ interface WindowRecord {
   readyHandlers: (() => void)[]
   cleanups: (() => void)[]
   backHandler?: () => void
+  /** pop-ups open over the page, each with the order it opened in */
+  backLayers: { fn: () => void; order: number }[]
   timers: Set<number>
   abort: AbortController
   parent?: WindowRecord
@@ -70,11 +82,19 @@ export interface WindowManagerOptions {
   afterMount?: (pageRoot: HTMLElement) => void
 }
 
+/** How a window comes into being, beyond its id, page and extras. */
+interface CreateFlags {
+  hidden?: boolean
+  loadAfter?: Promise<unknown>
+  resident?: boolean
+}
+
 export class WindowManager {
   private readonly windows = new Map<string, WindowRecord>()
   /** top-level windows, bottom first */
   private readonly stack: WindowRecord[] = []
   private launchRecord?: WindowRecord
+  private layerOrder = 0
   private readonly root: HTMLElement
   private readonly registry: PageRegistry
   private readonly aliases: Record<string, string>
@@ -91,7 +111,7 @@ export class WindowManager {
 
   /** Opens the app's first window; it lives until the app ends. */
   launch(pageId: string): WindowHandle | undefined {
-    const rec = this.create(pageId, pageId, {}, { animation: 'none' }, undefined, undefined)
+    const rec = this.create(pageId, pageId, {}, { animation: 'none' }, undefined, { resident: true })
     if (rec) this.launchRecord = rec
     return rec && this.handle(rec)
   }
@@ -120,18 +140,21 @@ export class WindowManager {
   /**
    * Creates the window hidden; a later open of the same id only shows it. With `loadAfter` the
    * page's code loads once that promise settles; events sent before then wait for the page.
+   * A `resident` window (the product detail) lives as long as the app: when the launch window
+   * comes forward it is hidden, where other windows above it close.
    */
   preload(
     address: string,
     extras?: PageExtras,
     openerPageId?: string,
-    options: { loadAfter?: Promise<unknown> } = {},
+    options: { loadAfter?: Promise<unknown>; resident?: boolean } = {},
   ): WindowHandle | undefined {
     const open = this.lookup(address)
     if (open) return this.handle(open)
     const rec = this.create(address, this.pageIdOf(address, openerPageId), extras ?? {}, {}, undefined, {
       hidden: true,
       loadAfter: options.loadAfter,
+      resident: options.resident,
     })
     return rec && this.handle(rec)
   }
@@ -150,6 +173,7 @@ export class WindowManager {
     const rec = this.create(address, this.pageIdOf(address, parent.pageId), options.extras ?? {}, {}, { parent, container }, {
       hidden: options.hidden ?? false,
       loadAfter: options.loadAfter,
+      resident: true,
     })
     return rec && this.handle(rec)
   }
@@ -226,15 +250,31 @@ export class WindowManager {
     if (rec) this.post(rec, name, payload ?? {})
   }
 
-  /** The back key: the top window's page takes it, or the window closes. */
+  /**
+   * The back key: the latest pop-up open in the top window (or a shown window docked in it)
+   * takes it; else the top window's page, or the window closes.
+   */
   back(): void {
     const rec = this.top()
     if (!rec) return
-    if (rec.backHandler) this.guard(rec, 'back key', rec.backHandler)
+    const layer = this.latestLayer(rec)
+    if (layer) this.guard(layer.owner, 'back key', layer.fn)
+    else if (rec.backHandler) this.guard(rec, 'back key', rec.backHandler)
     else if (rec !== this.launchRecord) this.closeRecord(rec, 'auto')
   }
 
   // --- internals -------------------------------------------------------------------------
+
+  private latestLayer(rec: WindowRecord): { owner: WindowRecord; fn: () => void; order: number } | undefined {
+    let best: { owner: WindowRecord; fn: () => void; order: number } | undefined
+    const walk = (r: WindowRecord) => {
+      if (!r.effectiveShown.value) return
+      for (const l of r.backLayers) if (!best || l.order > best.order) best = { owner: r, ...l }
+      for (const c of r.children) walk(c)
+    }
+    walk(rec)
+    return best
+  }
 
   private pageIdOf(address: string, openerPageId?: string): string {
     return this.aliases[address] ?? resolvePageId(address, openerPageId)
@@ -253,13 +293,14 @@ export class WindowManager {
   }
 
   private handle(rec: WindowRecord): WindowHandle {
-    return {
+    const handle: WindowHandle = {
       id: rec.id,
       pageId: rec.pageId,
-      extras: rec.extras,
+      extras: rec.extras.value,
       isShown: rec.effectiveShown.value,
       isReady: rec.ready,
     }
+    return rec.titleBar ? { ...handle, titleBar: rec.titleBar } : handle
   }
 
   private create(
@@ -268,7 +309,7 @@ export class WindowManager {
     extras: PageExtras,
     options: OpenOptions,
     dock: { parent: WindowRecord; container: HTMLElement } | undefined,
-    flags: { hidden?: boolean; loadAfter?: Promise<unknown> } | undefined,
+    flags: CreateFlags | undefined,
   ): WindowRecord | undefined {
     const loader = this.registry[pageId]
     if (!loader) {
@@ -288,7 +329,10 @@ export class WindowManager {
     const rec = {
       id,
       pageId,
-      extras,
+      extras: shallowRef(extras),
+      titleBar: options.titleBar,
+      resident: flags?.resident ?? false,
+      modal: options.modal ?? false,
       layer,
       closed: false,
       ownShown: ref(!hidden),
@@ -297,6 +341,7 @@ export class WindowManager {
       queue: [],
       listeners: new Map(),
       readyHandlers: [],
+      backLayers: [],
       cleanups: [],
       timers: new Set(),
       abort: new AbortController(),
@@ -320,27 +365,51 @@ export class WindowManager {
     return rec
   }
 
-  private async mount(
-    rec: WindowRecord,
-    loader: () => Promise<{ default: Component }>,
-    content: HTMLElement,
-    loadAfter?: Promise<unknown>,
-  ): Promise<void> {
+  private async mount(rec: WindowRecord, loader: PageLoader, content: HTMLElement, loadAfter?: Promise<unknown>): Promise<void> {
     content.classList.add('win-loading')
+    if (loadAfter) await loadAfter.catch(() => undefined)
+    if (rec.closed) return
     let component: Component
     try {
-      if (loadAfter) await loadAfter.catch(() => undefined)
-      if (rec.closed) return
       component = (await loader()).default
     } catch (err) {
+      if (rec.closed) return
       console.error(`[window ${rec.id}] page failed to load`, err)
       content.classList.remove('win-loading')
-      content.textContent = '页面加载失败，请检查网络后重试'
-      content.classList.add('win-failed')
+      this.showLoadFailure(rec, loader, content)
       return
     }
     if (rec.closed) return
     content.classList.remove('win-loading')
+    this.startApp(rec, component, content)
+  }
+
+  /**
+   * A page whose code could not be fetched (offline, a failed chunk): a header with a way back
+   * and a retry that fetches the code again. A docked tab has no way back of its own: the tab
+   * bar is there.
+   */
+  private showLoadFailure(rec: WindowRecord, loader: PageLoader, content: HTMLElement): void {
+    const fallback = createApp(ChunkFailure, {
+      showBack: !rec.parent && rec !== this.launchRecord,
+      onBack: () => this.closeRecord(rec, 'auto'),
+      onRetry: () => {
+        fallback.unmount()
+        void this.mount(rec, loader, content)
+      },
+    })
+    fallback.config.errorHandler = (err) => console.error(`[window ${rec.id}] load failure page`, err)
+    rec.cleanups.push(() => {
+      try {
+        fallback.unmount()
+      } catch {
+        // already replaced by the retry
+      }
+    })
+    fallback.mount(content)
+  }
+
+  private startApp(rec: WindowRecord, component: Component, content: HTMLElement): void {
     const app = createApp({ name: 'WindowRoot', render: () => h(component) })
     app.provide(PAGE_KEY, rec.context)
     app.config.errorHandler = (err, _instance, info) => {
@@ -364,7 +433,9 @@ export class WindowManager {
     const ctx: PageContext = {
       id: rec.id,
       pageId: rec.pageId,
-      extras: rec.extras,
+      get extras() {
+        return rec.extras.value
+      },
       shown: rec.effectiveShown,
       signal: rec.abort.signal,
       onReady: (fn) => {
@@ -379,6 +450,14 @@ export class WindowManager {
       },
       onBack: (fn) => {
         rec.backHandler = fn
+      },
+      takeBack: (fn) => {
+        const layer = { fn, order: ++this.layerOrder }
+        rec.backLayers.push(layer)
+        return () => {
+          const i = rec.backLayers.indexOf(layer)
+          if (i >= 0) rec.backLayers.splice(i, 1)
+        }
       },
       onCleanup: (fn) => {
         rec.cleanups.push(fn)
@@ -449,6 +528,8 @@ export class WindowManager {
 
   private flush(rec: WindowRecord): void {
     for (const ev of rec.queue.splice(0)) {
+      // New extras come with `updateData`: the page reads them as its own from then on.
+      if (ev.name === 'updateData' && Object.keys(ev.payload).length > 0) rec.extras.value = ev.payload
       const set = rec.listeners.get(ev.name)
       if (!set) continue
       for (const fn of [...set]) this.guard(rec, `event ${ev.name}`, () => fn(ev.payload))
@@ -467,14 +548,39 @@ export class WindowManager {
       top.parent.layer.hidden = false
       top = top.parent
     }
+    if (top === this.launchRecord) this.returnToLaunch()
     const i = this.stack.indexOf(top)
     if (i >= 0 && i !== this.stack.length - 1) {
       this.stack.splice(i, 1)
-      this.stack.push(top)
+      // modal windows (the first-run guide) stay above the launch window
+      let at = this.stack.length
+      while (at > 0 && this.stack[at - 1]!.modal) at--
+      this.stack.splice(at, 0, top)
       this.restack()
     }
     this.refreshShown(top)
     if (!wasShown || options.animation) this.animate(rec.layer, options.animation ?? 'none', options.duration)
+  }
+
+  /**
+   * The launch window comes forward as a phone's navigation returns to its root: the windows
+   * above it close (resident ones are only hidden), so none is left alive out of the back
+   * key's reach with its timers running.
+   */
+  private returnToLaunch(): void {
+    const launch = this.launchRecord
+    if (!launch) return
+    const above = this.stack.slice(this.stack.indexOf(launch) + 1)
+    for (const rec of above.reverse()) {
+      if (rec.modal) continue
+      if (rec.resident) {
+        rec.ownShown.value = false
+        rec.layer.hidden = true
+        this.refreshShown(rec)
+      } else {
+        this.finish(rec, 'none')
+      }
+    }
   }
 
   private closeRecord(rec: WindowRecord, animation: CloseAnimation): void {
@@ -488,6 +594,7 @@ export class WindowManager {
     rec.ready = false
     rec.queue.length = 0
     rec.listeners.clear()
+    rec.backLayers.length = 0
     for (const t of rec.timers) {
       globalThis.clearTimeout(t)
       globalThis.clearInterval(t)
@@ -548,3 +655,4 @@ export class WindowManager {
     layer.classList.add(`anim-${animation}`)
   }
 }
+

@@ -88,7 +88,7 @@ describe('clipboard smart search on the home tab', () => {
     await app.settle()
     expect(popup()).not.toBeNull()
     expect(app.wm.find(RESULTS)).toBeUndefined()
-    expect(app.layer(HOME)!.querySelector('.smart-search-backdrop')).not.toBeNull()
+    expect(app.overlayShown(app.layer(HOME)!)).toBe(true)
   })
 
   it('offers what the user copied while away, on every return; a newer copy replaces the text shown', async () => {

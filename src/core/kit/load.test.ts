@@ -1,0 +1,160 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { h } from 'vue'
+import { bootTestApp, stopTestApp, type TestApp } from '../../../tests/app'
+import { testPage } from '../../../tests/pages'
+import { apiGet, apiPostForm, ACTION_TIMEOUT, replyRecord } from '../api'
+import { usePage } from '../windows'
+import { useAction, useLoad, PageState, type ActionOutcome, type Load } from '.'
+import { kitEndpoints } from './testEndpoints'
+
+let app: TestApp
+let load: Load<{ id: string; name: string }>
+let outcomes: ActionOutcome<unknown>[]
+let save: { run(name: string): Promise<ActionOutcome<unknown>>; readonly busy: boolean }
+
+// An item page as the pages of the app are made: extras, one load, reload on updateData.
+const itemPage = testPage(() => {
+  const page = usePage<{ id: string }>()
+  load = useLoad(() => apiGet('api/KitTest/GetItem', { id: page.extras.id }, { timeout: ACTION_TIMEOUT }), {
+    read: (reply) => replyRecord<{ id: string; name: string }>(reply),
+  })
+  page.on('updateData', load.reload)
+  return () => h('div', { class: 'item' }, [h(PageState, { load }, { default: ({ value }: { value: { name: string } }) => h('h2', value.name) })])
+})
+
+// A form page whose save is an action.
+const formPage = testPage(() => {
+  const action = useAction((name: string) => apiPostForm('api/KitTest/PostSave', { name }, { timeout: ACTION_TIMEOUT }))
+  save = action
+  return () => h('button', { class: 'save', onClick: () => void action.run('小鹿').then((o) => outcomes.push(o)) }, '保存')
+})
+
+beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+  outcomes = []
+  app = await bootTestApp({ storage: { launchFlag: 'true' }, pages: { item: itemPage, form: formPage }, endpoints: kitEndpoints })
+})
+
+afterEach(() => {
+  stopTestApp()
+  vi.useRealTimers()
+})
+
+async function openItem(id: string): Promise<HTMLElement> {
+  app.wm.open('item', { id })
+  await app.settle()
+  return app.layer('item')!
+}
+
+describe('a load as state', () => {
+  it('is loading, then ready with what the page reads of the reply', async () => {
+    app.server.faults.set('api/KitTest/GetItem', { kind: 'slow', ms: 500 }, { times: 1 })
+    const el = await openItem('7')
+    expect(load.state.status).toBe('loading')
+    expect(el.textContent).toContain('加载中')
+    vi.advanceTimersByTime(500)
+    await app.settle()
+    expect(load.state).toEqual({ status: 'ready', value: { id: '7', name: '商品7' } })
+    expect(el.querySelector('h2')!.textContent).toBe('商品7')
+    expect(app.server.received.last('api/KitTest/GetItem')?.params.id).toBe('7')
+  })
+
+  it('a refusal is never ready: it shows the server message, and the retry asks again', async () => {
+    const el = await openItem('gone')
+    expect(load.state).toEqual({ status: 'refused', message: '商品已下架' })
+    expect(el.textContent).toContain('商品已下架')
+    el.querySelector<HTMLElement>('.core-problem-retry')!.click()
+    await app.settle()
+    expect(app.server.received.all('api/KitTest/GetItem')).toHaveLength(2)
+  })
+
+  it.each([
+    ['no reply within the time-out', { kind: 'noReply' } as const, 'timeout', '请求超时，请检查网络'],
+    ['HTTP 500', { kind: 'http500' } as const, 'http', '请求失败，请检查网络'],
+    ['a reply that is not JSON', { kind: 'malformed' } as const, 'parse', '请求失败，请检查网络'],
+  ])('%s fails with the standard text', async (_label, fault, kind, text) => {
+    app.server.faults.set('api/KitTest/GetItem', fault)
+    const el = await openItem('7')
+    vi.advanceTimersByTime(ACTION_TIMEOUT)
+    await app.settle()
+    expect(load.state).toEqual({ status: 'failed', kind, message: text })
+    expect(el.querySelector('.core-problem-text')!.textContent).toBe(text)
+  })
+
+  it('a network failure fails with the standard text', async () => {
+    const restore = (await import('../api')).setTransport(() => Promise.reject(new TypeError('Failed to fetch')))
+    await openItem('7')
+    restore()
+    expect(load.state).toEqual({ status: 'failed', kind: 'network', message: '请求失败，请检查网络' })
+  })
+
+  it('new extras by updateData are the page extras: the reload loads the new item; the late reply of the old one is dropped', async () => {
+    app.server.faults.set('api/KitTest/GetItem', { kind: 'slow', ms: 800 }, { times: 1 })
+    await openItem('1')
+    app.wm.open('item', { id: '2' })
+    await app.settle()
+    expect(app.wm.find('item')?.extras).toEqual({ id: '2' })
+    expect(load.state).toEqual({ status: 'ready', value: { id: '2', name: '商品2' } })
+    vi.advanceTimersByTime(800)
+    await app.settle()
+    expect(load.state).toEqual({ status: 'ready', value: { id: '2', name: '商品2' } })
+    expect(app.server.received.all('api/KitTest/GetItem').map((r) => r.params.id)).toEqual(['1', '2'])
+  })
+
+  it('a refresh keeps the shown value when it fails', async () => {
+    await openItem('3')
+    app.server.faults.set('api/KitTest/GetItem', { kind: 'http500' })
+    const ended = await load.refresh()
+    expect(ended.status).toBe('failed')
+    expect(load.state).toEqual({ status: 'ready', value: { id: '3', name: '商品3' } })
+  })
+
+  it('the window closed mid-request ends the request; nothing comes of the reply', async () => {
+    app.server.faults.set('api/KitTest/GetItem', { kind: 'slow', ms: 500 })
+    await openItem('5')
+    app.wm.close('item', 'none')
+    vi.advanceTimersByTime(ACTION_TIMEOUT)
+    await app.settle()
+    expect(load.state.status).toBe('loading')
+  })
+})
+
+describe('an action', () => {
+  async function tapSave(): Promise<void> {
+    app.layer('form')!.querySelector<HTMLElement>('.save')!.click()
+    await app.settle()
+  }
+
+  it('holds a padlocked waiting indicator and sends once for a double tap', async () => {
+    app.server.faults.set('api/KitTest/PostSave', { kind: 'slow', ms: 300 }, { times: 1 })
+    app.wm.open('form')
+    await app.settle()
+    const button = app.layer('form')!.querySelector<HTMLElement>('.save')!
+    button.click()
+    button.click()
+    await app.settle()
+    expect(save.busy).toBe(true)
+    expect(document.body.classList.contains('van-toast--unclickable')).toBe(true)
+    vi.advanceTimersByTime(300)
+    await app.settle()
+    expect(outcomes.map((o) => o.status)).toEqual(['busy', 'done'])
+    expect(app.server.received.all('api/KitTest/PostSave')).toHaveLength(1)
+    expect(save.busy).toBe(false)
+    expect(document.body.classList.contains('van-toast--unclickable')).toBe(false)
+  })
+
+  it.each([
+    ['a refusal', { kind: 'refuse', message: '名称已存在' } as const, 0, 'refused', '名称已存在'],
+    ['a time-out', { kind: 'noReply' } as const, ACTION_TIMEOUT, 'failed', '请求超时，请检查网络'],
+    ['HTTP 500', { kind: 'http500' } as const, 0, 'failed', '请求失败，请检查网络'],
+  ])('%s is told by a toast and reported to the page', async (_label, fault, wait, status, text) => {
+    app.server.faults.set('api/KitTest/PostSave', fault)
+    app.wm.open('form')
+    await app.settle()
+    await tapSave()
+    vi.advanceTimersByTime(wait)
+    await app.settle()
+    expect(outcomes.map((o) => o.status)).toEqual([status])
+    expect(app.toasts()).toContain(text)
+  })
+})
