@@ -193,4 +193,48 @@ export interface Host {
   payments: Payments
   updater: Updater
   launcher: Launcher
+  /** login through another service's account (WeChat) */
+  oauth: OAuthServices
+}
+
+/** What the WeChat authorisation gives the app: the user's ids and the one-time authorisation code. */
+export interface OAuthAuthResult {
+  openid: string
+  unionid?: string
+  /** the authorisation code the server exchanges to learn who authorised the app */
+  code?: string
+}
+
+/** The profile the login service reads of the authorised user. */
+export interface OAuthUserInfo {
+  nickname?: string
+  /** the account's name, for a profile without a nickname */
+  name?: string
+  /** the picture address, ending in "/0" for the largest size */
+  headimgurl?: string
+  /** 1 male, 2 female, 0 or absent unknown */
+  sex?: number
+  province?: string
+  city?: string
+}
+
+export type OAuthLoginResult = { ok: true; authResult: OAuthAuthResult } | { ok: false; cancelled?: boolean; message: string }
+export type OAuthUserInfoResult = { ok: true; userInfo: OAuthUserInfo } | { ok: false; message: string }
+
+/** A login service of the phone (WeChat: id "weixin"). */
+export interface OAuthService {
+  id: string
+  /** the service's display name ("微信") */
+  description: string
+  /** drops an earlier authorisation, so the next login asks the user anew */
+  logout(): Promise<void>
+  /** asks the user to authorise the app */
+  login(): Promise<OAuthLoginResult>
+  /** the profile of the user who authorised the app last */
+  getUserInfo(): Promise<OAuthUserInfoResult>
+}
+
+export interface OAuthServices {
+  /** the phone's login services; rejects with the host's message when it cannot list them */
+  list(): Promise<OAuthService[]>
 }

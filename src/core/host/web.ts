@@ -9,6 +9,7 @@ import type { Host, KeyValueStorage, OperatingSystem, StatusBarStyle, WaitingHan
 import { createStandIns, type StandIns } from './standin'
 import { webClipboard, webLauncher, webPayments, webShare } from './webServices'
 import { webUpdater } from './webUpdater'
+import { webOauth } from './webOauth'
 import { columnWidth } from '../layout/rootFont'
 
 type Listener = () => void
@@ -294,6 +295,7 @@ export function createWebHost(win: Window = window, options: WebHostOptions = {}
     payments: webPayments(standIns),
     updater: webUpdater(win, storage, standIns),
     launcher: webLauncher(win, standIns),
+    oauth: webOauth(win, standIns),
     standIns,
     pressBack,
     pause: pause.emit,
