@@ -1,11 +1,10 @@
 // Benchmark of the built app on a throttled phone: first-load JS and CSS (gzip), time to the home
 // tab's header, and a tab switch, each the median of several cold starts. Writes .bench/latest.json.
 // Fonts are counted apart from the CSS: the icon font is a file of its own, not part of a stylesheet.
-import { mkdirSync, writeFileSync } from 'node:fs'
-import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, phone, root, startFixtureServer, type FixtureServer } from '../e2e/harness'
+import { launchBrowser, phone, startFixtureServer, type FixtureServer } from '../e2e/harness'
+import { median, runMain, writeReport } from './measure'
 
 const runs = 7
 const cpuThrottling = 4
@@ -169,12 +168,6 @@ async function measureTabSwitch(page: Page): Promise<number> {
   return (await page.evaluate('window.__benchSwitch')) as number
 }
 
-function median(values: number[]): number {
-  const s = [...values].sort((a, b) => a - b)
-  const mid = Math.floor(s.length / 2)
-  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2
-}
-
 const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`
 const ms = (v: number) => `${Math.round(v)} ms`
 
@@ -226,26 +219,16 @@ async function main(): Promise<number> {
       console.log(`  ${a.kind.padEnd(5)}${kb(a.gzip).padStart(10)}${sent.padStart(16)}${ms(a.requestedMs).padStart(9)}  ${a.url}`)
     }
 
-    const out = join(root, '.bench')
-    mkdirSync(out, { recursive: true })
     const summary = Object.fromEntries(Object.entries(metrics).map(([k, v]) => [k, { median: median(v), samples: v }]))
-    writeFileSync(
-      join(out, 'latest.json'),
-      JSON.stringify(
-        {
-          date: new Date().toISOString(),
-          runs,
-          cpuThrottling,
-          viewport: phone.viewport,
-          metrics: summary,
-          budget: { firstLoadJsGzipMax: jsBudgetBytes, firstLoadCssGzipMax: cssBudgetBytes, within },
-          assets: first.assets,
-        },
-        null,
-        2,
-      ) + '\n',
-    )
-    console.log(`\nWrote ${join('.bench', 'latest.json')}`)
+    const written = writeReport('latest.json', {
+      runs,
+      cpuThrottling,
+      viewport: phone.viewport,
+      metrics: summary,
+      budget: { firstLoadJsGzipMax: jsBudgetBytes, firstLoadCssGzipMax: cssBudgetBytes, within },
+      assets: first.assets,
+    })
+    console.log(`\nWrote ${written}`)
     return within ? 0 : 1
   } finally {
     await browser?.close()
@@ -253,10 +236,4 @@ async function main(): Promise<number> {
   }
 }
 
-main().then(
-  (code) => process.exit(code),
-  (err: unknown) => {
-    console.error(err)
-    process.exit(1)
-  },
-)
+runMain(main)

@@ -3,10 +3,11 @@
 // its simulated slow network and CPU make it a measurement, not a check for every change. Writes
 // .bench/lighthouse.json.
 import { spawn } from 'node:child_process'
-import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { mkdirSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { findChromium, root, startFixtureServer } from '../e2e/harness'
+import { median, runMain, writeReport } from './measure'
 
 const runs = 3
 const target = 0.98
@@ -43,12 +44,6 @@ function lighthouse(url: string, out: string): Promise<number> {
   })
 }
 
-function median(values: number[]): number {
-  const s = [...values].sort((a, b) => a - b)
-  const mid = Math.floor(s.length / 2)
-  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2
-}
-
 async function main(): Promise<number> {
   const server = await startFixtureServer()
   const tmp = join(tmpdir(), `tamblor-lighthouse-${process.pid}`)
@@ -72,10 +67,7 @@ async function main(): Promise<number> {
     // Lighthouse shows the score rounded to a whole number: 97.5 shows as 98.
     const met = Math.round(score * 100) >= Math.round(target * 100)
     console.log(`Target ${Math.round(target * 100)}: ${met ? 'met' : 'NOT MET'}`)
-    const dir = join(root, '.bench')
-    mkdirSync(dir, { recursive: true })
-    writeFileSync(join(dir, 'lighthouse.json'), JSON.stringify({ date: new Date().toISOString(), runs: done, median: { score, ...medians }, target }, null, 2) + '\n')
-    console.log(`Wrote ${join('.bench', 'lighthouse.json')}`)
+    console.log(`Wrote ${writeReport('lighthouse.json', { runs: done, median: { score, ...medians }, target })}`)
     return met ? 0 : 1
   } finally {
     rmSync(tmp, { recursive: true, force: true })
@@ -83,10 +75,4 @@ async function main(): Promise<number> {
   }
 }
 
-main().then(
-  (code) => process.exit(code),
-  (err: unknown) => {
-    console.error(err)
-    process.exit(1)
-  },
-)
+runMain(main)
