@@ -87,20 +87,31 @@ describe('login page news_enter', () => {
     expect(ui.layer('user/news_enter').querySelectorAll('.login-doc')).toHaveLength(0)
   })
 
-  it('"账号密码登录" opens the account login without the return record and closes 1000 ms later without animation', async () => {
+  // A gate's return record used to be dropped here, so an account login never opened what the
+  // shopper had asked for.
+  it('"账号密码登录" opens the account login with the return record and closes 1000 ms later without animation', async () => {
     await openLogin({ id: 'cart-box' })
     await ui.tap('news_enter', '.login-account')
-    expect(app.wm.find('register_loin')?.extras).toEqual({})
+    expect(app.wm.find('register_loin')?.extras).toEqual({ params: { id: 'cart-box' } })
     vi.advanceTimersByTime(999)
     expect(app.wm.find('news_enter')).toBeDefined()
     vi.advanceTimersByTime(1)
     expect(app.wm.find('news_enter')).toBeUndefined()
     expect(app.layer('news_enter')).toBeNull()
 
-    // the lost return: only the fan-out, and the page closes after 300 ms
     await accountLogin('register_loin', 'xiaolu', 'xl123456')
     expect(received()).toEqual(fanOut)
-    expect(app.wm.find('cart-box')).toBeUndefined()
+    expect(app.wm.find('cart-box')).toBeDefined()
+    vi.advanceTimersByTime(1000)
+    expect(app.wm.find('register_loin')).toBeUndefined()
+  })
+
+  it('without a return record the account login only refreshes and closes after 300 ms', async () => {
+    await openLogin()
+    await ui.tap('news_enter', '.login-account')
+    expect(app.wm.find('register_loin')?.extras).toEqual({})
+    await accountLogin('register_loin', 'xiaolu', 'xl123456')
+    expect(received()).toEqual(fanOut)
     vi.advanceTimersByTime(300)
     expect(app.wm.find('register_loin')).toBeUndefined()
   })

@@ -19,4 +19,7 @@ export const accountPages = {
   'user/news_enter': definePage<LoginExtras>(loginPage),
   'user/register_loin': definePage<LoginExtras>(accountLoginPage),
   'user/login': definePage<LoginExtras>(olderLoginPage),
+  'new-bind-phone': definePage<{ dataAuth: string }>(() => import('./pages/RegistrationPage.vue')),
+  // tried through the development way in: a protected action behind the login gate
+  'account-tryout': definePage(() => import('./pages/AccountTryout.vue')),
 }

@@ -1,7 +1,7 @@
 /** Storing the session of a login, and writing a page's address relative to its own folder. */
 import { numberOf, textOf } from '../api'
 import { createState, getState } from '../session'
-import { folderOf } from '../windows'
+import { folderOf, windows } from '../windows'
 import type { LoginReply } from './records'
 
 /** Shown when a login was accepted but the phone kept no session. */
@@ -36,4 +36,13 @@ export function addressFrom(from: string, pageId: string): string {
   if (folder === '') return pageId
   if (pageId.startsWith(`${folder}/`)) return pageId.slice(folder.length + 1)
   return `${'../'.repeat(folder.split('/').length)}${pageId}`
+}
+
+/** The pages of the WeChat login: the registration and the binding end them. */
+const WEIXIN_LOGIN_PAGES = new Set(['news_enter', 'user/news_enter'])
+
+/** The windows now showing the WeChat login page, under whatever address opened them. */
+export function openLoginWindows(): string[] {
+  const wm = windows()
+  return wm.openIds().filter((id) => WEIXIN_LOGIN_PAGES.has(wm.find(id)?.pageId ?? ''))
 }

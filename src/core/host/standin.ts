@@ -44,8 +44,11 @@ export interface StandIns {
   choose(request: StandInRequest): Promise<StandInChoiceAnswer>
 }
 
+// The sheet stands for another app shown over ours: a padlocked waiting indicator of the app
+// does not lock it.
 const STYLE = `
 .standin-mask{position:fixed;inset:0;z-index:2500;background:rgba(0,0,0,.45);display:flex;align-items:flex-end}
+.standin-mask,.standin-mask *{pointer-events:auto!important}
 .standin-sheet{width:100%;background:#fff;border-radius:12px 12px 0 0;padding:16px 16px calc(12px + env(safe-area-inset-bottom));font-size:14px;color:#333;max-height:80%;overflow:auto}
 .standin-title{margin:0 0 4px;font-size:16px;font-weight:600;text-align:center}
 .standin-note{margin:0 0 12px;font-size:12px;color:#999;text-align:center}
