@@ -235,7 +235,8 @@ describe('package install', () => {
     expect(installs()[0]!.data).toMatchObject({ path: '_downloads/2.3.wgtu', version: '2.4' })
     expect(installed()).toBe('2.4')
     expect(app.host.updater.installedVersion()).toBe('2.4')
-    expect(app.toasts()).toEqual([])
+    // the indicator fades out on its own time; no other toast comes
+    await until('the waiting indicator has gone', () => app.toasts().length === 0)
     expect(debugLines()).toContain('[update] download 100.00%')
   })
 
