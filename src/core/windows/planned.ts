@@ -11,10 +11,14 @@ export type PlannedPageId =
   | 'Autotrophy'
   | 'group-detail'
   | 'cart-box'
+  | 'address'
   // rewards
   | 'chipped/chippedZone'
   | 'integral-detail-old'
   | 'newIndex_Details'
+  | 'zhuandou'
+  // marketplace
+  | 'new_search'
   // user centre
   | 'user/My_Cloudcurrency'
   // discover

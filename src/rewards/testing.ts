@@ -1,0 +1,70 @@
+// What the draw pages' tests share: an app booted with a seed account logged in, and a driver
+// that taps, types and reads a window as a person would.
+import { vi } from 'vitest'
+import { bootTestApp, type BootTestOptions, type TestApp } from '../../tests/app'
+import { seedUsers, type CoreUser } from '../../fixture/core/seed'
+import { rewardsPages } from './registry'
+
+/** Loads every draw page's code first: compiling it takes longer than a test's settling. */
+export async function loadDrawPages(): Promise<void> {
+  await Promise.all(Object.values(rewardsPages).map((def) => def.load()))
+}
+
+export function useDrawTimers(): void {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+}
+
+/** Boots the app with `user` logged in (none with `null`), the guide done. */
+export function bootDraws(options: BootTestOptions & { user?: CoreUser | null } = {}): Promise<TestApp> {
+  const user = options.user === undefined ? seedUsers.xiaolu : options.user
+  const storage: Record<string, string> = { launchFlag: 'true', ...options.storage }
+  if (user) storage.SessionState = JSON.stringify({ userkey: user.userKey, userId: user.UserId })
+  return bootTestApp({ ...options, storage })
+}
+
+const squeeze = (text: string | null | undefined) => (text ?? '').replace(/\s+/g, ' ').trim()
+
+export function drawDriver(app: TestApp) {
+  const layer = (id: string): HTMLElement => {
+    const el = app.layer(id)
+    if (!el) throw new Error(`no window "${id}"`)
+    return el
+  }
+  const one = (id: string, selector: string): HTMLElement => {
+    const el = layer(id).querySelector<HTMLElement>(selector)
+    if (!el) throw new Error(`nothing matches ${selector} in "${id}"`)
+    return el
+  }
+  return {
+    layer,
+    one,
+    async tap(id: string, selector: string): Promise<void> {
+      one(id, selector).click()
+      await app.settle()
+    },
+    /** taps the control of `selector` whose text is `text` */
+    async tapText(id: string, selector: string, text: string): Promise<void> {
+      const el = [...layer(id).querySelectorAll<HTMLElement>(selector)].find((e) => squeeze(e.textContent) === text)
+      if (!el) throw new Error(`no "${text}" among ${selector} in "${id}"`)
+      el.click()
+      await app.settle()
+    },
+    text: (id: string, selector: string): string => squeeze(layer(id).querySelector(selector)?.textContent),
+    texts: (id: string, selector: string): string[] => [...layer(id).querySelectorAll(selector)].map((e) => squeeze(e.textContent)),
+    has: (id: string, selector: string): boolean => layer(id).querySelector(selector) !== null,
+    /** types into an input as a person would (one input event), then leaves it */
+    async type(id: string, selector: string, value: string): Promise<void> {
+      const input = one(id, selector) as HTMLInputElement
+      input.value = value
+      input.dispatchEvent(new Event('input'))
+      await app.settle()
+    },
+    /** lets fake time pass, then whatever it set off */
+    async wait(ms: number): Promise<void> {
+      await vi.advanceTimersByTimeAsync(ms)
+      await app.settle()
+    },
+  }
+}
+
+export type DrawDriver = ReturnType<typeof drawDriver>
