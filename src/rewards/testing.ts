@@ -7,11 +7,13 @@ import { rewardsPages } from './registry'
 
 /** Loads every draw page's code first: compiling it takes longer than a test's settling. */
 export async function loadDrawPages(): Promise<void> {
-  await Promise.all(Object.values(rewardsPages).map((def) => def.load()))
+  await Promise.all([...Object.values(rewardsPages).map((def) => def.load()), import('@/core/tutor/CoreTutorPopup.vue')])
 }
 
+/** Fake timers from a whole second on: the service's end times are written to the second. */
 export function useDrawTimers(): void {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+  vi.setSystemTime(Math.ceil(Date.now() / 1000) * 1000)
 }
 
 /** Boots the app with `user` logged in (none with `null`), the guide done. */
