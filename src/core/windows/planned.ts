@@ -21,8 +21,7 @@ export type PlannedPageId =
   | 'news_enter'
   | 'register_loin'
   | 'login'
-  // discover
-  | 'findFollow'
+  // marketplace
   | 'new_index_android'
 
 type NoneOf<T extends never> = T
