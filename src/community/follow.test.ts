@@ -233,6 +233,20 @@ describe('the follow feed when the service fails', () => {
     expect(feedPages()).toEqual(['1', '1'])
   })
 
+  it('a feed that never answers gives up after 10 s and says so; the retry loads it', async () => {
+    app = await bootCommunity()
+    app.server.faults.set('api/Community/GetfollowList', { kind: 'noReply' }, { times: 1 })
+    await app.openAndWait(FEED)
+    expect(app.texts(FEED, '.van-list__loading')).toEqual(['正在加载...'])
+    await vi.advanceTimersByTimeAsync(10000)
+    await app.settle()
+    expect(app.texts(FEED, '.van-list__error-text')).toEqual(['请求超时，请检查网络，点击重新加载'])
+    await app.tap(FEED, '.van-list__error-text')
+    await vi.advanceTimersByTimeAsync(1500)
+    await app.settle()
+    expect(cardIds()).toEqual([101, 102, 103, 104])
+  })
+
   it('a user who follows nobody sees the members and no cards', async () => {
     app = await bootCommunity({ user: seedUsers.amei })
     await app.openAndWait(FEED)
