@@ -138,6 +138,11 @@ describe('the follow feed of a user', () => {
     await app.settle()
     const preview = card(103).querySelector<HTMLElement>('.van-image-preview')!
     expect(preview.querySelector('.van-image-preview__index')!.textContent).toBe('2 / 4')
+    // the back key closes the viewer, not the discover page
+    app.wm.back()
+    await app.settle()
+    expect(preview.style.display).toBe('none')
+    expect(app.wm.find(FEED)).toBeDefined()
   })
 
   it('post and comment texts that hold markup are shown as text', async () => {

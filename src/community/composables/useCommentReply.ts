@@ -3,7 +3,7 @@
 import { computed, reactive, shallowRef, watch } from 'vue'
 import { host } from '@/core/host'
 import { useAction } from '@/core/kit'
-import { getState, isLogin, showLogin } from '@/core/session'
+import { getState, loginGate } from '@/core/session'
 import { usePage } from '@/core/windows'
 import { replyToComment } from '../api'
 import { returnToSelf } from '../login'
@@ -42,10 +42,7 @@ export function useCommentReply(options: { postId: () => number; sent: () => voi
 
   /** Opens the footer for a reply to `comment`; false when the login page opened instead. */
   function open(comment: Comment): boolean {
-    if (!isLogin()) {
-      showLogin(returnToSelf(page))
-      return false
-    }
+    if (!loginGate(returnToSelf(page))) return false
     target.value = { commId: comment.Id, replyid: comment.UserId, name: comment.UserName }
     shown.value = true
     return true

@@ -4,7 +4,7 @@ import { shallowRef, watch, type Ref } from 'vue'
 import type { ApiResult } from '@/core/api'
 import { host } from '@/core/host'
 import { useAction } from '@/core/kit'
-import { getState, isLogin, showLogin, type LoginReturn } from '@/core/session'
+import { getState, loginGate, type LoginReturn } from '@/core/session'
 import type { ToggleState } from '../reactions'
 
 /** What the detail shows when a reaction cannot be sent. */
@@ -41,10 +41,7 @@ export function useToggle(options: ToggleOptions): Toggle {
   const action = useAction((userkey: string | undefined) => options.send(userkey), { waiting: false, check: 'flag', report: 'none' })
 
   async function toggle(): Promise<void> {
-    if (!isLogin()) {
-      showLogin(options.gate)
-      return
-    }
+    if (!loginGate(options.gate)) return
     const before = state.value
     const mine = shownSince
     const outcome = await action.run(getState().userkey)
