@@ -2,9 +2,11 @@
 import { definePage } from './windows'
 import type { ViewerExtras } from './viewer'
 import LaunchPage from './pages/LaunchPage.vue'
+import { accountPages } from './account/registry'
 
 export const corePages = {
   indexParent: definePage(() => Promise.resolve({ default: LaunchPage })),
   guide: definePage(() => import('./pages/Guide.vue')),
   shopupgrade: definePage<ViewerExtras>(() => import('./pages/WebPageViewer.vue')),
+  ...accountPages,
 }

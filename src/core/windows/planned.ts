@@ -17,10 +17,6 @@ export type PlannedPageId =
   | 'newIndex_Details'
   // user centre
   | 'user/My_Cloudcurrency'
-  // account pages
-  | 'news_enter'
-  | 'register_loin'
-  | 'login'
   // discover
   | 'findFollow'
   | 'new_index_android'
