@@ -61,7 +61,10 @@ export interface DetailView {
   collection: boolean
 }
 
-const pictureList = (v: unknown) => listOf(v).map((p) => textOf(p).trim()).filter((p) => p !== '')
+const pictureList = (v: unknown) =>
+  listOf(v)
+    .map((p) => (typeof p === 'string' ? p.trim() : ''))
+    .filter((p) => p !== '')
 
 /** Reads a detail reply; never throws, whatever came. */
 export function readDetail(reply: PartnerItemDetail): DetailView {
