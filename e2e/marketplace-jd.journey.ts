@@ -30,7 +30,7 @@ describe('JD goods to the partner page', () => {
     const card = page.locator(`${home} [data-list="jd"] .goods-card`, { hasText: '颈椎按摩枕' })
     await card.scrollIntoViewIfNeeded()
     await card.locator('img').first().evaluate((img: HTMLImageElement) => img.decode())
-    expect(await card.locator('.goods-card-icon').getAttribute('src')).toMatch(/platform\/jd\.svg$/)
+    expect(await card.locator('.goods-card-icon').getAttribute('src')).toMatch(/platform\/jd\.webp$/)
     await run.shot(page, 'jd-hot-list')
 
     await card.click()

@@ -33,25 +33,25 @@ export interface Shortcut {
 }
 
 export const SHORTCUTS: readonly Shortcut[] = [
-  { key: 'coupon', label: '网购搜券', icon: picture('icons/coupon.svg'), link: { kind: 'viewer', title: '网购搜券', path: '/m-wap/Home/CouponSearch', type: 'sous' } },
-  { key: 'taobao', label: '淘宝天猫', icon: picture('icons/taobao.svg'), link: { kind: 'open', pageId: 'new_index_taobao' } },
-  { key: 'pdd', label: '拼多多', icon: picture('icons/pdd.svg'), link: { kind: 'open', pageId: 'new_index_pinduoduo' } },
-  { key: 'jd', label: '京东商城', icon: picture('icons/jd.svg'), link: { kind: 'toast', text: '暂未开放，敬请期待' } },
-  { key: 'guide', label: '新人必读', icon: picture('icons/guide.svg'), link: { kind: 'viewer', title: '新人必读', path: 'm-wap/Templateapp/Newbie' } },
-  { key: 'free', label: '新人0元', icon: picture('icons/free.svg'), link: { kind: 'open', pageId: 'new_xinrenfuli', extras: { indexs: 0 } } },
-  { key: 'invite', label: '邀友免单', icon: picture('icons/invite.svg'), link: { kind: 'open', pageId: 'new_xinrenfuli', extras: { indexs: 1 } } },
-  { key: 'agent', label: '代理赚钱', icon: picture('icons/agent.svg'), link: { kind: 'tab', event: 'godaili', newUrl: 'shopIndex' } },
-  { key: 'exchange', label: '免费兑换', icon: picture('icons/exchange.svg'), link: { kind: 'open', pageId: 'new_xinrenfuli', extras: { indexs: 2 } } },
-  { key: 'discover', label: '发现素材', icon: picture('icons/discover.svg'), link: { kind: 'open', pageId: 'findIndex' } },
+  { key: 'coupon', label: '网购搜券', icon: picture('icons/coupon.webp'), link: { kind: 'viewer', title: '网购搜券', path: '/m-wap/Home/CouponSearch', type: 'sous' } },
+  { key: 'taobao', label: '淘宝天猫', icon: picture('icons/taobao.webp'), link: { kind: 'open', pageId: 'new_index_taobao' } },
+  { key: 'pdd', label: '拼多多', icon: picture('icons/pdd.webp'), link: { kind: 'open', pageId: 'new_index_pinduoduo' } },
+  { key: 'jd', label: '京东商城', icon: picture('icons/jd.webp'), link: { kind: 'toast', text: '暂未开放，敬请期待' } },
+  { key: 'guide', label: '新人必读', icon: picture('icons/guide.webp'), link: { kind: 'viewer', title: '新人必读', path: 'm-wap/Templateapp/Newbie' } },
+  { key: 'free', label: '新人0元', icon: picture('icons/free.webp'), link: { kind: 'open', pageId: 'new_xinrenfuli', extras: { indexs: 0 } } },
+  { key: 'invite', label: '邀友免单', icon: picture('icons/invite.webp'), link: { kind: 'open', pageId: 'new_xinrenfuli', extras: { indexs: 1 } } },
+  { key: 'agent', label: '代理赚钱', icon: picture('icons/agent.webp'), link: { kind: 'tab', event: 'godaili', newUrl: 'shopIndex' } },
+  { key: 'exchange', label: '免费兑换', icon: picture('icons/exchange.webp'), link: { kind: 'open', pageId: 'new_xinrenfuli', extras: { indexs: 2 } } },
+  { key: 'discover', label: '发现素材', icon: picture('icons/discover.webp'), link: { kind: 'open', pageId: 'findIndex' } },
 ]
 
-export const NEWCOMER_HEADING = picture('newcomer/heading.svg')
+export const NEWCOMER_HEADING = picture('newcomer/heading.webp')
 
 export const NEWCOMER_PICTURES: readonly { picture: string; label: string; link: HomeLink }[] = [
-  { picture: picture('newcomer/1.svg'), label: '新人0元购', link: { kind: 'open', pageId: 'new_xinrenfuli', extras: { indexs: 0 } } },
-  { picture: picture('newcomer/2.svg'), label: '夺宝抽大奖', link: { kind: 'tab', event: 'godoubao', newUrl: 'new_velmoraduobao' } },
-  { picture: picture('newcomer/3.svg'), label: '邀友免单', link: { kind: 'open', pageId: 'new_xinrenfuli', extras: { indexs: 1 } } },
-  { picture: picture('newcomer/4.svg'), label: '新人礼包', link: { kind: 'gift-bag' } },
+  { picture: picture('newcomer/1.webp'), label: '新人0元购', link: { kind: 'open', pageId: 'new_xinrenfuli', extras: { indexs: 0 } } },
+  { picture: picture('newcomer/2.webp'), label: '夺宝抽大奖', link: { kind: 'tab', event: 'godoubao', newUrl: 'new_velmoraduobao' } },
+  { picture: picture('newcomer/3.webp'), label: '邀友免单', link: { kind: 'open', pageId: 'new_xinrenfuli', extras: { indexs: 1 } } },
+  { picture: picture('newcomer/4.webp'), label: '新人礼包', link: { kind: 'gift-bag' } },
 ]
 
 export interface TileDef {

@@ -134,7 +134,7 @@ describe('goods cards', () => {
     const [tmall, , taobao] = cards('taobao')
     expect(cardView(tmall!)).toEqual({
       picture: `${settings.apiBase}partner/img/652738194021.jpg_400x400.jpg`,
-      icon: 'tmall.svg',
+      icon: 'tmall.webp',
       title: '南极人纯棉四件套 全棉床单被套 1.8m床上用品 简约北欧风',
       badges: ['领券￥40', '返币￥1.8', '送豆36'],
       price: '￥89',
@@ -142,7 +142,7 @@ describe('goods cards', () => {
       sales: '12.5万人已抢购',
       shop: '南极人家纺旗舰店',
     })
-    expect(cardView(taobao!)).toMatchObject({ icon: 'taobao.svg', badges: ['领券￥20'], sales: '9999人已抢购' })
+    expect(cardView(taobao!)).toMatchObject({ icon: 'taobao.webp', badges: ['领券￥20'], sales: '9999人已抢购' })
     // the goods without coupon, coin or beans
     expect(cardView(cards('taobao').at(-1)!).badges).toEqual([])
   })
@@ -153,12 +153,12 @@ describe('goods cards', () => {
     await showTab('拼多多热销')
     expect(cardView(cards('pdd')[0]!)).toMatchObject({
       picture: `${settings.apiBase}partner/img/341287709561.jpg`,
-      icon: 'pdd.svg',
+      icon: 'pdd.webp',
       price: '￥26.8',
       sales: '10万+人已抢购',
     })
     await showTab('京东热销')
-    expect(cardView(cards('jd')[0]!)).toMatchObject({ picture: `${settings.apiBase}partner/img/100012043978.jpg`, icon: 'jd.svg', sales: '5.6万人已抢购' })
+    expect(cardView(cards('jd')[0]!)).toMatchObject({ picture: `${settings.apiBase}partner/img/100012043978.jpg`, icon: 'jd.webp', sales: '5.6万人已抢购' })
     expect(list('taobao')!.hidden || list('taobao')!.style.display === 'none').toBe(true)
     expect(all('.hot-tab.active').map((t) => t.textContent!.trim())).toEqual(['京东热销'])
   })
@@ -221,7 +221,7 @@ describe('bad replies', () => {
     expect(cards('taobao')).toHaveLength(3)
     expect(cardView(markup!)).toMatchObject({ title: '<img src=x onerror="alert(1)">超值<b>特价</b>', badges: [], price: '￥', sales: '0人已抢购' })
     expect(markup!.querySelector('.goods-card-title img:not(.goods-card-icon), .goods-card-title b')).toBeNull()
-    expect(cardView(typed!)).toMatchObject({ icon: 'tmall.svg', badges: ['领券￥10', '送豆8'], price: '￥19.9', before: '￥29.9' })
+    expect(cardView(typed!)).toMatchObject({ icon: 'tmall.webp', badges: ['领券￥10', '送豆8'], price: '￥19.9', before: '￥29.9' })
     expect(cardView(empty!)).toMatchObject({ picture: undefined, title: '', price: '￥' })
     await tap(empty)
     expect(app.wm.find('new_taobaoxiangqing')!.extras).toEqual({ coupon_price: '', goods_coin: '', numID: '', profit: '', type: '', goods_price: '' })
@@ -272,7 +272,7 @@ describe('bad replies', () => {
     expect(all('.tile')).toHaveLength(4)
     expect(all('.tile-picture img')).toHaveLength(0)
     expect(all('.tile-price')).toHaveLength(0)
-    expect(home().querySelector('.home-photo img')!.getAttribute('src')).toMatch(/images\/marketplace\/avatar\.svg$/)
+    expect(home().querySelector('.home-photo img')!.getAttribute('src')).toMatch(/images\/marketplace\/avatar\.webp$/)
   })
 
   it('tiles whose entries are missing keep their placeholders; the photo comes anyway', async () => {
@@ -367,12 +367,12 @@ describe('header, shortcuts, tiles and gifts', () => {
     const slider = home().querySelector<HTMLElement>('.free-gift-slider')!
     expect([...slider.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual([1, 2, 3, 4, 5].map((n) => `${settings.apiBase}Storage/gift/${n}.svg`))
     const flash = () => home().querySelector('.free-gift-flash')!.getAttribute('src')!.replace(/.*\//, '')
-    expect(flash()).toBe('flash-on.svg')
+    expect(flash()).toBe('flash-on.webp')
     await advance(1500)
-    expect(flash()).toBe('flash-off.svg')
+    expect(flash()).toBe('flash-off.webp')
     expect(slider.dataset.active).toBe('0')
     await advance(1500)
-    expect(flash()).toBe('flash-on.svg')
+    expect(flash()).toBe('flash-on.webp')
     expect(slider.dataset.active).toBe('1')
     await tap(home().querySelector('.free-gift-side b'))
     expect(log.ready['new_xinrenfuli']).toEqual({ indexs: 1 })
