@@ -218,8 +218,15 @@ async function waitForNumber(page: Page, expression: string): Promise<number> {
   return (await handle.jsonValue()) as number
 }
 
-/** From the tap on the home tab's first goods card to the first frame that shows the detail's price. */
+/**
+ * From the tap on the home tab's first goods card to the first frame that shows the detail's
+ * price. The card is scrolled to first and the page left to come to rest, as a shopper taps a
+ * card they see.
+ */
 async function measureCardTap(page: Page): Promise<number> {
+  await page.locator(firstCard).first().scrollIntoViewIfNeeded()
+  await page.waitForLoadState('networkidle')
+  await page.waitForTimeout(500)
   await page.evaluate(cardTapScript)
   await page.locator(firstCard).first().click()
   return (await page.evaluate('window.__benchCardTap')) as number

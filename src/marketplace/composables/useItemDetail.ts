@@ -35,6 +35,10 @@ export interface ItemDetail {
   countdown: CouponCountdown
   favourite: { marked: Ref<boolean>; busy: () => boolean; toggle(): Promise<void> }
   shareShown: Ref<boolean>
+  /** the share sheet is made on the first share */
+  shareUsed: Ref<boolean>
+  /** "分享" and "分享赚": the share sheet */
+  share(): void
   /** "立即激活" */
   activate(): void
   /** the login gate before a hand-over: true when a user is logged in */
@@ -47,6 +51,7 @@ export function useItemDetail(page: PageContext, options: ItemDetailOptions): It
   const countdown = useCouponCountdown(page)
   const marked = ref(false)
   const shareShown = ref(false)
+  const shareUsed = ref(false)
 
   // One count-down and one favourite mark, both from the goods now shown.
   watch(
@@ -102,6 +107,11 @@ export function useItemDetail(page: PageContext, options: ItemDetailOptions): It
     countdown,
     favourite: { marked, busy: () => collect.busy, toggle },
     shareShown,
+    shareUsed,
+    share() {
+      shareUsed.value = true
+      shareShown.value = true
+    },
     activate,
     gate: () => loginGate(USER_RETURN),
   }
