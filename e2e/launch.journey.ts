@@ -107,8 +107,8 @@ describe('launch page and first-run guide', () => {
     })
     await page.locator(`${layer('guide')} .guide-swipe`).waitFor({ state: 'visible' })
     expect(await page.locator('.guide-slide').count()).toBe(5)
-    expect(await page.locator('.van-swipe__indicator').count()).toBe(5)
-    expect(await page.locator('.van-swipe__indicator').first().getAttribute('class')).toMatch(/--active/)
+    expect(await page.locator(`${layer('guide')} .van-swipe__indicator`).count()).toBe(5)
+    expect(await page.locator(`${layer('guide')} .van-swipe__indicator`).first().getAttribute('class')).toMatch(/--active/)
     expect(await page.locator('.consent').isVisible()).toBe(false)
     await run.shot(page, 'guide-first-slide')
 
@@ -193,7 +193,7 @@ describe('launch page and first-run guide', () => {
     for (let slide = 1; slide < 5; slide++) {
       await swipe(page, '.guide-swipe', -250)
       await expect.poll(() => currentSlide(page), { message: `slide ${slide + 1}` }).toBe(slide)
-      expect(await page.locator('.van-swipe__indicator').nth(slide).getAttribute('class')).toMatch(/--active/)
+      expect(await page.locator(`${layer('guide')} .van-swipe__indicator`).nth(slide).getAttribute('class')).toMatch(/--active/)
       await run.shot(page, `guide-slide-${slide + 1}`)
     }
     expect(await launchFlag(page)).toBeNull()

@@ -66,7 +66,7 @@ describe('the served app', () => {
         return { name: new URL(r.name).pathname, initiator: r.initiatorType, start: r.startTime, end: r.responseEnd }
       }),
     )
-    const picture = timings.find((t) => t.name === '/images/marketplace/newcomer/heading.svg')
+    const picture = timings.find((t) => t.name === '/images/marketplace/newcomer/heading.webp')
     const script = timings.find((t) => /^\/assets\/index-[\w-]+\.js$/.test(t.name))
     expect(picture?.initiator).toBe('link')
     expect(picture!.start).toBeLessThan(script!.end)
