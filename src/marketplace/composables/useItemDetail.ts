@@ -1,16 +1,17 @@
 // What the two partner item details share: the detail load (again at every `updateData`), the
 // coupon count-down, the favourite, the share sheet, the agent shortcut, the login gate before
 // a hand-over, and closing the partner page in the viewer when the app leaves the foreground.
-import { ref, watch, type Ref } from 'vue'
+import { computed, ref, watch, type ComputedRef, type Ref } from 'vue'
 import { textOf, type ApiResult } from '@/core/api'
 import { host } from '@/core/host'
-import { useAction, useLoad, type Load } from '@/core/kit'
+import { useAction, useLoad, type Load, type LoadState } from '@/core/kit'
+import { plainYuanText } from '@/core/money'
 import { sendTabSwitch } from '@/core/nav'
 import { isLogin, loginGate, showLogin } from '@/core/session'
 import { windows, type PageContext } from '@/core/windows'
 import { getCollection } from '../api'
 import { WEB_PAGE_VIEWER } from '../banner'
-import { hasCoupon, readDetail, type DetailView } from '../detail'
+import { hasCoupon, readDetail, rebateChips, type Chip, type DetailView } from '../detail'
 import type { PartnerItemDetail } from '../records'
 import { useCouponCountdown, type CouponCountdown } from './useCouponCountdown'
 
@@ -23,15 +24,29 @@ const SHORTCUT_CLOSE_MS = 500
 
 export interface ItemDetailOptions {
   request: () => Promise<ApiResult<PartnerItemDetail>>
-  /** the current extras' values the shared parts need */
-  numID: () => string
-  couponPrice: () => string
+  /** the current extras the shared parts show and send, as text */
+  extras: () => { numID: string; coupon_price: string; goods_coin: string; profit: string; goods_price: string }
   /** the shop name sent with the favourite */
   shopName: (detail: DetailView) => string
 }
 
+/** What both details show alike: the props of the item view they hand on as they are. */
+export interface ItemViewShared {
+  detail: LoadState<DetailView>
+  price: string
+  chips: Chip[]
+  coupon: string
+  expiry: string
+  profit: string
+  favourite: boolean
+}
+
 export interface ItemDetail {
   detail: Load<DetailView>
+  /** the item view's props both pages give alike */
+  shared: ComputedRef<ItemViewShared>
+  /** the item view's events both pages answer alike */
+  on: { back(): void; share(): void; favourite(): void; activate(): void; retry(): void }
   countdown: CouponCountdown
   favourite: { marked: Ref<boolean>; busy: () => boolean; toggle(): Promise<void> }
   shareShown: Ref<boolean>
@@ -58,7 +73,7 @@ export function useItemDetail(page: PageContext, options: ItemDetailOptions): It
     () => detail.state,
     (state) => {
       if (state.status === 'ready') {
-        countdown.start(hasCoupon(options.couponPrice()) ? state.value.second : undefined)
+        countdown.start(hasCoupon(options.extras().coupon_price) ? state.value.second : undefined)
         marked.value = state.value.collection
       } else {
         countdown.start(undefined)
@@ -69,7 +84,7 @@ export function useItemDetail(page: PageContext, options: ItemDetailOptions): It
   )
 
   const collect = useAction(
-    (d: DetailView) => getCollection({ numId: options.numID(), Item_url: d.itemUrl, Nick: options.shopName(d), Pict_url: d.mainPicture }),
+    (d: DetailView) => getCollection({ numId: options.extras().numID, Item_url: d.itemUrl, Nick: options.shopName(d), Pict_url: d.mainPicture }),
     { waiting: false, report: 'toast' },
   )
 
@@ -102,16 +117,33 @@ export function useItemDetail(page: PageContext, options: ItemDetailOptions): It
     }),
   )
 
+  const shared = computed<ItemViewShared>(() => {
+    const extras = options.extras()
+    return {
+      detail: detail.state,
+      price: plainYuanText(extras.goods_price),
+      chips: rebateChips(extras),
+      coupon: hasCoupon(extras.coupon_price) ? plainYuanText(extras.coupon_price) : '',
+      expiry: countdown.text.value,
+      profit: plainYuanText(extras.profit, '0'),
+      favourite: marked.value,
+    }
+  })
+
+  function share(): void {
+    shareUsed.value = true
+    shareShown.value = true
+  }
+
   return {
     detail,
+    shared,
+    on: { back: () => page.close('auto'), share, favourite: () => void toggle(), activate, retry: () => void detail.reload() },
     countdown,
     favourite: { marked, busy: () => collect.busy, toggle },
     shareShown,
     shareUsed,
-    share() {
-      shareUsed.value = true
-      shareShown.value = true
-    },
+    share,
     activate,
     gate: () => loginGate(USER_RETURN),
   }
