@@ -17,13 +17,19 @@ export type PlannedPageId =
   | 'integral-detail-old'
   | 'newIndex_Details'
   | 'zhuandou'
-  // marketplace
-  | 'new_search'
   // user centre
   | 'user/My_Cloudcurrency'
-  // discover
-  | 'findFollow'
+  // marketplace
   | 'new_index_android'
+  | 'new_search'
+  | 'new_index_taobao'
+  | 'new_index_pinduoduo'
+  | 'new_branclearanced'
+  | 'new_jingdongpage'
+  | 'index_timetobuy'
+  | 'jingdong_rebatedetails'
+  // rewards
+  | 'new_xinrenfuli'
 
 type NoneOf<T extends never> = T
 /** Fails to compile when a planned id is also registered: take it off the list above. */
