@@ -103,7 +103,7 @@ describe('lucky draws', () => {
     await run.shot(page, 'draw-orders')
 
     // a drawn phase: its winner and the workings
-    await page.locator(`${orders} .draw-orders-tab`, { hasText: '已中奖' }).click()
+    await page.locator(`${orders} .draw-orders-tabs .rewards-tab`, { hasText: '已中奖' }).click()
     await page.locator(`${orders} .draw-order-heading`, { hasText: '第2期家用空气炸锅 4.5L' }).click()
     await page.locator(`${results} .results-heading`, { hasText: '第2期开奖结果公示' }).waitFor()
     expect(await page.locator(`${results} .results-name`).innerText()).toBe('小鹿省钱')

@@ -1,6 +1,6 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { stopTestApp, type TestApp } from '../../tests/app'
-import { bootDraws, drawDriver, loadDrawPages, useDrawTimers, type DrawDriver } from './testing'
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { TestApp } from '../../tests/app'
+import { bootDraws, drawDriver, useDrawTests, watchCountdownIntervals, type DrawDriver } from './testing'
 
 const CENTRE = 'new_velmoraduobao'
 let app: TestApp
@@ -8,28 +8,9 @@ let d: DrawDriver
 /** the 100 ms intervals running now */
 let countdownIntervals: Set<unknown>
 
-beforeAll(loadDrawPages)
-
+useDrawTests()
 beforeEach(() => {
-  useDrawTimers()
-  countdownIntervals = new Set()
-  const setInterval = globalThis.setInterval
-  const clearInterval = globalThis.clearInterval
-  vi.spyOn(globalThis, 'setInterval').mockImplementation(((fn: () => void, ms?: number) => {
-    const id = setInterval(fn, ms)
-    if (ms === 100) countdownIntervals.add(id)
-    return id
-  }) as typeof globalThis.setInterval)
-  vi.spyOn(globalThis, 'clearInterval').mockImplementation((id) => {
-    countdownIntervals.delete(id)
-    clearInterval(id)
-  })
-})
-
-afterEach(() => {
-  stopTestApp()
-  vi.restoreAllMocks()
-  vi.useRealTimers()
+  countdownIntervals = watchCountdownIntervals()
 })
 
 async function openCentre(options: Parameters<typeof bootDraws>[0] = {}): Promise<void> {
@@ -137,11 +118,11 @@ describe('the draw list', () => {
 
   it('keeps the highlighted category after a reload', async () => {
     await openCentre()
-    await d.tapText(CENTRE, '.draw-category', '彩妆护肤')
+    await d.tapText(CENTRE, '.draw-categories .rewards-tab', '彩妆护肤')
     expect(listTitles()).toEqual(['第2期高速负离子吹风机', '第2期修护精华肌底液 50ml', '第3期丝绒哑光口红礼盒', '第5期十二色眼影盘'])
     app.wm.send(CENTRE, 'updateData')
     await app.settle()
-    expect(d.text(CENTRE, '.draw-category.active')).toBe('彩妆护肤')
+    expect(d.text(CENTRE, '.draw-categories .rewards-tab.active')).toBe('彩妆护肤')
     expect(received('api/LuckDraw/GetLuckDrawByType').at(-1)).toMatchObject({ giftType: '2', pageSize: '10' })
     expect(listTitles()).toHaveLength(4)
   })
@@ -149,12 +130,12 @@ describe('the draw list', () => {
   it('drops the late reply of the tab tapped before', async () => {
     await openCentre()
     app.server.faults.set('api/LuckDraw/GetLuckDrawByType', { kind: 'slow', ms: 3000 }, { times: 1 })
-    await d.tapText(CENTRE, '.draw-category', '家居日常')
-    await d.tapText(CENTRE, '.draw-category', '彩妆护肤')
+    await d.tapText(CENTRE, '.draw-categories .rewards-tab', '家居日常')
+    await d.tapText(CENTRE, '.draw-categories .rewards-tab', '彩妆护肤')
     expect(listTitles()).toHaveLength(4)
     await d.wait(3000)
     // the slow reply was for 家居日常
-    expect(d.text(CENTRE, '.draw-category.active')).toBe('彩妆护肤')
+    expect(d.text(CENTRE, '.draw-categories .rewards-tab.active')).toBe('彩妆护肤')
     expect(listTitles()).toEqual(['第2期高速负离子吹风机', '第2期修护精华肌底液 50ml', '第3期丝绒哑光口红礼盒', '第5期十二色眼影盘'])
   })
 
@@ -170,7 +151,7 @@ describe('the draw list', () => {
 
   it('"往期开奖记录" of a first phase only says there is none; of a later one opens the draw’s results', async () => {
     await openCentre()
-    await d.tapText(CENTRE, '.draw-category', '网红爆款')
+    await d.tapText(CENTRE, '.draw-categories .rewards-tab', '网红爆款')
     const rows = [...d.layer(CENTRE).querySelectorAll<HTMLElement>('.draw-list .draw-row')]
     const phone = rows.find((r) => r.textContent!.includes('第1期5G 智能手机'))!
     phone.querySelector<HTMLElement>('.draw-row-records')!.click()

@@ -1,18 +1,13 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { stopTestApp, type TestApp } from '../../tests/app'
+import { describe, expect, it } from 'vitest'
+import type { TestApp } from '../../tests/app'
 import { seedUsers, type CoreUser } from '../../fixture/core/seed'
-import { bootDraws, drawDriver, loadDrawPages, useDrawTimers, type DrawDriver } from './testing'
+import { bootDraws, drawDriver, useDrawTests, type DrawDriver } from './testing'
 
 const DETAIL = 'new_duobaoxiangqing'
 let app: TestApp
 let d: DrawDriver
 
-beforeAll(loadDrawPages)
-beforeEach(useDrawTimers)
-afterEach(() => {
-  stopTestApp()
-  vi.useRealTimers()
-})
+useDrawTests()
 
 async function openDetail(lId: number, user: CoreUser | null = seedUsers.xiaolu): Promise<void> {
   app = await bootDraws({ user })
@@ -221,7 +216,7 @@ describe('the join', () => {
 
 describe('leaving and sharing', () => {
   it.each([
-    ['its 抽奖 button', async () => d.tap(DETAIL, '.draw-detail-lottery')],
+    ['its 抽奖 button', async () => d.tap(DETAIL, '.draw-detail-footer .draw-link-lottery')],
     ['the back key', async () => (app.host.pressBack(), app.settle())],
   ])('%s closes it and has the draw centre reload', async (_label, leave) => {
     await openDetail(105)

@@ -1,11 +1,11 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { h } from 'vue'
-import { stopTestApp, type TestApp } from '../../tests/app'
+import type { TestApp } from '../../tests/app'
 import { testPage } from '../../tests/pages'
 import { seedUsers, type CoreUser } from '../../fixture/core/seed'
 import { pickAddress } from '../../fixture/rewards/routes'
 import { usePage } from '@/core/windows'
-import { bootDraws, drawDriver, loadDrawPages, useDrawTimers, type DrawDriver } from './testing'
+import { bootDraws, drawDriver, useDrawTests, type DrawDriver } from './testing'
 
 const JOIN = 'integral-submit-test'
 let app: TestApp
@@ -26,14 +26,9 @@ const chooser = testPage(() => {
   return () => h('div', { class: 'page' }, [h('button', { class: 'pick-502', onClick: () => pick(502) }, '上海市 浦东新区')])
 })
 
-beforeAll(loadDrawPages)
+useDrawTests()
 beforeEach(() => {
-  useDrawTimers()
   chooserExtras = undefined
-})
-afterEach(() => {
-  stopTestApp()
-  vi.useRealTimers()
 })
 
 async function openJoin(count = '3', user: CoreUser = seedUsers.xiaolu, lId = 105): Promise<void> {

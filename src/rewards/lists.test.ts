@@ -1,7 +1,7 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { stopTestApp, type TestApp } from '../../tests/app'
-import { bootDraws, drawDriver, loadDrawPages, useDrawTimers, type DrawDriver } from './testing'
+import type { TestApp } from '../../tests/app'
+import { bootDraws, drawDriver, useDrawTests, watchCountdownIntervals, type DrawDriver } from './testing'
 
 const LISTS = 'luckdrawlist'
 let app: TestApp
@@ -11,22 +11,14 @@ let atEnd = false
 /** requests the app sent before the list opened (the draw centre's, in the launch page) */
 let before = 0
 
-beforeAll(loadDrawPages)
-
+useDrawTests()
 beforeEach(() => {
-  useDrawTimers()
   atEnd = false
   const rect = HTMLElement.prototype.getBoundingClientRect
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
     if (this.classList.contains('van-list__placeholder')) return { top: 0, bottom: atEnd ? 0 : 5000, left: 0, right: 0, width: 0, height: 0, x: 0, y: 0, toJSON: () => ({}) } as DOMRect
     return rect.call(this)
   })
-})
-
-afterEach(() => {
-  stopTestApp()
-  vi.restoreAllMocks()
-  vi.useRealTimers()
 })
 
 async function openList(type: number): Promise<void> {
@@ -54,8 +46,8 @@ describe('the draw lists', () => {
     await openList(1)
     expect(asked()).toEqual(['GetNewOverList {"pageIndex":"1","pageSize":"10"}'])
     expect(d.text(LISTS, '.draw-lists-title')).toBe('最新开奖')
-    expect(d.texts(LISTS, '.draw-lists-kind')).toEqual(['即将开奖', '新人推荐', '网红爆款', '土豪精选'])
-    expect(d.has(LISTS, '.draw-lists-kind.active')).toBe(false)
+    expect(d.texts(LISTS, '.draw-lists-bar .rewards-tab')).toEqual(['即将开奖', '新人推荐', '网红爆款', '土豪精选'])
+    expect(d.has(LISTS, '.draw-lists-bar .rewards-tab.active')).toBe(false)
     const first = d.one(LISTS, '.draw-row')
     expect(first.querySelector('.draw-row-winner')!.textContent).not.toBe('')
     expect(first.querySelector('.draw-row-time')!.textContent).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
@@ -88,14 +80,14 @@ describe('the draw lists', () => {
 
   it('type 4 sends no order key; types 3 and 5 order by the slots', async () => {
     await openList(4)
-    await d.tapText(LISTS, '.draw-lists-kind', '新人推荐')
-    await d.tapText(LISTS, '.draw-lists-kind', '土豪精选')
+    await d.tapText(LISTS, '.draw-lists-bar .rewards-tab', '新人推荐')
+    await d.tapText(LISTS, '.draw-lists-bar .rewards-tab', '土豪精选')
     expect(asked()).toEqual([
       'GetLuckDrawByType {"giftType":"6","pageIndex":"1","pageSize":"10"}',
       'GetLuckDrawByType {"giftType":"0","pageIndex":"1","pageSize":"10","orderkey":"minCount"}',
       'GetLuckDrawByType {"giftType":"0","pageIndex":"1","pageSize":"10","orderkey":"maxCount"}',
     ])
-    expect(d.text(LISTS, '.draw-lists-kind.active')).toBe('土豪精选')
+    expect(d.text(LISTS, '.draw-lists-bar .rewards-tab.active')).toBe('土豪精选')
     expect(titles()[0]).toBe('第1期5G 智能手机 128G')
   })
 
@@ -112,7 +104,7 @@ describe('the draw lists', () => {
   it('a switch after the end was reached lets the pull-up load the new kind’s second page', async () => {
     await openList(3)
     await pullUp()
-    await d.tapText(LISTS, '.draw-lists-kind', '土豪精选')
+    await d.tapText(LISTS, '.draw-lists-bar .rewards-tab', '土豪精选')
     expect(titles()).toHaveLength(10)
     await pullUp()
     expect(asked().at(-1)).toBe('GetLuckDrawByType {"giftType":"0","pageIndex":"2","pageSize":"10","orderkey":"maxCount"}')
@@ -120,18 +112,7 @@ describe('the draw lists', () => {
   })
 
   it('runs one interval only while count-down rows are shown, and ends it with the window', async () => {
-    const intervals = new Set<unknown>()
-    const setInterval = globalThis.setInterval
-    const clearInterval = globalThis.clearInterval
-    vi.spyOn(globalThis, 'setInterval').mockImplementation(((fn: () => void, ms?: number) => {
-      const id = setInterval(fn, ms)
-      if (ms === 100) intervals.add(id)
-      return id
-    }) as typeof globalThis.setInterval)
-    vi.spyOn(globalThis, 'clearInterval').mockImplementation((id) => {
-      intervals.delete(id)
-      clearInterval(id)
-    })
+    const intervals = watchCountdownIntervals()
     app = await bootDraws()
     d = drawDriver(app)
     // the draw centre's own, in the launch page
@@ -140,10 +121,10 @@ describe('the draw lists', () => {
     app.wm.open(LISTS, { type: 2 })
     await app.settle()
     expect(listOwn()).toBe(1)
-    await d.tapText(LISTS, '.draw-lists-kind', '新人推荐')
+    await d.tapText(LISTS, '.draw-lists-bar .rewards-tab', '新人推荐')
     // no count-down rows: no interval
     expect(listOwn()).toBe(0)
-    await d.tapText(LISTS, '.draw-lists-kind', '即将开奖')
+    await d.tapText(LISTS, '.draw-lists-bar .rewards-tab', '即将开奖')
     expect(listOwn()).toBe(1)
     app.wm.close(LISTS, 'none')
     expect(listOwn()).toBe(0)

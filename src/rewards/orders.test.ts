@@ -1,19 +1,14 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { stopTestApp, type TestApp } from '../../tests/app'
+import { describe, expect, it } from 'vitest'
+import type { TestApp } from '../../tests/app'
 import { probeLog, probePage } from '../../tests/pages'
 import { seedUsers, type CoreUser } from '../../fixture/core/seed'
-import { bootDraws, drawDriver, loadDrawPages, useDrawTimers, type DrawDriver } from './testing'
+import { bootDraws, drawDriver, useDrawTests, type DrawDriver } from './testing'
 
 const ORDERS = 'luckdraworders'
 let app: TestApp
 let d: DrawDriver
 
-beforeAll(loadDrawPages)
-beforeEach(useDrawTimers)
-afterEach(() => {
-  stopTestApp()
-  vi.useRealTimers()
-})
+useDrawTests()
 
 async function openOrders(user: CoreUser = seedUsers.xiaolu): Promise<void> {
   app = await bootDraws({ user })
@@ -29,8 +24,8 @@ describe('my draw orders', () => {
   it('show every entry with its state, its codes and the Drovik豆 paid, without a yuan sign', async () => {
     await openOrders()
     expect(d.text(ORDERS, '.page-header')).toBe('抽奖订单')
-    expect(d.texts(ORDERS, '.draw-orders-tab')).toEqual(['全部', '待开奖', '未中奖', '已中奖'])
-    expect(d.text(ORDERS, '.draw-orders-tab.active')).toBe('全部')
+    expect(d.texts(ORDERS, '.draw-orders-tabs .rewards-tab')).toEqual(['全部', '待开奖', '未中奖', '已中奖'])
+    expect(d.text(ORDERS, '.draw-orders-tabs .rewards-tab.active')).toBe('全部')
     expect(headings()).toHaveLength(5)
     const won = [...d.layer(ORDERS).querySelectorAll<HTMLElement>('.draw-order')].find((o) => o.textContent!.includes('已中奖'))!
     expect(won.querySelector('.draw-order-heading')!.textContent).toBe('第2期家用空气炸锅 4.5L')
@@ -47,16 +42,16 @@ describe('my draw orders', () => {
     ['已中奖', '3', ['第2期家用空气炸锅 4.5L']],
   ])('the tab %s asks for state %s', async (tab, status, shown) => {
     await openOrders()
-    await d.tapText(ORDERS, '.draw-orders-tab', tab)
+    await d.tapText(ORDERS, '.draw-orders-tabs .rewards-tab', tab)
     expect(asked()).toEqual(['0', status])
     expect(headings().sort()).toEqual([...shown].sort())
   })
 
   it('shows the empty note for a tab without orders and hides it for the next with some', async () => {
     await openOrders(seedUsers.dawei)
-    await d.tapText(ORDERS, '.draw-orders-tab', '已中奖')
+    await d.tapText(ORDERS, '.draw-orders-tabs .rewards-tab', '已中奖')
     expect(d.text(ORDERS, '.draw-orders-empty')).toBe('没有更多订单了~')
-    await d.tapText(ORDERS, '.draw-orders-tab', '待开奖')
+    await d.tapText(ORDERS, '.draw-orders-tabs .rewards-tab', '待开奖')
     expect(d.has(ORDERS, '.draw-orders-empty')).toBe(false)
     expect(headings()).toEqual(['第3期扫拖一体扫地机器人'])
   })
@@ -64,10 +59,10 @@ describe('my draw orders', () => {
   it('shows the tab tapped last when an earlier tab’s reply comes late', async () => {
     await openOrders()
     app.server.faults.set('api/luckdraw/GetMyOrderList', { kind: 'slow', ms: 2000 }, { times: 1 })
-    await d.tapText(ORDERS, '.draw-orders-tab', '未中奖')
-    await d.tapText(ORDERS, '.draw-orders-tab', '已中奖')
+    await d.tapText(ORDERS, '.draw-orders-tabs .rewards-tab', '未中奖')
+    await d.tapText(ORDERS, '.draw-orders-tabs .rewards-tab', '已中奖')
     await d.wait(2000)
-    expect(d.text(ORDERS, '.draw-orders-tab.active')).toBe('已中奖')
+    expect(d.text(ORDERS, '.draw-orders-tabs .rewards-tab.active')).toBe('已中奖')
     expect(headings()).toEqual(['第2期家用空气炸锅 4.5L'])
   })
 
@@ -84,7 +79,7 @@ describe('my draw orders', () => {
       rewards.entries.push(entry)
     }
     app.wm.send(ORDERS, 'updateData')
-    await d.tapText(ORDERS, '.draw-orders-tab', '待开奖')
+    await d.tapText(ORDERS, '.draw-orders-tabs .rewards-tab', '待开奖')
     expect(headings()).toHaveLength(10)
   })
 

@@ -1,18 +1,13 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { stopTestApp, type TestApp } from '../../tests/app'
+import { describe, expect, it } from 'vitest'
+import type { TestApp } from '../../tests/app'
 import { seedUsers } from '../../fixture/core/seed'
-import { bootDraws, drawDriver, loadDrawPages, useDrawTimers, type DrawDriver } from './testing'
+import { bootDraws, drawDriver, useDrawTests, type DrawDriver } from './testing'
 
 const RESULTS = 'new_kaijiangjilu'
 let app: TestApp
 let d: DrawDriver
 
-beforeAll(loadDrawPages)
-beforeEach(useDrawTimers)
-afterEach(() => {
-  stopTestApp()
-  vi.useRealTimers()
-})
+useDrawTests()
 
 async function openResults(extras: Record<string, unknown>): Promise<void> {
   app = await bootDraws()

@@ -1,7 +1,7 @@
 // What the draw pages' tests share: an app booted with a seed account logged in, and a driver
 // that taps, types and reads a window as a person would.
-import { vi } from 'vitest'
-import { bootTestApp, type BootTestOptions, type TestApp } from '../../tests/app'
+import { afterEach, beforeAll, beforeEach, vi } from 'vitest'
+import { bootTestApp, stopTestApp, type BootTestOptions, type TestApp } from '../../tests/app'
 import { seedUsers, type CoreUser } from '../../fixture/core/seed'
 import { rewardsPages } from './registry'
 
@@ -14,6 +14,37 @@ export async function loadDrawPages(): Promise<void> {
 export function useDrawTimers(): void {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
   vi.setSystemTime(Math.ceil(Date.now() / 1000) * 1000)
+}
+
+/** A draw page test file's hooks: the pages' code first, fake timers in each test, the app ended after it. */
+export function useDrawTests(): void {
+  beforeAll(loadDrawPages)
+  beforeEach(useDrawTimers)
+  afterEach(() => {
+    stopTestApp()
+    vi.restoreAllMocks()
+    vi.useRealTimers()
+  })
+}
+
+/**
+ * The 100 ms intervals running now (the count-downs'), kept up to date in each test from its start
+ * (call it after the fake timers are installed).
+ */
+export function watchCountdownIntervals(): Set<unknown> {
+  const running = new Set<unknown>()
+  const setInterval = globalThis.setInterval
+  const clearInterval = globalThis.clearInterval
+  vi.spyOn(globalThis, 'setInterval').mockImplementation(((fn: () => void, ms?: number) => {
+    const id = setInterval(fn, ms)
+    if (ms === 100) running.add(id)
+    return id
+  }) as typeof globalThis.setInterval)
+  vi.spyOn(globalThis, 'clearInterval').mockImplementation((id) => {
+    running.delete(id)
+    clearInterval(id)
+  })
+  return running
 }
 
 /** Boots the app with `user` logged in (none with `null`), the guide done. */

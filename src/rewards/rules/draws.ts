@@ -33,7 +33,8 @@ export interface DrawRow {
   drawnAt: string
 }
 
-function idOf(value: unknown): number | string | undefined {
+/** An id as sent: a finite number, or a text that is not blank; undefined otherwise. */
+export function idOf(value: unknown): number | string | undefined {
   if (typeof value === 'number' && Number.isFinite(value)) return value
   if (typeof value === 'string' && value.trim() !== '') return value.trim()
   return undefined
@@ -74,9 +75,16 @@ export function readDrawRow(value: unknown, form: RowForm, keyedBy?: 'Id' | 'Luc
   }
 }
 
-/** The rows of a list reply (`list`); anything that is no record is left out. */
+/** The records of a list of the service; anything else in it is left out. */
+export function recordsIn<T>(value: unknown): T[] {
+  return listOf(value)
+    .filter((r) => typeof r === 'object' && r !== null && !Array.isArray(r))
+    .map((r) => r as T)
+}
+
+/** The rows of a list reply (`list`). */
 export function listRows(reply: unknown): unknown[] {
-  return listOf(recordOf(reply).list).filter((r) => typeof r === 'object' && r !== null && !Array.isArray(r))
+  return recordsIn(recordOf(reply).list)
 }
 
 /** What "往期开奖记录" does for a row of `phase`: a first phase has no results to show. */
@@ -195,12 +203,7 @@ export interface Participant {
 
 /** The participants of a reply's list; anything that is no record is left out. */
 export function readParticipants(value: unknown): Participant[] {
-  return listOf(value)
-    .filter((u) => typeof u === 'object' && u !== null && !Array.isArray(u))
-    .map((u) => {
-      const rec = recordOf<GoingUser>(u)
-      return { picture: textOf(rec.UserImage).trim(), name: textOf(rec.UserName), count: textOf(rec.Count, '0'), time: textOf(rec.AddTime) }
-    })
+  return recordsIn<GoingUser>(value).map((u) => ({ picture: textOf(u.UserImage).trim(), name: textOf(u.UserName), count: textOf(u.Count, '0'), time: textOf(u.AddTime) }))
 }
 
 /** A winner of an earlier phase in the past-winners row. */
@@ -210,10 +213,5 @@ export interface PastWinner {
 }
 
 export function readPastWinners(value: unknown): PastWinner[] {
-  return listOf(value)
-    .filter((u) => typeof u === 'object' && u !== null && !Array.isArray(u))
-    .map((u) => {
-      const rec = recordOf<LuckyUser>(u)
-      return { picture: textOf(rec.UserImage).trim(), phase: textOf(rec.Phase) }
-    })
+  return recordsIn<LuckyUser>(value).map((u) => ({ picture: textOf(u.UserImage).trim(), phase: textOf(u.Phase) }))
 }

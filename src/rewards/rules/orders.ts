@@ -1,12 +1,14 @@
 /** The user's draw orders: the tabs with their state codes and the texts of a row. */
-import { listOf, numberOf, recordOf, textOf } from '@/core/api'
+import { numberOf, recordOf, textOf } from '@/core/api'
+import { idOf, recordsIn } from './draws'
 import type { ConfirmOrderModel, LuckDrawOrderRow, ShipAddress } from '../records'
 
+/** The tabs by the state code the request sends. */
 export const ORDER_TABS = [
-  { status: 0, text: '全部' },
-  { status: 1, text: '待开奖' },
-  { status: 2, text: '未中奖' },
-  { status: 3, text: '已中奖' },
+  { key: 0, text: '全部' },
+  { key: 1, text: '待开奖' },
+  { key: 2, text: '未中奖' },
+  { key: 3, text: '已中奖' },
 ] as const
 
 /** A tab shows the first ten orders of its state. */
@@ -26,19 +28,12 @@ export interface OrderRow {
   paid: string
 }
 
-/** An id as sent: a number, or a text that is not empty. */
-function drawIdOf(value: unknown): number | string | undefined {
-  if (typeof value === 'number' && Number.isFinite(value)) return value
-  if (typeof value === 'string' && value.trim() !== '') return value.trim()
-  return undefined
-}
-
 export function readOrder(value: unknown): OrderRow {
   const row = recordOf<LuckDrawOrderRow>(value)
   const phase = Math.round(numberOf(row.Phase))
   return {
     id: textOf(row.Id),
-    drawId: drawIdOf(row.LuckDrawId),
+    drawId: idOf(row.LuckDrawId),
     phase,
     picture: textOf(row.DefaultImage).trim(),
     status: textOf(row.ShowOrderStatus),
@@ -52,8 +47,7 @@ export function readOrder(value: unknown): OrderRow {
 
 /** The rows of a reply (`data.rows`), the first ten. */
 export function orderRows(reply: unknown): OrderRow[] {
-  return listOf(recordOf(recordOf(reply).data).rows)
-    .filter((r) => typeof r === 'object' && r !== null)
+  return recordsIn(recordOf(recordOf(reply).data).rows)
     .slice(0, ORDERS_SHOWN)
     .map(readOrder)
 }
@@ -74,7 +68,7 @@ export function readConfirmation(reply: unknown): Confirmation | undefined {
   if (typeof rec.model !== 'object' || rec.model === null || Array.isArray(rec.model)) return undefined
   const model = recordOf<ConfirmOrderModel>(rec.model)
   const a = recordOf<ShipAddress>(model.ShipAddress)
-  const id = drawIdOf(a.Id)
+  const id = idOf(a.Id)
   return {
     beans: textOf(model.BuyIntegral, '0'),
     address: id === undefined ? undefined : { id, shipTo: textOf(a.ShipTo), phone: textOf(a.Phone), region: textOf(a.RegionFullName), detail: textOf(a.Address) },
