@@ -41,7 +41,7 @@ async function picturesIn(page: Page, scope: string): Promise<void> {
 
 describe('lucky draws', () => {
   it('a running draw, 3 slots, the entry paid in beans, its codes, and a drawn phase’s winner', async () => {
-    const { page, errors } = await run.phonePage({ launchFlag: 'true' })
+    const { context, page, errors } = await run.phonePage({ launchFlag: 'true' })
     await logIn(page, run.server, { userName: 'xiaolu', password: 'xl123456' })
     await page.locator('#square').click()
 
@@ -126,10 +126,12 @@ describe('lucky draws', () => {
     await expectToast(page, '您的Drovik豆不足，快去赚豆吧')
     expect(await page.locator(join).count()).toBe(0)
     expect(errors).toEqual([])
+    // its detail would go on polling the draw the next journey watches
+    await context.close()
   })
 
   it('the rules panel, and the draws about to be drawn counting down to their draw', async () => {
-    const { page, errors } = await run.phonePage({ launchFlag: 'true' })
+    const { context, page, errors } = await run.phonePage({ launchFlag: 'true' })
     await page.clock.install()
     await page.goto(run.server.url)
     await page.locator('#square').click()
@@ -151,6 +153,7 @@ describe('lucky draws', () => {
     expect(await page.locator(`${lists} #divTime1`).innerText()).toMatch(/^02\s*:\s*1\d\s*:\s*\d{3}$/)
     await run.shot(page, 'drawing')
     expect(errors).toEqual([])
+    await context.close()
   })
 
   it('the detail asks for its draw’s participants every 3 s, and never again once closed', async () => {
@@ -160,11 +163,11 @@ describe('lucky draws', () => {
       if (r.url().includes('/api/LuckDraw/GetGoingUsers')) polls.push(new URL(r.url()).searchParams.get('luckDrawId') ?? '')
     })
     await page.clock.install()
-    await openPage(page, run.server, 'new_duobaoxiangqing', { lId: 105 })
+    await openPage(page, run.server, 'new_duobaoxiangqing', { lId: 110 })
     await page.locator(`${detail} .draw-body-participant`).first().waitFor()
     const first = await page.locator(`${detail} .draw-body-participant-name`).first().innerText()
     await page.clock.runFor(3000)
-    await expect.poll(() => polls).toEqual(['105'])
+    await expect.poll(() => polls).toEqual(['110'])
     await expect.poll(() => page.locator(`${detail} .draw-body-participant-name`).nth(1).innerText()).toBe(first)
     await page.clock.runFor(3000)
     await expect.poll(() => polls.length).toBe(2)
@@ -174,7 +177,7 @@ describe('lucky draws', () => {
     await page.locator(detail).waitFor({ state: 'detached' })
     await page.clock.runFor(9000)
     await settled(page)
-    expect(polls).toEqual(['105', '105'])
+    expect(polls).toEqual(['110', '110'])
     expect(errors).toEqual([])
   })
 })
