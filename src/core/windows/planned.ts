@@ -7,14 +7,20 @@ import type { PageId } from './types'
 
 export type PlannedPageId =
   // mall
-  | 'productlist_android'
-  | 'Autotrophy'
   | 'group-detail'
   | 'cart-box'
+  | 'order-submit'
+  // marketplace
+  | 'new_search'
   // rewards
   | 'chipped/chippedZone'
   | 'integral-detail-old'
   | 'newIndex_Details'
+  | 'new_xinrenfuli'
+  | 'groupting'
+  // agent shop
+  | 'index_invitation_zy'
+  | 'shopmydesign'
   // user centre
   | 'user/My_Cloudcurrency'
   // account pages
@@ -23,6 +29,7 @@ export type PlannedPageId =
   | 'login'
   // discover
   | 'findFollow'
+  | 'sharematerial'
   | 'new_index_android'
 
 type NoneOf<T extends never> = T
