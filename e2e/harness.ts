@@ -179,9 +179,21 @@ export const phone: BrowserContextOptions = {
   timezoneId: 'Asia/Shanghai',
 }
 
+/** A desktop browser's window: no touch, one device pixel per CSS px. */
+export function desktop(viewport: { width: number; height: number }): BrowserContextOptions {
+  return { ...phone, viewport, deviceScaleFactor: 1, isMobile: false, hasTouch: false }
+}
+
+export interface PhoneContextOptions {
+  /** preset `launchFlag` ("true": the guide was finished) */
+  launchFlag?: string
+  /** a desktop browser's window of this size instead of the phone */
+  viewport?: { width: number; height: number }
+}
+
 /** A fresh context (empty storage) on the phone; `launchFlag` preset means "the guide was finished". */
-export async function newPhoneContext(browser: Browser, options: { launchFlag?: string } = {}): Promise<BrowserContext> {
-  const context = await browser.newContext(phone)
+export async function newPhoneContext(browser: Browser, options: PhoneContextOptions = {}): Promise<BrowserContext> {
+  const context = await browser.newContext(options.viewport ? desktop(options.viewport) : phone)
   if (options.launchFlag !== undefined) {
     // The web host keeps its key-value storage in localStorage under the plain key.
     await context.addInitScript((flag: string) => {
@@ -243,7 +255,7 @@ export interface JourneyRun {
    * A fresh phone context with one page (10 s default time-out, its errors watched), not yet
    * navigated; `close` ends it with the run.
    */
-  phonePage(options?: { launchFlag?: string; clipboard?: boolean }): Promise<{ context: BrowserContext; page: Page; errors: string[] }>
+  phonePage(options?: PhoneContextOptions & { clipboard?: boolean }): Promise<{ context: BrowserContext; page: Page; errors: string[] }>
   close(): Promise<void>
 }
 
@@ -263,7 +275,7 @@ export async function startJourney(name: string): Promise<JourneyRun> {
     browser,
     shot: screenshots(name),
     async phonePage(options = {}) {
-      const context = await newPhoneContext(browser, { launchFlag: options.launchFlag })
+      const context = await newPhoneContext(browser, { launchFlag: options.launchFlag, viewport: options.viewport })
       contexts.push(context)
       if (options.clipboard) {
         await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(server.url).origin })
@@ -329,4 +341,59 @@ export async function answerStandIn(page: Page, kind: string, answer: 'complete'
   const sheet = page.locator(sel.standIn(kind))
   await sheet.waitFor({ state: 'visible' })
   await sheet.locator(`.standin-${answer}`).click()
+}
+
+/**
+ * Lets what a page started come to rest before a check that something did NOT happen: its
+ * requests answered (chunks included) and two frames drawn. Timers are the page clock's to run.
+ */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle')
+  await page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))))
+}
+
+// --- logging in ------------------------------------------------------------------------------
+
+/** The visible account-and-password login window, whichever address opened it. */
+const accountLoginWindow = '.win-layer[data-window-id$="register_loin"]:not([hidden])'
+
+/**
+ * Logs in through the app's own login pages with an account and password: on the login page a
+ * login gate opened (or on one this opens, when none shows), through "账号密码登录", and waits
+ * until the session is stored and the login page has closed. The fixture's seed accounts:
+ * xiaolu / xl123456, dawei / dw123456, amei88 / am123456.
+ */
+export async function logIn(page: Page, server: FixtureServer, account: { userName: string; password: string }): Promise<void> {
+  const form = page.locator(accountLoginWindow).last()
+  if (!(await form.isVisible())) {
+    const loginPage = page.locator('.win-layer[data-window-id$="news_enter"]:not([hidden])').last()
+    if (!(await loginPage.isVisible())) await openPage(page, server, 'news_enter')
+    await page.locator('.win-layer[data-window-id$="news_enter"]:not([hidden]) .login-account').last().click()
+    await form.waitFor({ state: 'visible' })
+  }
+  await form.locator('.account-input-account').fill(account.userName)
+  await form.locator('.account-input-password').fill(account.password)
+  await form.locator('.account-submit').click()
+  await page.waitForFunction(() => {
+    try {
+      const stored = JSON.parse(window.localStorage.getItem('SessionState') ?? '{}') as { userkey?: unknown }
+      return typeof stored.userkey === 'string' && stored.userkey !== ''
+    } catch {
+      return false
+    }
+  })
+  await page.locator(accountLoginWindow).waitFor({ state: 'detached' })
+}
+
+/** Waits until no toast shows (before a screenshot of a form, say). */
+export async function toastsGone(page: Page): Promise<void> {
+  await page.waitForFunction(() => [...document.querySelectorAll<HTMLElement>('.van-toast')].every((t) => t.style.display === 'none' || !t.isConnected))
+}
+
+/** The latest SMS code the fixture sent to a phone number, as its owner would read it. */
+export async function smsCode(server: FixtureServer, destination: string): Promise<string> {
+  const res = await fetch(new URL(`/__fixture/sms?destination=${encodeURIComponent(destination)}`, server.url))
+  const body = (await res.json()) as { ok: boolean; code?: string }
+  if (!body.ok || !body.code) throw new Error(`no code was sent to ${destination}`)
+  return body.code
 }

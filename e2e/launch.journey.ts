@@ -1,7 +1,7 @@
 // Journey: first start with the guide and its consent, quitting, finishing the guide, the tab bar and the back button.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { brandRgb, startJourney, swipe, type JourneyRun } from './harness'
+import { brandRgb, settled, startJourney, swipe, type JourneyRun } from './harness'
 
 const layer = (id: string) => `.win-layer[data-window-id="${id}"]`
 const tabPage = (id: string) => `${layer('indexParent')} ${layer(id)}`
@@ -203,8 +203,9 @@ describe('launch page and first-run guide', () => {
 
     await page.reload()
     await expectHomeTab(page)
-    // The guide would have opened by now, and its pop-up a second later.
-    await page.waitForTimeout(1500)
+    // The guide would have opened by now, and its pop-up a second later (the clock is still the page's).
+    await page.clock.runFor(1500)
+    await settled(page)
     expect(await page.locator(layer('guide')).isVisible()).toBe(false)
     expect(await page.locator('.consent').isVisible()).toBe(false)
     await run.shot(page, 'second-start-home')

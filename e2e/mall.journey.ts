@@ -35,7 +35,7 @@ async function openMallTab(page: Page): Promise<void> {
   await page.locator(sel.tab('rebate')).click()
   await page.locator(`${tab} .mall-card`).first().waitFor({ state: 'visible' })
   // the pictures of the first screen are in
-  await expect.poll(() => page.locator(`${tab} .mall-banner img`).first().evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+  await expect.poll(() => page.locator(`${tab} .mall-banner .slider img`).first().evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
 }
 
 /** Every picture of a window that is on screen has loaded (none broken). */
@@ -60,11 +60,15 @@ describe('mall', () => {
     await openMallTab(page)
     await run.shot(page, 'mall-tab')
 
-    // the product list: the feed of the tab, category "推荐"
-    const card = page.locator(`${tab} .mall-card[data-product-id="124"]`)
+    // the first banner opens the official product list
+    await page.locator(`${tab} .mall-banner .slider[data-active="0"]`).waitFor()
+    await page.locator(`${tab} .mall-banner .slider`).click()
+    const list = sel.layer('productlist_android')
+    await page.locator(`${list} .mall-card`).first().waitFor({ state: 'visible' })
+    const card = page.locator(`${list} .mall-card[data-product-id="124"]`)
     await card.scrollIntoViewIfNeeded()
-    await picturesLoaded(page, tab)
-    await run.shot(page, 'feed')
+    await picturesLoaded(page, list)
+    await run.shot(page, 'official-list')
     await card.locator('.mall-card-name').click()
 
     await page.locator(`${detail} .detail-name`, { hasText: '男士速干运动短袖T恤' }).waitFor({ state: 'visible' })

@@ -64,12 +64,14 @@ describe('description markup in Chromium', () => {
   })
 
   it('nothing of the markup ran', async () => {
-    await page.evaluate((html) => {
+    await page.evaluate(async (html) => {
       const box = document.createElement('div')
       box.innerHTML = html
       document.body.append(box)
+      // An inline handler left in would run before this listener: once it has fired, it would have.
+      const img = box.querySelector('img')
+      if (img && !img.complete) await new Promise((r) => (img.addEventListener('error', r), img.addEventListener('load', r)))
     }, await clean('<img src="x" onerror="window.stolen=1"><svg onload="window.stolen=1"></svg>'))
-    await page.waitForTimeout(200)
     expect(await page.evaluate(() => (window as unknown as { stolen?: number }).stolen)).toBeUndefined()
   })
 })

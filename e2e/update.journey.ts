@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { settings } from '../src/core/config'
-import { startJourney, type JourneyRun } from './harness'
+import { settled, startJourney, type JourneyRun } from './harness'
 
 const layer = (id: string) => `.win-layer[data-window-id="${id}"]`
 const confirmText = '发现新版本，马上体验吧！'
@@ -100,7 +100,7 @@ describe('update check', () => {
     expect(await installedVersion(page)).toBe('2.4')
     await page.locator(`${layer('new_Index')} .page-header`).waitFor({ state: 'visible' })
     // The check after the restart compares from 2.4: nothing newer, no confirm.
-    await page.waitForTimeout(800)
+    await settled(page)
     expect(await confirmDialog(page).isVisible()).toBe(false)
     await run.shot(page, 'restarted-on-2.4')
     expect(errors).toEqual([])
@@ -137,7 +137,7 @@ describe('update check', () => {
     await serveUpdate({ android: '2.4', versionReply: 'malformed' })
     const { page, errors, checks } = await openApp()
     await expect.poll(() => checks).toEqual([200])
-    await page.waitForTimeout(800)
+    await settled(page)
     expect(await confirmDialog(page).isVisible()).toBe(false)
     await expectUsable(page)
     expect(errors).toEqual([])

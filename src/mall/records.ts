@@ -2,6 +2,7 @@
  * Reply records of the mall, in the service's field names. Every field may be missing or of
  * another type: the rules read them with `textOf`, `numberOf` and `listOf`.
  */
+import type { BannerItem } from '@/marketplace'
 
 /** A value of one SKU dimension: its id within the dimension, its text, and for colours a picture. */
 export interface SkuValue {
@@ -105,15 +106,6 @@ export interface BrandTile {
   ImagePath?: string
   MinSalePrice?: number
   MarketPrice?: number
-}
-
-/** A banner row: its tap opens `Href`. */
-export interface BannerItem {
-  Href?: string
-  Title?: string
-  ImgUrl?: string
-  pageUrl?: string
-  TypeName?: string
 }
 
 /** The reply of `api/Home/GetNewIndex` (the seckill tiles stand at the top level). */

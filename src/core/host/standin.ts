@@ -1,10 +1,10 @@
 /**
  * Stand-ins for what no browser has (share services, payment channels, the installer, other
- * apps): a small sheet that shows what would be sent and lets the person complete, cancel or
+ * apps, the WeChat login): a small sheet that shows what would be sent and lets the person complete, cancel or
  * fail it. Tests answer without the sheet through `auto`, and read what was asked in `log`.
  */
 
-export type StandInKind = 'share' | 'payment' | 'install' | 'openApp' | 'openURL'
+export type StandInKind = 'share' | 'payment' | 'install' | 'openApp' | 'openURL' | 'oauth'
 export type StandInAnswer = 'complete' | 'cancel' | 'fail'
 
 export interface StandInRequest {
@@ -17,20 +17,38 @@ export interface StandInRequest {
   data: Record<string, unknown>
   /** button labels for complete, cancel and fail; absent: that answer is not offered */
   labels: Partial<Record<StandInAnswer, string>>
+  /** several ways to complete (which account authorises, say): one button each, in place of the complete button */
+  choices?: StandInChoice[]
+}
+
+export interface StandInChoice {
+  value: string
+  label: string
+}
+
+/** The answer to a sheet with choices: which one completed it, when one did. */
+export interface StandInChoiceAnswer {
+  answer: StandInAnswer
+  choice?: string
 }
 
 export interface StandIns {
   /** every request, in order */
   readonly log: StandInRequest[]
-  /** answers without showing the sheet (tests); returning undefined shows it */
-  auto?: (request: StandInRequest) => StandInAnswer | undefined
-  /** host failures to simulate: a text makes that listing fail with it */
-  failures: { shareList?: string; paymentChannels?: string }
+  /** answers without showing the sheet (tests); `{ choice }` completes a sheet with choices; undefined shows it */
+  auto?: (request: StandInRequest) => StandInAnswer | { choice: string } | undefined
+  /** host failures to simulate: a text makes that call fail with it */
+  failures: { shareList?: string; paymentChannels?: string; oauthList?: string; oauthUserInfo?: string }
   ask(request: StandInRequest): Promise<StandInAnswer>
+  /** like `ask`, for a sheet with choices */
+  choose(request: StandInRequest): Promise<StandInChoiceAnswer>
 }
 
+// The sheet stands for another app shown over ours: a padlocked waiting indicator of the app
+// does not lock it.
 const STYLE = `
 .standin-mask{position:fixed;inset:0;z-index:2500;background:rgba(0,0,0,.45);display:flex;align-items:flex-end}
+.standin-mask,.standin-mask *{pointer-events:auto!important}
 .standin-sheet{width:100%;background:#fff;border-radius:12px 12px 0 0;padding:16px 16px calc(12px + env(safe-area-inset-bottom));font-size:14px;color:#333;max-height:80%;overflow:auto}
 .standin-title{margin:0 0 4px;font-size:16px;font-weight:600;text-align:center}
 .standin-note{margin:0 0 12px;font-size:12px;color:#999;text-align:center}
@@ -39,11 +57,13 @@ const STYLE = `
 .standin-actions{display:flex;gap:10px;margin-top:14px}
 .standin-actions button{flex:1;height:40px;border:0;border-radius:20px;font-size:15px;background:#f2f2f2;color:#333}
 .standin-actions button.standin-complete{background:#ff003c;color:#fff}
+.standin-choices{display:flex;flex-direction:column;gap:8px;margin-top:12px}
+.standin-choices button{min-height:44px;border:1px solid #e5e5e5;border-radius:8px;background:#fff;color:#333;font-size:15px;text-align:left;padding:8px 12px}
 `
 
 let styled = false
 
-function sheet(doc: Document, request: StandInRequest): Promise<StandInAnswer> {
+function sheet(doc: Document, request: StandInRequest): Promise<StandInChoiceAnswer> {
   if (!styled) {
     const style = doc.createElement('style')
     style.textContent = STYLE
@@ -75,20 +95,33 @@ function sheet(doc: Document, request: StandInRequest): Promise<StandInAnswer> {
       row.append(l, v)
       panel.append(row)
     }
+    const button = (className: string, text: string, result: StandInChoiceAnswer): HTMLButtonElement => {
+      const b = doc.createElement('button')
+      b.type = 'button'
+      b.className = className
+      b.textContent = text
+      b.addEventListener('click', () => {
+        mask.remove()
+        resolve(result)
+      })
+      return b
+    }
+    if (request.choices) {
+      const list = doc.createElement('div')
+      list.className = 'standin-choices'
+      for (const choice of request.choices) {
+        const b = button('standin-choice', choice.label, { answer: 'complete', choice: choice.value })
+        b.dataset.choice = choice.value
+        list.append(b)
+      }
+      panel.append(list)
+    }
     const actions = doc.createElement('div')
     actions.className = 'standin-actions'
     for (const answer of ['cancel', 'fail', 'complete'] as const) {
       const text = request.labels[answer]
-      if (!text) continue
-      const button = doc.createElement('button')
-      button.type = 'button'
-      button.className = `standin-${answer}`
-      button.textContent = text
-      button.addEventListener('click', () => {
-        mask.remove()
-        resolve(answer)
-      })
-      actions.append(button)
+      if (!text || (answer === 'complete' && request.choices)) continue
+      actions.append(button(`standin-${answer}`, text, { answer }))
     }
     panel.append(actions)
     mask.append(panel)
@@ -100,10 +133,15 @@ export function createStandIns(doc: Document): StandIns {
   const standIns: StandIns = {
     log: [],
     failures: {},
-    ask(request) {
+    async ask(request) {
+      return (await standIns.choose(request)).answer
+    },
+    choose(request) {
       standIns.log.push(request)
-      const answer = standIns.auto?.(request)
-      return answer ? Promise.resolve(answer) : sheet(doc, request)
+      const auto = standIns.auto?.(request)
+      if (typeof auto === 'string') return Promise.resolve({ answer: auto })
+      if (auto) return Promise.resolve({ answer: 'complete', choice: auto.choice })
+      return sheet(doc, request)
     },
   }
   return standIns

@@ -25,17 +25,32 @@ export interface Dialogs {
    * The first button is the cancel button: a dismissal by the back key chooses it.
    */
   confirm(message: string, buttons: string[], onChoose: (index: number) => void, title?: string): void
-  /** shows the waiting indicator; a second call replaces the first */
-  showWaiting(options?: WaitingOptions): void
+  /**
+   * Shows the waiting indicator; a second call replaces the first. The handle closes this
+   * indicator only, and only while it is still the one showing, so a caller never takes away an
+   * indicator that someone else opened since.
+   */
+  showWaiting(options?: WaitingOptions): WaitingHandle
   /** closes whichever waiting indicator is showing */
   closeWaiting(): void
 }
 
-/** Key-value storage shared by every window and kept across restarts. */
+export interface WaitingHandle {
+  /** closes this indicator if it is still the one showing; does nothing otherwise, or a second time */
+  close(): void
+}
+
+/**
+ * Key-value storage shared by every window and kept across restarts. It never throws: a write
+ * the platform refuses (storage full, or taken away while the app runs) returns false, and the
+ * value is kept in memory and read back for the rest of the run.
+ */
 export interface KeyValueStorage {
   getItem(key: string): string | null
-  setItem(key: string, value: string): void
-  removeItem(key: string): void
+  /** true when the value is kept for good; false when only for this run */
+  setItem(key: string, value: string): boolean
+  /** true when the removal is kept for good; false when only for this run */
+  removeItem(key: string): boolean
 }
 
 export interface AppLifecycle {
@@ -148,8 +163,12 @@ export interface Updater {
   /** downloads with GET; progress in bytes; resolves with the status (0: no connection) */
   download(url: string, onProgress?: (done: number, total: number) => void): Promise<{ status: number; file?: DownloadedFile }>
   discard(file: DownloadedFile): void
-  /** installs a resource update package in place */
-  install(file: DownloadedFile): Promise<Outcome>
+  /**
+   * Installs a resource update package in place. `version` is the version the package was
+   * announced to bring: a package that brings another one, or one not above the installed
+   * version, is refused where the host can read the package's own version.
+   */
+  install(file: DownloadedFile, version: string): Promise<Outcome>
   /** restarts the app */
   restart(): void
 }
@@ -174,4 +193,48 @@ export interface Host {
   payments: Payments
   updater: Updater
   launcher: Launcher
+  /** login through another service's account (WeChat) */
+  oauth: OAuthServices
+}
+
+/** What the WeChat authorisation gives the app: the user's ids and the one-time authorisation code. */
+export interface OAuthAuthResult {
+  openid: string
+  unionid?: string
+  /** the authorisation code the server exchanges to learn who authorised the app */
+  code?: string
+}
+
+/** The profile the login service reads of the authorised user. */
+export interface OAuthUserInfo {
+  nickname?: string
+  /** the account's name, for a profile without a nickname */
+  name?: string
+  /** the picture address, ending in "/0" for the largest size */
+  headimgurl?: string
+  /** 1 male, 2 female, 0 or absent unknown */
+  sex?: number
+  province?: string
+  city?: string
+}
+
+export type OAuthLoginResult = { ok: true; authResult: OAuthAuthResult } | { ok: false; cancelled?: boolean; message: string }
+export type OAuthUserInfoResult = { ok: true; userInfo: OAuthUserInfo } | { ok: false; message: string }
+
+/** A login service of the phone (WeChat: id "weixin"). */
+export interface OAuthService {
+  id: string
+  /** the service's display name ("微信") */
+  description: string
+  /** drops an earlier authorisation, so the next login asks the user anew */
+  logout(): Promise<void>
+  /** asks the user to authorise the app */
+  login(): Promise<OAuthLoginResult>
+  /** the profile of the user who authorised the app last */
+  getUserInfo(): Promise<OAuthUserInfoResult>
+}
+
+export interface OAuthServices {
+  /** the phone's login services; rejects with the host's message when it cannot list them */
+  list(): Promise<OAuthService[]>
 }

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { expectConsole } from '../../../tests/console'
 import { closeAllDialogs, createWebHost } from './web'
 
 afterEach(async () => {
@@ -52,8 +53,71 @@ describe('web host dialogs', () => {
   })
 })
 
+describe('web host waiting indicator', () => {
+  const shown = () =>
+    [...document.querySelectorAll<HTMLElement>('.van-toast--loading')].filter((t) => t.style.display !== 'none').map((t) => t.textContent?.trim())
+  const leave = () => new Promise((r) => setTimeout(r, 350))
+
+  it('a handle closes its own indicator only while it is the one showing', async () => {
+    const host = createWebHost(window, { noTouchEmulation: true })
+    const viewer = host.dialogs.showWaiting({ dark: true })
+    const other = host.dialogs.showWaiting({ title: '加载中' })
+    // the viewer's indicator was replaced: closing it leaves the other's alone
+    viewer.close()
+    await leave()
+    expect(shown()).toEqual(['加载中'])
+    other.close()
+    other.close()
+    await leave()
+    expect(shown()).toEqual([])
+  })
+
+  it('closeWaiting closes whichever shows; a handle closed that way does nothing later', async () => {
+    const host = createWebHost(window, { noTouchEmulation: true })
+    const first = host.dialogs.showWaiting({ title: '安装更新文件...', padlock: true })
+    await flushPromises()
+    expect(document.body.classList.contains('van-toast--unclickable')).toBe(true)
+    host.dialogs.closeWaiting()
+    const next = host.dialogs.showWaiting({ title: '提交中' })
+    first.close()
+    await leave()
+    expect(shown()).toEqual(['提交中'])
+    expect(document.body.classList.contains('van-toast--unclickable')).toBe(false)
+    next.close()
+  })
+})
+
 describe('web host storage', () => {
-  it('keeps working in memory when the browser refuses storage', () => {
+  /** A window whose localStorage works until told otherwise. */
+  function flakyWindow() {
+    const map = new Map<string, string>()
+    const state = { writes: true, reads: true }
+    const quota = () => new DOMException('The quota has been exceeded.', 'QuotaExceededError')
+    const storage = {
+      getItem: (k: string) => {
+        if (!state.reads) throw new DOMException('The operation is insecure.', 'SecurityError')
+        return map.get(k) ?? null
+      },
+      setItem: (k: string, v: string) => {
+        if (!state.writes) throw quota()
+        map.set(k, v)
+      },
+      removeItem: (k: string) => {
+        if (!state.writes) throw quota()
+        map.delete(k)
+      },
+    }
+    const win = new Proxy(window, {
+      get(target, key) {
+        if (key === 'localStorage') return storage
+        const v = Reflect.get(target, key) as unknown
+        return typeof v === 'function' ? (v as (...a: unknown[]) => unknown).bind(target) : v
+      },
+    })
+    return { win, map, state }
+  }
+
+  it('keeps working in memory when the browser refuses storage, and says so per write', () => {
     const refusing = new Proxy(window, {
       get(target, key) {
         if (key === 'localStorage') throw new Error('SecurityError')
@@ -61,10 +125,48 @@ describe('web host storage', () => {
         return typeof v === 'function' ? (v as (...a: unknown[]) => unknown).bind(target) : v
       },
     })
+    const warned = expectConsole('warn', /^\[storage\] could not (store|remove) "launchFlag" \(no storage\); kept in memory for this run$/)
     const host = createWebHost(refusing, { noTouchEmulation: true })
-    host.storage.setItem('launchFlag', 'true')
+    expect(host.storage.setItem('launchFlag', 'true')).toBe(false)
     expect(host.storage.getItem('launchFlag')).toBe('true')
-    host.storage.removeItem('launchFlag')
+    expect(host.storage.removeItem('launchFlag')).toBe(false)
     expect(host.storage.getItem('launchFlag')).toBeNull()
+    expect(warned()).toBe(2)
+  })
+
+  it('a write refused mid-run (quota full) reports it, names the key and not the value, and is read back for the run', () => {
+    const { win, map, state } = flakyWindow()
+    const host = createWebHost(win, { noTouchEmulation: true })
+    expect(host.storage.setItem('SessionState', '{"userkey":"old"}')).toBe(true)
+    state.writes = false
+    const warned = expectConsole('warn', /^\[storage\] could not store "SessionState" \(QuotaExceededError\); kept in memory for this run$/)
+    expect(host.storage.setItem('SessionState', '{"userkey":"u-secret"}')).toBe(false)
+    expect(warned()).toBe(1)
+    expect(host.storage.getItem('SessionState')).toBe('{"userkey":"u-secret"}')
+    expect(map.get('SessionState')).toBe('{"userkey":"old"}')
+    // a removal refused alike reads back as removed
+    const removed = expectConsole('warn', /could not remove "SessionState"/)
+    expect(host.storage.removeItem('SessionState')).toBe(false)
+    expect(removed()).toBe(1)
+    expect(host.storage.getItem('SessionState')).toBeNull()
+    // room again: the next write is kept for good, and reads go to the storage once more
+    state.writes = true
+    expect(host.storage.setItem('SessionState', '{"userkey":"new"}')).toBe(true)
+    map.set('SessionState', '{"userkey":"from another window"}')
+    expect(host.storage.getItem('SessionState')).toBe('{"userkey":"from another window"}')
+  })
+
+  it('storage turned off mid-run: reads give the last value seen, writes report the failure, nothing throws', () => {
+    const { win, state } = flakyWindow()
+    const host = createWebHost(win, { noTouchEmulation: true })
+    host.storage.setItem('launchFlag', 'true')
+    state.reads = false
+    state.writes = false
+    expect(host.storage.getItem('launchFlag')).toBe('true')
+    expect(host.storage.getItem('never-seen')).toBeNull()
+    const warned = expectConsole('warn', /could not store "installedVersion" \(QuotaExceededError\)/)
+    expect(host.storage.setItem('installedVersion', '2.4')).toBe(false)
+    expect(host.storage.getItem('installedVersion')).toBe('2.4')
+    expect(warned()).toBe(1)
   })
 })

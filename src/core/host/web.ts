@@ -5,10 +5,12 @@
 import { allowMultipleToast, closeDialog, closeToast, showDialog, showLoadingToast, showToast } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
-import type { Host, KeyValueStorage, OperatingSystem, StatusBarStyle, WaitingOptions } from './types'
+import type { Host, KeyValueStorage, OperatingSystem, StatusBarStyle, WaitingHandle, WaitingOptions } from './types'
 import { createStandIns, type StandIns } from './standin'
 import { webClipboard, webLauncher, webPayments, webShare } from './webServices'
 import { webUpdater } from './webUpdater'
+import { webOauth } from './webOauth'
+import { columnWidth } from '../layout/rootFont'
 
 type Listener = () => void
 
@@ -31,21 +33,64 @@ function listeners() {
   }
 }
 
-/** localStorage when the browser allows it, otherwise memory (private modes, blocked storage). */
-function webStorage(win: Window): KeyValueStorage {
+function errorName(err: unknown): string {
+  const name = typeof err === 'object' && err !== null ? (err as { name?: unknown }).name : undefined
+  return typeof name === 'string' && name !== '' ? name : String(err)
+}
+
+/**
+ * localStorage behind a guard that never throws. A browser may refuse storage from the start
+ * (private modes, blocked storage) or from some moment on (quota full, storage cleared or turned
+ * off while the app runs). A write it refuses returns false with a warning that names the key
+ * (never the value), and the value is kept in memory and read back for the rest of the run; a
+ * read it refuses gives the last value this run saw.
+ */
+export function webStorage(win: Window): KeyValueStorage {
+  let local: Storage | undefined
   try {
     const s = win.localStorage
     const probe = '__tamblor_probe__'
     s.setItem(probe, '1')
     s.removeItem(probe)
-    return s
+    local = s
   } catch {
-    const mem = new Map<string, string>()
-    return {
-      getItem: (k) => mem.get(k) ?? null,
-      setItem: (k, v) => void mem.set(k, v),
-      removeItem: (k) => void mem.delete(k),
+    local = undefined
+  }
+  // The last value seen of every key touched this run (null: none), and the keys whose last
+  // write only memory holds.
+  const memory = new Map<string, string | null>()
+  const unsaved = new Set<string>()
+
+  function write(key: string, value: string | null, op: (s: Storage) => void): boolean {
+    memory.set(key, value)
+    let reason = 'no storage'
+    if (local) {
+      try {
+        op(local)
+        unsaved.delete(key)
+        return true
+      } catch (err) {
+        reason = errorName(err)
+      }
     }
+    unsaved.add(key)
+    console.warn(`[storage] could not ${value === null ? 'remove' : 'store'} "${key}" (${reason}); kept in memory for this run`)
+    return false
+  }
+
+  return {
+    getItem(key) {
+      if (unsaved.has(key) || !local) return memory.get(key) ?? null
+      try {
+        const value = local.getItem(key)
+        memory.set(key, value)
+        return value
+      } catch {
+        return memory.get(key) ?? null
+      }
+    },
+    setItem: (key, value) => write(key, String(value), (s) => s.setItem(key, String(value))),
+    removeItem: (key) => write(key, null, (s) => s.removeItem(key)),
   }
 }
 
@@ -83,7 +128,7 @@ export function createWebHost(win: Window = window, options: WebHostOptions = {}
   const back = listeners()
   const quit = listeners()
   let quitted = false
-  let waiting: { close(): void } | undefined
+  let waiting: WaitingHandle | undefined
   // The alert or confirm on screen, closed through its own path by the back key.
   let dialog: { dismiss(): void } | undefined
   function openDialog(show: () => Promise<unknown>, onConfirm: () => void, onCancel: () => void): void {
@@ -166,16 +211,25 @@ export function createWebHost(win: Window = window, options: WebHostOptions = {}
       },
       showWaiting(opts: WaitingOptions = {}) {
         waiting?.close()
-        waiting = showLoadingToast({
+        const toast = showLoadingToast({
           message: opts.title,
           duration: 0,
           forbidClick: opts.padlock ?? false,
           className: opts.dark ? 'waiting-dark' : undefined,
         })
+        const handle = {
+          close() {
+            // Replaced or closed since: the indicator showing now is someone else's.
+            if (waiting !== handle) return
+            waiting = undefined
+            toast.close()
+          },
+        }
+        waiting = handle
+        return handle
       },
       closeWaiting() {
         waiting?.close()
-        waiting = undefined
       },
     },
     storage,
@@ -212,7 +266,8 @@ export function createWebHost(win: Window = window, options: WebHostOptions = {}
       height: () => 0,
     },
     screen: {
-      width: () => doc.documentElement.clientWidth || win.innerWidth || 0,
+      // In a window wider than a phone the app has its column's width (base.css).
+      width: () => columnWidth(doc.documentElement.clientWidth || win.innerWidth || 0),
       onResize(fn) {
         win.addEventListener('resize', fn)
         return () => win.removeEventListener('resize', fn)
@@ -240,6 +295,7 @@ export function createWebHost(win: Window = window, options: WebHostOptions = {}
     payments: webPayments(standIns),
     updater: webUpdater(win, storage, standIns),
     launcher: webLauncher(win, standIns),
+    oauth: webOauth(win, standIns),
     standIns,
     pressBack,
     pause: pause.emit,

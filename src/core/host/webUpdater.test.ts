@@ -6,7 +6,7 @@ import type { KeyValueStorage } from './types'
 
 function memoryStorage(entries: Record<string, string> = {}): KeyValueStorage & { map: Map<string, string> } {
   const map = new Map(Object.entries(entries))
-  return { map, getItem: (k) => map.get(k) ?? null, setItem: (k, v) => void map.set(k, v), removeItem: (k) => void map.delete(k) }
+  return { map, getItem: (k) => map.get(k) ?? null, setItem: (k, v) => (map.set(k, v), true), removeItem: (k) => (map.delete(k), true) }
 }
 
 function updater(entries?: Record<string, string>) {
@@ -50,7 +50,7 @@ describe('web updater', () => {
   it('installs through the installer sheet and records the package version', async () => {
     const { updater: u, standIns, storage } = updater()
     standIns.auto = () => 'complete'
-    await expect(u.install({ path: '_downloads/2.3.wgtu', bytes: encodeWebPackage({ version: '2.4' }) })).resolves.toEqual({ ok: true })
+    await expect(u.install({ path: '_downloads/2.3.wgtu', bytes: encodeWebPackage({ version: '2.4' }) }, '2.4')).resolves.toEqual({ ok: true })
     expect(standIns.log.map((r) => [r.kind, r.data.version])).toEqual([['install', '2.4']])
     expect(storage.map.get(storageKeys.installedVersion)).toBe('2.4')
     expect(u.installedVersion()).toBe('2.4')
@@ -62,9 +62,34 @@ describe('web updater', () => {
   ])('records nothing when %s', async (_label, bytes, outcome, asked) => {
     const { updater: u, standIns, storage } = updater()
     standIns.auto = () => 'fail'
-    await expect(u.install({ path: 'p', bytes })).resolves.toEqual(outcome)
+    await expect(u.install({ path: 'p', bytes }, '2.4')).resolves.toEqual(outcome)
     expect(standIns.log).toHaveLength(asked)
     expect(storage.map.has(storageKeys.installedVersion)).toBe(false)
+  })
+
+  // A genuine package of another step must never take the installed version down or sideways.
+  it.each([
+    ['an older version than announced', '2.3', '2.5', undefined],
+    ['a newer version than announced', '2.6', '2.5', '2.4'],
+    ['the installed version again', '2.4', '2.4', '2.4'],
+    ['a version below the installed one, announced so', '2.4', '2.4', '2.5'],
+  ])('refuses a package that brings %s', async (_label, brings, announced, recorded) => {
+    const { updater: u, standIns, storage } = updater(recorded ? { [storageKeys.installedVersion]: recorded } : {})
+    standIns.auto = () => 'complete'
+    await expect(u.install({ path: 'p', bytes: encodeWebPackage({ version: brings }) }, announced)).resolves.toEqual({
+      ok: false,
+      code: -3,
+      message: `更新包版本不符（${brings}）`,
+    })
+    expect(standIns.log).toEqual([])
+    expect(storage.map.get(storageKeys.installedVersion)).toBe(recorded)
+  })
+
+  it('an installed version the storage cannot keep is a failed install', async () => {
+    const { updater: u, standIns, storage } = updater()
+    storage.setItem = () => false
+    standIns.auto = () => 'complete'
+    await expect(u.install({ path: 'p', bytes: encodeWebPackage({ version: '2.4' }) }, '2.4')).resolves.toEqual({ ok: false, code: -4, message: '无法保存更新' })
   })
 
   it('downloads with progress and reports other statuses without a file', async () => {

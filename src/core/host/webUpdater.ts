@@ -5,7 +5,7 @@
  * reports from then on (after the restart, a reload of the page).
  */
 import { settings } from '../config'
-import { newerOf, versionParts } from '../update/version'
+import { compareVersions, newerOf, versionParts } from '../update/version'
 import type { DownloadedFile, KeyValueStorage, Outcome, Updater } from './types'
 import type { StandIns } from './standin'
 import { storageKeys } from './keys'
@@ -73,12 +73,14 @@ async function readBody(response: Response, onProgress?: (done: number, total: n
 }
 
 export function webUpdater(win: Window, storage: KeyValueStorage, standIns: StandIns): Updater {
+  function installedVersion(): string {
+    // A record older than this build (left from before a store update) does not count.
+    const stored = storage.getItem(INSTALLED_KEY)
+    return stored && versionParts(stored) ? newerOf(stored, settings.versionName) : settings.versionName
+  }
+
   return {
-    installedVersion() {
-      // A record older than this build (left from before a store update) does not count.
-      const stored = storage.getItem(INSTALLED_KEY)
-      return stored && versionParts(stored) ? newerOf(stored, settings.versionName) : settings.versionName
-    },
+    installedVersion,
     async download(url, onProgress) {
       try {
         const response = await win.fetch(url)
@@ -93,9 +95,13 @@ export function webUpdater(win: Window, storage: KeyValueStorage, standIns: Stan
       // nothing is kept on disk in a browser; drop the bytes so a stray reference installs nothing
       file.bytes = new Uint8Array(0)
     },
-    async install(file): Promise<Outcome> {
+    async install(file, version): Promise<Outcome> {
       const manifest = readWebPackage(file.bytes)
       if (!manifest) return { ok: false, code: -2, message: '更新包格式无效' }
+      // The package brings the version it was announced for, and never goes down or sideways.
+      if (compareVersions(manifest.version, version) !== 0 || (compareVersions(manifest.version, installedVersion()) ?? 0) <= 0) {
+        return { ok: false, code: -3, message: `更新包版本不符（${manifest.version}）` }
+      }
       const answer = await standIns.ask({
         kind: 'install',
         title: '安装更新包',
@@ -109,7 +115,8 @@ export function webUpdater(win: Window, storage: KeyValueStorage, standIns: Stan
         labels: { complete: '安装成功', fail: '安装失败' },
       })
       if (answer !== 'complete') return { ok: false, code: -1, message: '安装失败' }
-      storage.setItem(INSTALLED_KEY, manifest.version)
+      // A version that cannot be kept would be gone after the restart: the install did not hold.
+      if (!storage.setItem(INSTALLED_KEY, manifest.version)) return { ok: false, code: -4, message: '无法保存更新' }
       return { ok: true }
     },
     restart() {

@@ -52,7 +52,8 @@ export function useAction<A extends unknown[], R>(request: (...args: A) => Promi
     if (page.signal.aborted) return { status: 'aborted' }
     busy.value = true
     const waiting = options.waiting === undefined ? { padlock: true } : options.waiting
-    if (waiting) host.dialogs.showWaiting(waiting)
+    // Closed by its handle: an indicator another page opened meanwhile stays.
+    const shown = waiting ? host.dialogs.showWaiting(waiting) : undefined
     let result: ApiResult<R>
     try {
       result = await withSignal(page.signal, () => request(...args))
@@ -60,7 +61,7 @@ export function useAction<A extends unknown[], R>(request: (...args: A) => Promi
       console.error(`[${page.id}] action could not start`, err)
       result = { ok: false, kind: 'network', detail: 'the request could not start' }
     } finally {
-      if (waiting) host.dialogs.closeWaiting()
+      shown?.close()
       busy.value = false
     }
     const settled = settle(result, options.check ?? 'success')

@@ -279,4 +279,51 @@ describe('CoreBackTop', () => {
     expect(area.scrollTop).toBe(0)
     expect(control.style.display).toBe('none')
   })
+
+  // The control used to look for its scroller once, at mount: a list shown after its load was
+  // never found, and the control never showed.
+  it('finds a scroller the page renders after it, and one rendered again after a reload', async () => {
+    const loaded = ref(0)
+    const listPage = () =>
+      Promise.resolve({
+        default: defineComponent({
+          setup: () => () =>
+            h('div', { class: 'page' }, [
+              loaded.value > 0
+                ? h('ul', { class: 'group-list', key: loaded.value, style: 'height: 300px; overflow: auto' }, Array.from({ length: 50 }, (_, i) => h('li', `团购 ${i}`)))
+                : h('p', { class: 'loading' }, '加载中'),
+              h(CoreBackTop, { target: '.group-list', offset: 300 }),
+            ]),
+        }),
+      })
+    app = await bootTestApp({ storage: { launchFlag: 'true' }, pages: { 'group-list': listPage } })
+    app.wm.open('group-list')
+    await app.settle()
+    const layer = app.layer('group-list')!
+    const control = layer.querySelector<HTMLElement>('.core-back-top')!
+    expect(layer.querySelector('.group-list')).toBeNull()
+
+    for (const load of [1, 2]) {
+      loaded.value = load
+      await app.settle()
+      const list = layer.querySelector<HTMLElement>('.group-list')!
+      expect(control.style.display, `load ${load}`).toBe('none')
+      list.scrollTop = 301
+      list.dispatchEvent(new Event('scroll'))
+      await app.settle()
+      expect(control.style.display, `load ${load}`).toBe('')
+      control.click()
+      await new Promise((resolve) => setTimeout(resolve, 10))
+      list.dispatchEvent(new Event('scroll'))
+      await app.settle()
+      expect(list.scrollTop, `load ${load}`).toBe(0)
+      expect(control.style.display, `load ${load}`).toBe('none')
+    }
+    // the page's own area scrolling is not the list's
+    const area = layer.querySelector<HTMLElement>('.win-content')!
+    area.scrollTop = 500
+    area.dispatchEvent(new Event('scroll'))
+    await app.settle()
+    expect(control.style.display).toBe('none')
+  })
 })

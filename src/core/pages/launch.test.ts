@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { bootTestApp, stopTestApp, type BootTestOptions, type TestApp } from '../../../tests/app'
+import { expectConsole } from '../../../tests/console'
+import { fillStorage } from '../../../tests/storage'
 import { sendTabSwitch } from '../nav'
 
 let app: TestApp
@@ -191,6 +193,24 @@ describe('first-run guide', () => {
     expect(app.host.screen.isFullScreen()).toBe(false)
     expect(app.wm.current()?.id).toBe('indexParent')
     expect(shownTabs()).toEqual(['new_Index'])
+  })
+
+  // A full storage used to throw out of the start button and leave the guide up for good.
+  it('the start button on a storage that has filled up: reported, the flag held for the run, the home tab shown', async () => {
+    await boot()
+    vi.advanceTimersByTime(1000)
+    await app.settle()
+    clickText('同意并继续使用')
+    fillStorage()
+    const warned = expectConsole('warn', /^\[storage\] could not store "launchFlag" \(QuotaExceededError\); kept in memory for this run$/)
+    click('.guide-start')
+    await app.settle()
+    expect(warned()).toBe(1)
+    expect(app.wm.find('guide')).toBeUndefined()
+    expect(app.wm.current()?.id).toBe('indexParent')
+    expect(shownTabs()).toEqual(['new_Index'])
+    expect(app.host.storage.getItem('launchFlag')).toBe('true')
+    expect(window.localStorage.getItem('launchFlag')).toBeNull()
   })
 
   it('ignores the back key', async () => {

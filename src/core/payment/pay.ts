@@ -3,7 +3,7 @@
  * phone's payment channel, and the status check after a payment. Never throws; every end is
  * an outcome the page turns into its own message.
  */
-import { host } from '../host'
+import { host, type Host, type PaymentChannel } from '../host'
 import { isSuccess, replyList, replyMessage, type FailureKind } from '../api'
 import { getOrerStatus, getPaymentList, orderIdsText } from './api'
 import { isPayChannelId, type Pays } from './channels'
@@ -29,6 +29,11 @@ export function channelType(changId: unknown): PaymentTypeId | undefined {
 }
 
 export type ChannelPaymentOutcome =
+  /**
+   * a payment started earlier is still open: this one was not started. Nothing to show; a page's
+   * own sending flag belongs to the open payment, so the page leaves it as it is.
+   */
+  | { kind: 'busy' }
   /** the channel id has no `typeid`: nothing was sent */
   | { kind: 'unsupported' }
   /** the phone offers no channel under that id: nothing was sent */
@@ -63,10 +68,15 @@ export interface ChannelPaymentOptions {
   signal?: AbortSignal
 }
 
+// One payment at a time in the whole app: the phone shows one payment sheet, and a second tap
+// must not ask the service for a second order text. Kept per host: each start brings its own.
+const paying = new WeakSet<Host>()
+
 /**
  * Pays the orders through the channel `changId` of `pays`: asks the service for the channel's
- * order text (under the waiting indicator, closed on every reply and failure) and hands it to
- * the phone's payment channel.
+ * order text (under the padlocked waiting indicator, closed on every reply and failure) and hands
+ * it to the phone's payment channel. While one payment is open, another is refused as "busy",
+ * whether or not the page holds a busy flag of its own.
  */
 export async function requestChannelPayment(
   pays: Pays,
@@ -74,21 +84,37 @@ export async function requestChannelPayment(
   orderIds: string | number | readonly (string | number)[],
   options: ChannelPaymentOptions = {},
 ): Promise<ChannelPaymentOutcome> {
+  const h = host
+  if (paying.has(h)) return { kind: 'busy' }
   const typeid = channelType(changId)
   if (!typeid) return { kind: 'unsupported' }
   const channel = isPayChannelId(changId) && Object.prototype.hasOwnProperty.call(pays, changId) ? pays[changId] : undefined
   if (!channel) return { kind: 'channel-missing' }
+  paying.add(h)
+  try {
+    return await payThrough(h, channel, changId, typeid, orderIds, options)
+  } finally {
+    paying.delete(h)
+  }
+}
 
-  host.dialogs.showWaiting()
-  const result = await getPaymentList(orderIdsText(orderIds), typeid, options.signal)
-  host.dialogs.closeWaiting()
+async function payThrough(
+  h: Host,
+  channel: PaymentChannel,
+  changId: string,
+  typeid: PaymentTypeId,
+  orderIds: string | number | readonly (string | number)[],
+  options: ChannelPaymentOptions,
+): Promise<ChannelPaymentOutcome> {
+  const waiting = h.dialogs.showWaiting({ padlock: true })
+  const result = await getPaymentList(orderIdsText(orderIds), typeid, options.signal).finally(() => waiting.close())
   if (!result.ok) return { kind: 'no-reply', failure: result.kind }
   if (!isSuccess(result.reply)) return { kind: 'config-invalid', message: replyMessage(result.reply) }
   const order = orderTextOf(result.reply, changId)
   if (order === undefined) return { kind: 'config-invalid', message: 'unreadable order text' }
 
   try {
-    const outcome = await host.payments.request(channel, order)
+    const outcome = await h.payments.request(channel, order)
     if (outcome.ok) return { kind: 'paid' }
     return { kind: 'failed', cancelled: outcome.cancelled === true, message: outcome.message }
   } catch (err) {

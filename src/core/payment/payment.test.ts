@@ -20,6 +20,8 @@ import {
 
 let app: TestApp
 let calls: string[]
+/** what the pay step answered each tap, in order */
+let outcomes: string[]
 let restoreTransport: (() => void) | undefined
 
 const ORDER_IDS = `${seedOrders.single.orderId},${seedOrders.secondShop.orderId}`
@@ -27,8 +29,9 @@ const alipay: PaymentChannel = { id: 'alipay', description: '支付宝' }
 const wxpay: PaymentChannel = { id: 'wxpay', description: '微信支付' }
 const unionpay: PaymentChannel = { id: 'unionpay', description: '银联' }
 
-// A checkout after its submit, wired to the chooser and the pay step as the order pages are.
-function checkoutPage(mode: 'new' | 'together') {
+// A checkout after its submit, wired to the chooser and the pay step as the order pages are;
+// `busyFlag: false` stands for a page that forgets to hold the button while it pays.
+function checkoutPage(mode: 'new' | 'together', { busyFlag = true } = {}) {
   return () =>
     Promise.resolve({
       default: defineComponent({
@@ -42,6 +45,7 @@ function checkoutPage(mode: 'new' | 'together') {
           const openOrderList = (tab: number) => calls.push(`openOrderList:${tab}`)
 
           async function pay(): Promise<void> {
+            if (busyFlag && paying.value) return
             if (!channelType(changId.value)) {
               host.dialogs.alert(PAY_TEXTS.unsupported)
               return
@@ -49,7 +53,10 @@ function checkoutPage(mode: 'new' | 'together') {
             paying.value = true
             try {
               const outcome = await page.alive(requestChannelPayment(pays.value, changId.value, ORDER_IDS, { signal: page.signal }))
+              outcomes.push(outcome.kind)
               switch (outcome.kind) {
+                case 'busy':
+                  break
                 case 'config-invalid':
                   host.dialogs.alert(PAY_TEXTS.configInvalid)
                   openOrderList(1)
@@ -78,7 +85,7 @@ function checkoutPage(mode: 'new' | 'together') {
                 mode,
                 changId: changId.value,
                 amountText: amountText.value,
-                paying: paying.value,
+                paying: busyFlag && paying.value,
                 'onUpdate:show': (v: boolean) => (show.value = v),
                 'onUpdate:changId': (v: string) => (changId.value = v),
                 'onUpdate:pays': (v: Pays) => (pays.value = v),
@@ -94,10 +101,12 @@ function checkoutPage(mode: 'new' | 'together') {
     })
 }
 
-async function boot(options: BootTestOptions & { channels?: PaymentChannel[]; weixin?: boolean; mode?: 'new' | 'together' } = {}): Promise<void> {
+async function boot(
+  options: BootTestOptions & { channels?: PaymentChannel[]; weixin?: boolean; mode?: 'new' | 'together'; busyFlag?: boolean } = {},
+): Promise<void> {
   app = await bootTestApp({
     storage: { launchFlag: 'true', SessionState: JSON.stringify({ userkey: seedUsers.xiaolu.userKey, userId: 10086 }) },
-    pages: { 'order-submit': checkoutPage(options.mode ?? 'new') },
+    pages: { 'order-submit': checkoutPage(options.mode ?? 'new', { busyFlag: options.busyFlag }) },
     os: options.os,
   })
   if (options.channels) {
@@ -138,6 +147,7 @@ function payRequests(): Record<string, unknown>[] {
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
   calls = []
+  outcomes = []
 })
 
 afterEach(() => {
@@ -363,6 +373,44 @@ describe('the pay step', () => {
     expect(app.toasts()).toContain('网络不给力，请稍后再试')
     expect(waiting()).toBe(false)
     expect(layer().querySelector<HTMLButtonElement>('.custom-btn')!.disabled).toBe(false)
+  })
+
+  // A page that does not hold its button used to send two order-text requests and open two
+  // payment sheets on a double tap over a slow reply.
+  it.each([
+    ['a page holding its own busy flag', true],
+    ['a page without one', false],
+  ])('a double tap on "立即支付" over a slow reply, %s: one request, one sheet, taps blocked meanwhile', async (_label, busyFlag) => {
+    await boot({ busyFlag })
+    app.server.faults.set('api/Payment/GetPaymentList', { kind: 'slow', ms: 3000 })
+    await tap('.submit')
+    const button = () => layer().querySelector<HTMLButtonElement>('.custom-btn')!
+    button().click()
+    button().click()
+    await app.settle()
+    expect(document.body.classList.contains('van-toast--unclickable')).toBe(true)
+    // the page without a flag leaves its button open: the pay step itself refuses the second start
+    expect(button().disabled).toBe(busyFlag)
+    expect(outcomes).toEqual(busyFlag ? [] : ['busy'])
+    vi.advanceTimersByTime(3000)
+    await app.settle()
+    expect(document.body.classList.contains('van-toast--unclickable')).toBe(false)
+    const sheets = document.querySelectorAll('.standin-mask[data-kind="payment"]')
+    expect(sheets).toHaveLength(1)
+    sheets[0]!.querySelector<HTMLButtonElement>('.standin-complete')!.click()
+    await app.settle()
+    expect(dialog()).toBe('支付成功，等待卖家发货！')
+    expect(outcomes).toEqual(busyFlag ? ['paid'] : ['busy', 'paid'])
+    expect(app.server.received.all('api/Payment/GetPaymentList')).toHaveLength(1)
+    expect(payRequests()).toHaveLength(1)
+    // once it has ended, the next payment starts
+    await dismissDialog()
+    app.host.standIns.auto = () => 'complete'
+    await tap('.custom-btn')
+    vi.advanceTimersByTime(3000)
+    await app.settle()
+    expect(outcomes.at(-1)).toBe('paid')
+    expect(app.server.received.all('api/Payment/GetPaymentList')).toHaveLength(2)
   })
 
   it('a channel the phone does not hold is a failure before anything is sent', async () => {

@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { bootTestApp, stopTestApp, type TestApp } from '../../../tests/app'
 import { probeLog, probePage, type ProbeLog } from '../../../tests/pages'
+import { expectConsole } from '../../../tests/console'
+import { fillStorage } from '../../../tests/storage'
 import { usePage } from '../windows'
 import { apiGet, LOGIN_TIMEOUT } from '../api'
 import { createState, getState, isEmptyObject, isLogin, loginGate, runPostLoginReturn, setState, showLogin, newshowLogin } from '.'
@@ -167,6 +169,28 @@ describe('session and gate', () => {
     setState({})
     expect(isLogin()).toBe(false)
     expect(getState()).toEqual({})
+  })
+
+  // Storage that fills up while the app runs used to throw out of the login's callback.
+  it('a login and a logout the storage refuses: reported, kept for the run, requests carry the key', async () => {
+    expect(setState({ userkey: 'K-1', userId: 1 })).toBe(true)
+    fillStorage()
+    const warned = expectConsole('warn', /^\[storage\] could not store "SessionState" \(QuotaExceededError\); kept in memory for this run$/)
+    showLogin()
+    await app.settle()
+    await logIn()
+    expect(getState()).toEqual({ userkey: 'K-8', userId: 8 })
+    expect(received()).toEqual(fanOut)
+    vi.advanceTimersByTime(300)
+    await app.settle()
+    expect(app.wm.find('news_enter')).toBeUndefined()
+    await apiGet('api/UserCenter/GetUser', { Userkey: getState().userkey })
+    expect(app.server.received.last('api/UserCenter/GetUser')?.params.Userkey).toBe('K-8')
+    expect(setState({})).toBe(false)
+    expect(isLogin()).toBe(false)
+    expect(warned()).toBe(2)
+    // the stored copy is the one from before the storage filled up
+    expect(window.localStorage.getItem('SessionState')).toBe('{"userkey":"K-1","userId":1}')
   })
 
   it.each(['not json', '[1,2]', 'null', '{"userkey":""}', '{"userkey":5}'])('reads a damaged stored session %s as no session', (raw) => {

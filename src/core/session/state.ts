@@ -38,9 +38,13 @@ export function isLogin(): boolean {
   return getState().userkey !== undefined
 }
 
-/** Replaces the stored session (the logout passes an empty record). */
-export function setState(state: SessionState | Record<string, never>): void {
-  host.storage.setItem(storageKeys.session, JSON.stringify(state))
+/**
+ * Replaces the stored session (the logout passes an empty record). False when the storage
+ * would not keep it (full, or gone while the app runs): the session then holds in memory for
+ * the rest of the run, so the user stays logged in (or out) until the app ends.
+ */
+export function setState(state: SessionState | Record<string, never>): boolean {
+  return host.storage.setItem(storageKeys.session, JSON.stringify(state))
 }
 
 /**

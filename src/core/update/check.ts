@@ -5,8 +5,8 @@
 import { ACTION_TIMEOUT, apiGetRaw } from '../api'
 import { settings } from '../config'
 import { host, type DownloadedFile, type Host, type OperatingSystem } from '../host'
-import { updateRoute } from './version'
-import { verifyPackage, type VerifyFailure } from './verify'
+import { compareVersions, updateRoute, versionText } from './version'
+import { verifyUpdate, type UpdateStep, type VerifyFailure } from './verify'
 
 export const VERSION_PATH = 'api/home/GetUpdateVersion'
 /** Published beside each package: its signature, base64 (see verify.ts). */
@@ -89,7 +89,8 @@ async function runCheck(h: Host): Promise<void> {
   }
   const os = h.device.os
   const rec = reply as Record<string, unknown>
-  const route = updateRoute(installed, os === 'ios' ? rec.AppVersionIOS : rec.AppVersionAndriod)
+  const announced = os === 'ios' ? rec.AppVersionIOS : rec.AppVersionAndriod
+  const route = updateRoute(installed, announced)
   if (route === 'none') return
   const { buttons, update } = updateButtons(os)
   h.dialogs.confirm(
@@ -98,7 +99,7 @@ async function runCheck(h: Host): Promise<void> {
     (index) => {
       if (index !== update) return
       if (route === 'store') void openStore(h, os)
-      else downWgt(h).catch((err: unknown) => debug(`update ended: ${String(err)}`))
+      else downWgt(announced, h).catch((err: unknown) => debug(`update ended: ${String(err)}`))
     },
     '',
   )
@@ -109,39 +110,51 @@ async function openStore(h: Host, os: OperatingSystem): Promise<void> {
   if (!opened) debug('the store page could not be opened')
 }
 
-/** Downloads the package for the installed version, checks its signature and installs it; a package that fails is discarded. */
-export async function downWgt(h: Host = host): Promise<void> {
+/**
+ * Downloads the package for the installed version, checks that the publisher signed it for this
+ * very step (from the installed version to `announced`, the version the service announced) and
+ * installs it; a package that fails is discarded. A step that does not go up is never taken.
+ */
+export async function downWgt(announced: unknown, h: Host = host): Promise<void> {
   const os = h.device.os
   const installed = h.updater.installedVersion()
+  const to = versionText(announced)
+  if (to === undefined || (compareVersions(to, installed) ?? 0) <= 0) {
+    debug(`no update from ${installed} to ${String(announced)}`)
+    return
+  }
   const path = packagePath(os, installed)
   const { status, file } = await h.updater.download(settings.apiBase + path, (done, total) => debug(`download ${percent(done, total)}`))
   if (status !== 200 || !file) {
     debug(`package download ended with status ${status}`)
     return
   }
-  const refused = await refusal(file, path)
+  const refused = await refusal(file, path, { os, from: installed, to })
   if (refused) {
     h.updater.discard(file)
     debug(`package refused (${refused}); discarded`)
     h.dialogs.toast(updateTexts.verifyFailed)
     return
   }
-  await installWgt(file, h)
+  await installWgt(file, to, h)
 }
 
-/** Why the package may not be installed; undefined when its signature holds. */
-async function refusal(file: DownloadedFile, path: string): Promise<VerifyFailure | 'no signature' | undefined> {
+/** Why the package may not be installed; undefined when the publisher signed it for this step. */
+async function refusal(file: DownloadedFile, path: string, step: UpdateStep): Promise<VerifyFailure | 'no signature' | undefined> {
   const signature = await apiGetRaw(path + SIGNATURE_SUFFIX, { timeout: ACTION_TIMEOUT })
   if (!signature.ok) return 'no signature'
-  const verdict = await verifyPackage(file.bytes, signature.reply, settings.publisherKey)
+  const verdict = await verifyUpdate(file.bytes, signature.reply, settings.publisherKey, step)
   return verdict.ok ? undefined : verdict.reason
 }
 
-/** Installs a verified package in place and restarts; a failed install is told, then the app restarts on the old version. */
-export async function installWgt(file: DownloadedFile, h: Host = host): Promise<void> {
-  h.dialogs.showWaiting({ title: updateTexts.installing })
-  const outcome = await h.updater.install(file).catch((err: unknown) => ({ ok: false as const, code: undefined, message: String(err) }))
-  h.dialogs.closeWaiting()
+/**
+ * Installs a verified package that brings `version` in place and restarts; a failed install is
+ * told, then the app restarts on the old version.
+ */
+export async function installWgt(file: DownloadedFile, version: string, h: Host = host): Promise<void> {
+  const waiting = h.dialogs.showWaiting({ title: updateTexts.installing })
+  const outcome = await h.updater.install(file, version).catch((err: unknown) => ({ ok: false as const, code: undefined, message: String(err) }))
+  waiting.close()
   if (outcome.ok) {
     h.updater.restart()
     return

@@ -20,6 +20,8 @@ interface Scenario {
   /** drop the served version field of this system */
   missing?: boolean
   package?: PackageMode
+  /** the step whose genuine package the "replayed" mode serves */
+  replay?: { from: string; to: string }
   versionReply?: 'json' | 'malformed'
   /** the version request answers HTTP 500 */
   versionFails?: boolean
@@ -69,6 +71,7 @@ function arrange(state: FixtureState, s: Scenario): void {
   if (s.missing) delete versions[(s.os ?? 'android') === 'ios' ? 'AppVersionIOS' : 'AppVersionAndriod']
   const switches = updateSwitches(state)
   if (s.package) switches.package = s.package
+  if (s.replay) switches.replay = s.replay
   if (s.versionReply) switches.versionReply = s.versionReply
 }
 
@@ -157,7 +160,7 @@ describe('the check at start', () => {
       expect(dialogShown()).toBe(false)
       return
     }
-    expect(dialogShown()).toBe(true)
+    await until('the confirm shows', dialogShown)
     expect(document.querySelector('.van-dialog__header')).toBeNull()
     expect(document.querySelector('.van-dialog__message')?.textContent).toBe('发现新版本，马上体验吧！')
     tapDialog('立即更新')
@@ -168,6 +171,8 @@ describe('the check at start', () => {
     } else {
       await until('the package is downloaded', () => vi.mocked(app.host.updater.download).mock.calls.length > 0)
       expect(window.open).not.toHaveBeenCalled()
+      // the install ends within this test, not in the next one's storage
+      await until('installed', () => restarts() > 0)
     }
   })
 
@@ -230,7 +235,8 @@ describe('package install', () => {
     expect(installs()[0]!.data).toMatchObject({ path: '_downloads/2.3.wgtu', version: '2.4' })
     expect(installed()).toBe('2.4')
     expect(app.host.updater.installedVersion()).toBe('2.4')
-    expect(app.toasts()).toEqual([])
+    // the indicator fades out on its own time; no other toast comes
+    await until('the waiting indicator has gone', () => app.toasts().length === 0)
     expect(debugLines()).toContain('[update] download 100.00%')
   })
 
@@ -262,6 +268,24 @@ describe('package install', () => {
     expect(restarts()).toBe(0)
     expect(debugLines().some((l) => reason.test(l))).toBe(true)
     expect(app.host.updater.installedVersion()).toBe('2.3')
+  })
+
+  // A package the publisher really signed for another step, served at this step's address, used
+  // to verify and install: the installed version went down or stayed where it was.
+  it.each([
+    ['an older step, down to 2.3', { from: '2.2', to: '2.3' }],
+    ['the step that brought the installed 2.4, sideways', { from: '2.3', to: '2.4' }],
+  ])('a genuine package of %s, replayed for 2.4 → 2.5, is refused; 2.4 stays installed', async (_label, replay) => {
+    await boot({ android: '2.5', installed: '2.4', package: 'replayed', replay })
+    tapDialog('立即更新')
+    await until('the package is refused', () => app.toasts().includes('更新包校验失败，已取消更新'))
+    expect(updateSwitches(app.server.state).requests).toEqual(['//app/android/2.4.wgtu', '//app/android/2.4.wgtu.sig'])
+    expect(app.host.updater.discard).toHaveBeenCalledTimes(1)
+    expect(installs()).toEqual([])
+    expect(restarts()).toBe(0)
+    expect(debugLines().some((l) => /refused \(mismatch\)/.test(l))).toBe(true)
+    expect(installed()).toBe('2.4')
+    expect(app.host.updater.installedVersion()).toBe('2.4')
   })
 
   it('an unreadable publisher key refuses every package', async () => {

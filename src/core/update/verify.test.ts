@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { createPrivateKey, createPublicKey } from 'node:crypto'
 import { settings } from '../config'
 import { devPublisherKey, devPublisherPrivateKey } from '../../../fixture/core/publisherKey'
-import { signPackage } from '../../../fixture/core/update'
-import { fromBase64, verifyPackage } from './verify'
+import { signPackage, signUpdate } from '../../../fixture/core/update'
+import { fromBase64, updateStatement, verifyPackage, verifyUpdate, type UpdateStep } from './verify'
 
 const bytes = new TextEncoder().encode('{"version":"2.4","notes":"修复已知问题"}')
 // another valid P-256 key: a signature of the development key must not hold under it
@@ -32,6 +32,33 @@ describe('verifyPackage (ECDSA P-256, SHA-256)', () => {
 
   it('takes a signature with a trailing line break (as a text file ends)', async () => {
     await expect(verifyPackage(bytes, signPackage(bytes) + '\n', devPublisherKey)).resolves.toEqual({ ok: true })
+  })
+})
+
+describe('verifyUpdate: the signature names the step', () => {
+  const step: UpdateStep = { os: 'android', from: '2.3', to: '2.4' }
+
+  it('holds for the step and the bytes the publisher signed', async () => {
+    await expect(verifyUpdate(bytes, signUpdate(step, bytes), devPublisherKey, step)).resolves.toEqual({ ok: true })
+  })
+
+  it.each<[string, UpdateStep, Uint8Array?]>([
+    ['another from version', { ...step, from: '2.2' }],
+    ['another to version', { ...step, to: '2.5' }],
+    ['the same version again', { ...step, from: '2.4' }],
+    ['another system', { ...step, os: 'ios' }],
+    ['other bytes', step, new TextEncoder().encode('{"version":"2.4"}')],
+  ])('refuses %s', async (_label, asked, data = bytes) => {
+    await expect(verifyUpdate(data, signUpdate(step, bytes), devPublisherKey, asked)).resolves.toEqual({ ok: false, reason: 'mismatch' })
+  })
+
+  it('a signature over the bare package bytes (the older form) is refused', async () => {
+    await expect(verifyUpdate(bytes, signPackage(bytes), devPublisherKey, step)).resolves.toEqual({ ok: false, reason: 'mismatch' })
+  })
+
+  it('the statement is one line per field', () => {
+    const text = new TextDecoder().decode(updateStatement(step, new Uint8Array(32)))
+    expect(text).toBe(`tamblor-update-package\nandroid\n2.3\n2.4\n${'A'.repeat(43)}=\n`)
   })
 })
 

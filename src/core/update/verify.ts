@@ -3,8 +3,13 @@
  *
  * Form: ECDSA over P-256 with SHA-256. The publisher key is the public key as SPKI (DER),
  * base64; the signature is the raw 64-byte r‖s form (IEEE P1363, what Web Crypto produces and
- * expects), base64, over the package's exact bytes, published at the package address + ".sig".
+ * expects), base64, published at the package address + ".sig". What is signed is the package's
+ * update statement (`updateStatement`): the system, the version the package updates from, the
+ * version it brings and the SHA-256 of its exact bytes. So a package is bound to the one update
+ * it was published for: a genuine package of another step, served at this address, is refused.
  */
+
+import type { OperatingSystem } from '../host'
 
 /** Why a package was refused. */
 export type VerifyFailure = 'key' | 'signature' | 'mismatch' | 'unsupported'
@@ -60,4 +65,40 @@ export async function verifyPackage(bytes: Uint8Array, signature: string, publis
   } catch {
     return { ok: false, reason: 'signature' }
   }
+}
+
+/** The update a package is published for. */
+export interface UpdateStep {
+  os: OperatingSystem
+  /** the installed version the package updates from, as the package address names it */
+  from: string
+  /** the version it brings, as `versionText` writes it */
+  to: string
+}
+
+function base64Of(bytes: Uint8Array): string {
+  let binary = ''
+  for (const b of bytes) binary += String.fromCharCode(b)
+  return btoa(binary)
+}
+
+/**
+ * The text the publisher signs for a package, UTF-8:
+ * "tamblor-update-package", the system, the from and to versions and the base64 SHA-256 of the
+ * package bytes, one per line, each line ending in "\n".
+ */
+export function updateStatement(step: UpdateStep, sha256: Uint8Array): Uint8Array<ArrayBuffer> {
+  const lines = ['tamblor-update-package', step.os, step.from, step.to, base64Of(sha256)]
+  return new TextEncoder().encode(lines.map((l) => `${l}\n`).join(''))
+}
+
+/**
+ * Checks that `signature` is the publisher's over the statement of `step` for these package
+ * bytes. Never throws; refuses like `verifyPackage`.
+ */
+export async function verifyUpdate(bytes: Uint8Array, signature: string, publisherKey: string, step: UpdateStep): Promise<VerifyResult> {
+  const subtle = globalThis.crypto?.subtle
+  if (!subtle) return { ok: false, reason: 'unsupported' }
+  const digest = new Uint8Array(await subtle.digest('SHA-256', bufferOf(bytes)))
+  return verifyPackage(updateStatement(step, digest), signature, publisherKey)
 }

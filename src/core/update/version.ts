@@ -27,6 +27,14 @@ export function versionParts(value: unknown): number[] | undefined {
   return parts.every(Number.isSafeInteger) ? parts : undefined
 }
 
+/**
+ * A version in the one form the update statement names it: its read components joined by "."
+ * ("2.4" for the text "2.4" and for the number 2.4, "2.4" for "2.4 beta"); undefined when unreadable.
+ */
+export function versionText(value: unknown): string | undefined {
+  return versionParts(value)?.join('.')
+}
+
 /** Compares two read versions component by component; absent components count as 0 (2.3 = 2.3.0). */
 export function compareParts(a: readonly number[], b: readonly number[]): number {
   const n = Math.max(a.length, b.length)

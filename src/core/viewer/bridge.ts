@@ -1,8 +1,9 @@
 /**
  * The viewer's bridge: the service's own pages, framed in the viewer, ask the app to open, show
  * or refresh app windows by window id. They post plain data to the parent window; the bridge
- * takes a message only from the viewer's own frame and only from the service's origin, and only
- * in one of three exact shapes. Everything else is dropped.
+ * takes a message only from the viewer's own frame and only from the service's origin (or, where
+ * the service shares the app's origin and its pages are framed opaque, from the origin "null"),
+ * and only in one of three exact shapes. Everything else is dropped.
  */
 import type { EventPayload, PageExtras } from '../windows'
 
@@ -88,6 +89,12 @@ export interface FrameBridgeOptions {
   frame: () => Window | null | undefined
   /** the one origin whose pages may use the bridge: the service's own */
   origin: string
+  /**
+   * Whether the frame now holds a service page that is sandboxed to an opaque origin, as when
+   * the service shares the app's origin: its messages then come from the origin "null", and are
+   * taken from the viewer's own frame alone.
+   */
+  opaqueService?: () => boolean
   /** a message that passed every check */
   receive: (message: BridgeMessage) => void
   /** where the frame posts to (the app's window) */
@@ -101,7 +108,8 @@ export function listenToFrame(options: FrameBridgeOptions): () => void {
     const frame = options.frame()
     // Another frame, another window or the app itself: not ours to answer, and not worth a word.
     if (!frame || event.source !== frame) return
-    if (event.origin !== options.origin) {
+    const fromService = event.origin === options.origin || (event.origin === 'null' && options.opaqueService?.() === true)
+    if (!fromService) {
       console.debug(`[viewer] bridge refused a message from ${event.origin}`)
       return
     }

@@ -21,6 +21,8 @@ export interface FrameHistory {
   back(): StepResult
   /** a step is under way */
   readonly pending: boolean
+  /** ends this history: its timer is cleared and it settles nothing any more (a new page is framed) */
+  dispose(): void
 }
 
 export interface FrameHistoryOptions {
@@ -37,9 +39,10 @@ export function createFrameHistory(options: FrameHistoryOptions): FrameHistory {
   let firstLength = 0
   let pending = false
   let timer = 0
+  let disposed = false
 
   function settle(): void {
-    if (!pending) return
+    if (!pending || disposed) return
     pending = false
     options.clearTimeout(timer)
     options.onSettled?.()
@@ -54,7 +57,14 @@ export function createFrameHistory(options: FrameHistoryOptions): FrameHistory {
       if (loads === 1) firstLength = options.history.length
       settle()
     },
+    dispose() {
+      if (disposed) return
+      disposed = true
+      pending = false
+      options.clearTimeout(timer)
+    },
     back() {
+      if (disposed) return 'none'
       if (pending) {
         // Asked again while the last step is under way: that step went past the frame (the host
         // passed it on as the back key), or the user gives up on it. Either way: leave.

@@ -1,7 +1,10 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { bootTestApp, stopTestApp, type BootTestOptions, type TestApp } from '../../../tests/app'
 import { probeLog, probePage, type ProbeLog } from '../../../tests/pages'
-import { settings } from '../config'
+import { defineComponent, h } from 'vue'
+import { overrideSettings, settings } from '../config'
+import { host } from '../host'
+import { usePage } from '../windows'
 import { parseBridgeMessage, sandboxFor, STEP_WAIT_MS } from '.'
 
 const VIEWER = 'shopupgrade'
@@ -82,15 +85,38 @@ async function frameLoaded(): Promise<void> {
   await app.settle()
 }
 
+/** The viewer on the gift bag, its frame one link further on: a step back has somewhere to go. */
+async function openOneLinkIn(): Promise<void> {
+  vi.spyOn(window.history, 'back').mockImplementation(() => undefined)
+  await openViewer({ title: '新人礼包', pageUrl: servicePage('m-wap/newcomer/giftbag.html') })
+  await embed()
+  await frameLoaded()
+}
+
 function tapBack(): void {
   viewer().querySelector<HTMLElement>('.viewer-back')!.click()
 }
 
+/** The viewer's waiting indicators: how often it opened one, and closed one of its own. */
 function waitingSpies() {
-  return {
-    show: vi.spyOn(app.host.dialogs, 'showWaiting'),
-    close: vi.spyOn(app.host.dialogs, 'closeWaiting'),
-  }
+  const dialogs = app.host.dialogs
+  const open = dialogs.showWaiting.bind(dialogs)
+  const close = vi.fn()
+  const show = vi.spyOn(dialogs, 'showWaiting').mockImplementation((options) => {
+    const handle = open(options)
+    return {
+      close() {
+        close()
+        handle.close()
+      },
+    }
+  })
+  return { show, close }
+}
+
+/** The texts of the waiting indicators on screen ("" for one without a title). */
+function waitingShown(): string[] {
+  return [...document.querySelectorAll<HTMLElement>('.van-toast--loading')].filter((t) => t.style.display !== 'none').map((t) => t.textContent?.trim() ?? '')
 }
 
 describe('opening', () => {
@@ -279,10 +305,7 @@ describe('back arrow and back key', () => {
 
   it('stops waiting for a step that brings no page, and stays usable', async () => {
     await boot()
-    vi.spyOn(window.history, 'back').mockImplementation(() => undefined)
-    await openViewer({ title: '新人礼包', pageUrl: servicePage('m-wap/newcomer/giftbag.html') })
-    await embed()
-    await frameLoaded()
+    await openOneLinkIn()
     const waiting = waitingSpies()
     tapBack()
     vi.advanceTimersByTime(STEP_WAIT_MS)
@@ -309,6 +332,65 @@ describe('back arrow and back key', () => {
     tapBack()
     await app.settle()
     expect(waiting.close).not.toHaveBeenCalled()
+  })
+})
+
+describe('waiting indicator', () => {
+  // A page that shows its own waiting indicator as soon as it is up.
+  const busyPage = () =>
+    Promise.resolve({
+      default: defineComponent({
+        setup() {
+          const page = usePage()
+          page.onReady(() => void host.dialogs.showWaiting({ title: '加载中' }))
+          return () => h('div', { class: 'busy' }, '加载中')
+        },
+      }),
+    })
+
+  // The viewer used to close "whichever indicator shows" when its frame loaded: the indicator of
+  // a page the bridge had opened meanwhile went with it.
+  it('a page the bridge opens while the viewer waits keeps its own indicator when the frame loads', async () => {
+    await boot({ pages: { ...preloadPages(log), 'group-detail': busyPage } })
+    await openOneLinkIn()
+    const frameWindow = frame()!.contentWindow!
+    tapBack() // a step back: the viewer waits for the previous page
+    await app.settle()
+    expect(waitingShown()).toEqual([''])
+    window.dispatchEvent(new MessageEvent('message', { data: { type: 'tamblor:open', id: 'group-detail' }, origin: serviceOrigin, source: frameWindow }))
+    await app.settle()
+    expect(app.wm.current()?.id).toBe('group-detail')
+    expect(waitingShown()).toEqual(['加载中'])
+    await frameLoaded() // the step back arrives
+    vi.advanceTimersByTime(STEP_WAIT_MS)
+    await app.settle()
+    expect(waitingShown()).toEqual(['加载中'])
+  })
+
+  // Opened again during a step back, the viewer used to let the old step's timer run on and close
+  // the indicator of the page it frames next before that page had loaded.
+  it('new extras end the last page\'s step back: its timer never closes the next page\'s indicator', async () => {
+    await boot()
+    await openOneLinkIn()
+    const waiting = waitingSpies()
+    tapBack() // the step's timer runs from here
+    await app.settle()
+    vi.advanceTimersByTime(STEP_WAIT_MS - 400)
+    await openViewer({ title: '代理升级', pageUrl: servicePage('m-wap/agent/upgrade.html') })
+    // the step's own indicator closed with the old page
+    expect(waiting.close).toHaveBeenCalledTimes(1)
+    // the next page is framed 300 ms later, and still loads when the old step would have timed out
+    vi.advanceTimersByTime(400)
+    expect(waiting.show).toHaveBeenCalledTimes(2)
+    expect(waiting.close).toHaveBeenCalledTimes(1)
+    await app.settle()
+    expect(frame()!.getAttribute('src')).toBe(servicePage('m-wap/agent/upgrade.html'))
+    // its own load closes it
+    expect(waiting.close).toHaveBeenCalledTimes(2)
+    // and the back arrow on the new page's first document closes the viewer at once
+    tapBack()
+    await app.settle()
+    expect(app.wm.find(VIEWER)).toBeUndefined()
   })
 })
 
@@ -422,6 +504,43 @@ describe('bridge', () => {
     expect(app.wm.find(VIEWER)).toBeUndefined()
     for (const m of buy) await post(m)
     expect(productShown()).toBeNull()
+  })
+
+  // Served from the service's own host, the app frames the service's pages opaque, and their
+  // messages come from the origin "null": the bridge used to drop every one of them.
+  describe('when the app is served from the service origin', () => {
+    const appOrigin = window.location.origin
+    let restore: () => void
+    beforeEach(() => {
+      restore = overrideSettings({ apiBase: `${appOrigin}/` })
+    })
+    afterEach(() => restore())
+
+    it('a service page, framed opaque, shows a product through the bridge', async () => {
+      await framed(`${appOrigin}/m-wap/newcomer/giftbag.html`)
+      expect(frame()!.getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-popups')
+      for (const m of buy) await post(m, { origin: 'null' })
+      expect(productShown()).toBe('1001')
+    })
+
+    it.each<[string, { origin?: string; source?: unknown }]>([
+      ['another window', { origin: 'null', source: { name: 'other' } }],
+      ['no window', { origin: 'null', source: null }],
+      ['another origin', { origin: 'https://mobile.partner.example' }],
+    ])('still refuses an opaque message from %s', async (_label, from) => {
+      await framed(`${appOrigin}/m-wap/newcomer/giftbag.html`)
+      vi.spyOn(console, 'debug').mockImplementation(() => undefined)
+      for (const m of buy) await post(m, from)
+      expect(productTold()).toBeNull()
+      expect(app.wm.current()?.id).toBe(VIEWER)
+    })
+
+    it.each(['null', new URL(partnerPage).origin])('answers no partner page, from the origin %s', async (origin) => {
+      await framed(partnerPage)
+      vi.spyOn(console, 'debug').mockImplementation(() => undefined)
+      for (const m of buy) await post(m, { origin })
+      expect(productTold()).toBeNull()
+    })
   })
 
   it('keeps the extras a page sends as plain values, copied', () => {

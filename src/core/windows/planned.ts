@@ -23,10 +23,6 @@ export type PlannedPageId =
   | 'shopmydesign'
   // user centre
   | 'user/My_Cloudcurrency'
-  // account pages
-  | 'news_enter'
-  | 'register_loin'
-  | 'login'
   // discover
   | 'findFollow'
   | 'sharematerial'

@@ -1,7 +1,7 @@
 /** What the mall tab makes of its home record: the newcomer gift and the tiles of its three strips. */
 import { listOf, numberOf, recordOf, textOf } from '@/core/api'
 import { plainYuanText } from '@/core/money'
-import type { BannerItem, BrandTile, GiftInfo, GroupBuyTile, MallHome, SeckillTile } from '../records'
+import type { BrandTile, GiftInfo, GroupBuyTile, MallHome, SeckillTile } from '../records'
 
 export interface StripTile {
   picture: string
@@ -18,7 +18,8 @@ export interface HomeBlocks {
   brand: StripTile[]
   /** seconds on the seckill strip's clock */
   second: number
-  banners: BannerItem[]
+  /** the banner rows as they came, for the banner slider */
+  banners: unknown
 }
 
 const yuan = (v: unknown) => `￥${plainYuanText(v, '0')}`
@@ -42,7 +43,7 @@ export function homeBlocksOf(reply: MallHome, picture: (path: string) => string)
     })),
     brand: rows<BrandTile>(result.BookingProduct).map((t) => ({ picture: picture(textOf(t.ImagePath)), price: yuan(t.MinSalePrice), second: yuan(t.MarketPrice), struck: true })),
     second: Math.max(0, Math.trunc(numberOf(result.Second, 0))),
-    banners: rows<BannerItem>(result.BannerList),
+    banners: result.BannerList,
   }
 }
 

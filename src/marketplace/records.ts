@@ -1,0 +1,125 @@
+/**
+ * The marketplace's reply records, with the service's field names. Every field may be missing
+ * or of another type than the service means to send: the readers in goods.ts, banner.ts and
+ * detail.ts take them apart without trusting them.
+ */
+
+/** 0 Taobao, 1 Tmall, 2 Pinduoduo, 3 JD. */
+export type GoodsType = 0 | 1 | 2 | 3
+
+/** A partner goods row as the service sends it; money in yuan. */
+export interface MarketplaceGoods {
+  goods_id?: string | number
+  type?: number
+  goods_title?: string
+  /** absolute address of the partner's picture */
+  goods_pic?: string
+  /** price after the coupon */
+  goods_price?: number | string
+  /** price before the coupon */
+  goods_zk_final_price?: number | string
+  coupon_price?: number | string
+  goods_coin?: number | string
+  goods_profit?: number | string
+  goods_dou?: number | string
+  goods_sales?: number | string
+  /** Pinduoduo's sales as display text */
+  sales_tip?: string
+  goods_shop_title?: string
+  /** JD: the item's pictures as one text */
+  goods_imgs_str?: string
+  useStartTime?: string
+  useEndTime?: string
+  /** flash-sale lists: the hour a coming item goes on sale */
+  theHour?: number
+}
+
+/** A banner row: its picture and the page its tap opens. */
+export interface BannerItem {
+  /** the page to open: a `pageId`, or an http(s) address shown in the web page viewer */
+  Href?: string
+  Title?: string
+  /** picture path under the API base address */
+  ImgUrl?: string
+  pageUrl?: string
+  TypeName?: string
+}
+
+/** One line of the home notice ticker. */
+export interface HomeNotice {
+  Content?: string
+}
+
+/** `api/home/GetBrokerageInfo`. */
+export interface BrokerageInfoReply {
+  notice?: HomeNotice[]
+}
+
+export interface HomeGift {
+  ImagePath?: string
+}
+
+export interface HomePromotion {
+  ImagePath?: string
+  MinPrice?: number | string
+}
+
+/** `api/Home/GetNewIndexHome`. */
+export interface NewIndexHomeReply {
+  result?: { GifList?: HomeGift[]; ShowInfo1?: HomePromotion[] }
+  /** the user's photo path under the API base address; "" when none */
+  photo?: string
+}
+
+/** A hot list: `data` holds the rows. */
+export interface GoodsListReply {
+  data?: MarketplaceGoods[]
+}
+
+/** The partner item detail of `api/TbkApi/GetDetails` and `api/TbkApi/GetJingDongDetails`. */
+export interface PartnerItemDetail {
+  success?: boolean
+  /** the user holds agent rights */
+  isactivation?: boolean
+  /** seconds until the coupon expires */
+  second?: number | string
+  /** description pictures */
+  arrlist?: string[]
+  data?: {
+    goods_img?: string
+    ImgList?: string[] | null
+    goods_title?: string
+    goods_nick?: string
+    zk_final_price?: number | string
+    goods_sales?: number | string
+    sales_tip?: string
+    describescore?: number | string
+    servicescore?: number | string
+    logisticsscore?: number | string
+    /** the partner's address of the goods (sent back with the favourite) */
+    item_url?: string
+    /** among the user's favourites */
+    collection?: boolean
+  }
+}
+
+/** `api/TbkApi/PostReceive`: the partner link, or on a refusal a token for the clipboard. */
+export interface ReceiveReply {
+  success?: boolean
+  uland_url?: string
+  token?: string
+  msg?: string
+}
+
+/** `api/TbkApi/GetopenPinduoduo` and `api/TbkApi/Getpromotionbysubunionid`. */
+export interface PartnerPageReply {
+  success?: boolean
+  uland_url?: string
+  msg?: string
+}
+
+/** `api/TbkApi/GetCollection`: `msg` says which way the favourite turned. */
+export interface CollectionReply {
+  success?: boolean
+  msg?: string
+}
