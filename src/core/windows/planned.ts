@@ -7,16 +7,20 @@ import type { PageId } from './types'
 
 export type PlannedPageId =
   // mall
-  | 'productlist_android'
-  | 'Autotrophy'
   | 'group-detail'
   | 'cart-box'
   | 'address'
+  | 'order-submit'
   // rewards
   | 'chipped/chippedZone'
   | 'integral-detail-old'
   | 'newIndex_Details'
   | 'zhuandou'
+  | 'new_xinrenfuli'
+  | 'groupting'
+  // agent shop
+  | 'index_invitation_zy'
+  | 'shopmydesign'
   // user centre
   | 'user/My_Cloudcurrency'
   // marketplace
@@ -28,8 +32,6 @@ export type PlannedPageId =
   | 'new_jingdongpage'
   | 'index_timetobuy'
   | 'jingdong_rebatedetails'
-  // rewards
-  | 'new_xinrenfuli'
 
 type NoneOf<T extends never> = T
 /** Fails to compile when a planned id is also registered: take it off the list above. */
