@@ -3,7 +3,7 @@ import { h } from 'vue'
 import type { TestApp } from '../../tests/app'
 import { testPage } from '../../tests/pages'
 import { seedUsers, type CoreUser } from '../../fixture/core/seed'
-import { pickAddress } from '../../fixture/rewards/routes'
+import { pickAddress } from '../../fixture/mall/addresses'
 import { usePage } from '@/core/windows'
 import { bootDraws, drawDriver, useDrawTests, type DrawDriver } from './testing'
 
@@ -19,7 +19,7 @@ const chooser = testPage(() => {
   const page = usePage()
   chooserExtras = { ...page.extras }
   const pick = (id: number) => {
-    pickAddress(app.server.state.rewards, seedUsers.xiaolu.UserId, id)
+    pickAddress(app.server.state.checkout.addresses, seedUsers.xiaolu.UserId, 'choujiang', id)
     page.send(JOIN, 'updateData')
     page.close()
   }
