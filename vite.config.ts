@@ -1,14 +1,99 @@
-import { defineConfig } from 'vite'
+import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { mkdirSync, writeFileSync } from 'node:fs'
+import path from 'node:path'
 import { fileURLToPath } from 'node:url'
+
+/**
+ * Vant's icon stylesheet carries its icon font inside, as a base64 data URI: most of the first
+ * load's CSS, for glyphs the first screen can show a moment later. In the build the font becomes
+ * a file of its own (hashed, cached for good like every asset), fetched when an icon is first
+ * drawn, while the rest of the screen is drawn without it. Icons stay blank until it arrives
+ * (font-display: block, the usual choice for an icon font: a fallback font would draw a
+ * missing-glyph box in their place). The woff fallback on an outside host, which no browser that
+ * runs the app needs, is dropped.
+ */
+/** The declarations of a CSS block's body, split at semicolons outside parentheses (a data URI holds some). */
+function declarations(body: string): string[] {
+  const out: string[] = []
+  let depth = 0
+  let current = ''
+  for (const ch of body) {
+    if (ch === '(') depth += 1
+    else if (ch === ')') depth -= 1
+    if (ch === ';' && depth === 0) {
+      out.push(current)
+      current = ''
+    } else current += ch
+  }
+  if (current.trim() !== '') out.push(current)
+  return out
+}
+
+function iconFontFile(): Plugin {
+  let dir = ''
+  return {
+    name: 'tamblor:icon-font-file',
+    apply: 'build',
+    enforce: 'pre',
+    configResolved(config) {
+      dir = path.join(config.cacheDir, 'icon-font')
+    },
+    transform(code, id) {
+      if (!/[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/.test(id.split('?')[0])) return undefined
+      const face = /@font-face\s*\{[^}]*\}/.exec(code)?.[0]
+      const data = face && /url\(\s*["']?data:font\/woff2;[^,]*base64,([A-Za-z0-9+/=]+)["']?\s*\)/.exec(face)?.[1]
+      if (!face || !data) {
+        this.error("Vant's icon stylesheet no longer embeds a woff2 font: see iconFontFile in vite.config.ts")
+      }
+      mkdirSync(dir, { recursive: true })
+      const file = path.join(dir, 'vant-icon.woff2')
+      writeFileSync(file, Buffer.from(data, 'base64'))
+      // Vite takes a relative url() as one of its assets.
+      const url = path.relative(path.dirname(id), file).split(path.sep).join('/')
+      const kept = declarations(face.slice(face.indexOf('{') + 1, -1)).filter((d) => !/^\s*(src|font-display)\s*:/.test(d))
+      const own = `@font-face{${[...kept, 'font-display:block', `src:url("${url}") format("woff2")`].join(';')}}`
+      return { code: code.replace(face, own), map: null }
+    },
+  }
+}
+
+/**
+ * The entry stylesheet goes into index.html as a <style>: the first screen (the splash, then the
+ * launch page) is drawn as soon as the page arrives instead of a round trip later. It is small
+ * (under 10 kB compressed, the icon font being a file of its own); the stylesheets of lazily
+ * loaded pages stay files of their own. Its url()s name /assets/... from the root, so they hold
+ * in the page as in the file.
+ */
+function inlineEntryStylesheet(): Plugin {
+  return {
+    name: 'tamblor:inline-entry-stylesheet',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle
+        if (!bundle) return html
+        return html.replace(/<link rel="stylesheet"[^>]*href="\/([^"]+\.css)"[^>]*>/g, (link, fileName: string) => {
+          const asset = bundle[fileName]
+          if (!asset || asset.type !== 'asset') return link
+          const css = typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source)
+          return `<style>${css.replace(/<\/style/gi, '<\\/style')}</style>`
+        })
+      },
+    },
+  }
+}
 
 export default defineConfig({
   plugins: [
     vue(),
     // Vant's components are taken on demand, each with its own style, as pages name them.
     Components({ dts: 'src/components.d.ts', resolvers: [VantResolver()] }),
+    iconFontFile(),
+    inlineEntryStylesheet(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {

@@ -179,9 +179,21 @@ export const phone: BrowserContextOptions = {
   timezoneId: 'Asia/Shanghai',
 }
 
+/** A desktop browser's window: no touch, one device pixel per CSS px. */
+export function desktop(viewport: { width: number; height: number }): BrowserContextOptions {
+  return { ...phone, viewport, deviceScaleFactor: 1, isMobile: false, hasTouch: false }
+}
+
+export interface PhoneContextOptions {
+  /** preset `launchFlag` ("true": the guide was finished) */
+  launchFlag?: string
+  /** a desktop browser's window of this size instead of the phone */
+  viewport?: { width: number; height: number }
+}
+
 /** A fresh context (empty storage) on the phone; `launchFlag` preset means "the guide was finished". */
-export async function newPhoneContext(browser: Browser, options: { launchFlag?: string } = {}): Promise<BrowserContext> {
-  const context = await browser.newContext(phone)
+export async function newPhoneContext(browser: Browser, options: PhoneContextOptions = {}): Promise<BrowserContext> {
+  const context = await browser.newContext(options.viewport ? desktop(options.viewport) : phone)
   if (options.launchFlag !== undefined) {
     // The web host keeps its key-value storage in localStorage under the plain key.
     await context.addInitScript((flag: string) => {
@@ -243,7 +255,7 @@ export interface JourneyRun {
    * A fresh phone context with one page (10 s default time-out, its errors watched), not yet
    * navigated; `close` ends it with the run.
    */
-  phonePage(options?: { launchFlag?: string; clipboard?: boolean }): Promise<{ context: BrowserContext; page: Page; errors: string[] }>
+  phonePage(options?: PhoneContextOptions & { clipboard?: boolean }): Promise<{ context: BrowserContext; page: Page; errors: string[] }>
   close(): Promise<void>
 }
 
@@ -263,7 +275,7 @@ export async function startJourney(name: string): Promise<JourneyRun> {
     browser,
     shot: screenshots(name),
     async phonePage(options = {}) {
-      const context = await newPhoneContext(browser, { launchFlag: options.launchFlag })
+      const context = await newPhoneContext(browser, { launchFlag: options.launchFlag, viewport: options.viewport })
       contexts.push(context)
       if (options.clipboard) {
         await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(server.url).origin })

@@ -1,22 +1,30 @@
 // Benchmark of the built app on a throttled phone: first-load JS and CSS (gzip), time to the home
 // tab's header, and a tab switch, each the median of several cold starts. Writes .bench/latest.json.
-import { mkdirSync, writeFileSync } from 'node:fs'
-import { join } from 'node:path'
+// Fonts are counted apart from the CSS: the icon font is a file of its own, not part of a stylesheet.
 import { gzipSync } from 'node:zlib'
 import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, phone, root, startFixtureServer, type FixtureServer } from '../e2e/harness'
+import { launchBrowser, phone, startFixtureServer, type FixtureServer } from '../e2e/harness'
+import { median, runMain, writeReport } from './measure'
 
 const runs = 7
 const cpuThrottling = 4
 const jsBudgetBytes = 100 * 1000
+const cssBudgetBytes = 25 * 1000
 const homeHeader = '.win-layer[data-window-id="new_Index"] .page-header'
 const mallHeader = '.win-layer[data-window-id="new_propindex"] .page-header'
 
+type AssetKind = 'js' | 'css' | 'font'
+
 interface Asset {
   url: string
-  kind: 'js' | 'css'
+  kind: AssetKind
   bytes: number
+  /** gzip at level 9 of the body (fonts: the body, already compressed) */
   gzip: number
+  /** bytes the server sent (compressed as it chose), from the resource timing */
+  sent: number
+  /** the Content-Encoding it chose ("" for none; "inline": the page's own <style>s) */
+  encoding: string
   /** when it was requested, ms after navigation start */
   requestedMs: number
   /** requested before the home tab's header was shown */
@@ -28,6 +36,7 @@ interface Sample {
   tabSwitchMs: number
   firstLoadJsGzip: number
   firstLoadCssGzip: number
+  firstLoadFontBytes: number
   allJsGzip: number
   assets: Asset[]
 }
@@ -74,15 +83,27 @@ async function oneRun(browser: Browser, server: FixtureServer): Promise<Sample> 
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottling })
 
-    const bodies = new Map<string, Promise<{ kind: 'js' | 'css'; body: Buffer } | undefined>>()
+    const bodies = new Map<string, Promise<{ kind: AssetKind; body: Buffer; encoding: string } | undefined>>()
     page.on('response', (res) => {
       const type = res.request().resourceType()
-      const kind = type === 'script' ? 'js' : type === 'stylesheet' ? 'css' : undefined
+      if (type === 'document') {
+        // The entry stylesheet comes inside index.html: its <style>s count as first-load CSS.
+        bodies.set(
+          `${res.url()} <style>`,
+          res.body().then(
+            (html) => ({ kind: 'css', body: Buffer.from(inlineStyles(html.toString())), encoding: 'inline' }),
+            () => undefined,
+          ),
+        )
+        return
+      }
+      const kind = type === 'script' ? 'js' : type === 'stylesheet' ? 'css' : type === 'font' ? 'font' : undefined
       if (!kind) return
+      const encoding = res.headers()['content-encoding'] ?? ''
       bodies.set(
         res.url(),
         res.body().then(
-          (body) => ({ kind, body }),
+          (body) => ({ kind, body, encoding }),
           () => undefined,
         ),
       )
@@ -95,9 +116,10 @@ async function oneRun(browser: Browser, server: FixtureServer): Promise<Sample> 
 
     const tabSwitchMs = await measureTabSwitch(page)
 
-    const started = (await page.evaluate(
-      `Object.fromEntries(performance.getEntriesByType('resource').map((e) => [e.name, e.startTime]))`,
-    )) as Record<string, number>
+    const timings = (await page.evaluate(
+      `Object.fromEntries(performance.getEntriesByType('resource').map((e) => [e.name, [e.startTime, e.encodedBodySize]]))`,
+    )) as Record<string, [number, number]>
+    const started = (url: string) => timings[url]?.[0]
     const assets: Asset[] = []
     for (const [url, pending] of bodies) {
       const got = await pending
@@ -106,9 +128,12 @@ async function oneRun(browser: Browser, server: FixtureServer): Promise<Sample> 
         url: url.replace(server.url, '/'),
         kind: got.kind,
         bytes: got.body.length,
-        gzip: gzipSync(got.body, { level: 9 }).length,
-        requestedMs: Math.round(started[url] ?? -1),
-        firstLoad: (started[url] ?? Infinity) <= homeShownMs,
+        gzip: got.kind === 'font' ? got.body.length : gzipSync(got.body, { level: 9 }).length,
+        sent: got.encoding === 'inline' ? 0 : (timings[url]?.[1] ?? got.body.length),
+        encoding: got.encoding,
+        // the page itself has no resource timing: it is requested first of all
+        requestedMs: got.encoding === 'inline' ? 0 : Math.round(started(url) ?? -1),
+        firstLoad: got.encoding === 'inline' || (started(url) ?? Infinity) <= homeShownMs,
       })
     }
     const sum = (pick: (a: Asset) => boolean) => assets.filter(pick).reduce((n, a) => n + a.gzip, 0)
@@ -117,12 +142,18 @@ async function oneRun(browser: Browser, server: FixtureServer): Promise<Sample> 
       tabSwitchMs,
       firstLoadJsGzip: sum((a) => a.firstLoad && a.kind === 'js'),
       firstLoadCssGzip: sum((a) => a.firstLoad && a.kind === 'css'),
+      firstLoadFontBytes: sum((a) => a.firstLoad && a.kind === 'font'),
       allJsGzip: sum((a) => a.kind === 'js'),
       assets,
     }
   } finally {
     await context.close()
   }
+}
+
+/** The text of the <style> elements of a page. */
+function inlineStyles(html: string): string {
+  return [...html.matchAll(/<style[^>]*>([\s\S]*?)<\/style>/gi)].map((m) => m[1]).join('\n')
 }
 
 async function waitForNumber(page: Page, expression: string): Promise<number> {
@@ -135,12 +166,6 @@ async function measureTabSwitch(page: Page): Promise<number> {
   await page.evaluate(tabSwitchScript)
   await page.locator('#rebate').click()
   return (await page.evaluate('window.__benchSwitch')) as number
-}
-
-function median(values: number[]): number {
-  const s = [...values].sort((a, b) => a - b)
-  const mid = Math.floor(s.length / 2)
-  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2
 }
 
 const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`
@@ -161,6 +186,7 @@ async function main(): Promise<number> {
     const metrics = {
       firstLoadJsGzip: samples.map((s) => s.firstLoadJsGzip),
       firstLoadCssGzip: samples.map((s) => s.firstLoadCssGzip),
+      firstLoadFontBytes: samples.map((s) => s.firstLoadFontBytes),
       allJsGzip: samples.map((s) => s.allJsGzip),
       homeShownMs: samples.map((s) => s.homeShownMs),
       tabSwitchMs: samples.map((s) => s.tabSwitchMs),
@@ -168,6 +194,7 @@ async function main(): Promise<number> {
     const rows: [string, number[], (v: number) => string][] = [
       ['first-load JS (gzip)', metrics.firstLoadJsGzip, kb],
       ['first-load CSS (gzip)', metrics.firstLoadCssGzip, kb],
+      ['first-load fonts (woff2)', metrics.firstLoadFontBytes, kb],
       ['all JS after start (gzip)', metrics.allJsGzip, kb],
       ['navigation to home header', metrics.homeShownMs, ms],
       ['tab switch to mall', metrics.tabSwitchMs, ms],
@@ -178,35 +205,30 @@ async function main(): Promise<number> {
       console.log(`${name.padEnd(28)}${fmt(median(values)).padStart(10)}${fmt(Math.min(...values)).padStart(10)}${fmt(Math.max(...values)).padStart(10)}`)
     }
     const js = median(metrics.firstLoadJsGzip)
-    const within = js <= jsBudgetBytes
-    console.log(`\nBudget: first-load JS ${kb(js)} gzip of at most ${kb(jsBudgetBytes)}: ${within ? 'within' : 'OVER BUDGET'}`)
+    const css = median(metrics.firstLoadCssGzip)
+    const jsWithin = js <= jsBudgetBytes
+    const cssWithin = css <= cssBudgetBytes
+    const within = jsWithin && cssWithin
+    console.log(`\nBudget: first-load JS ${kb(js)} gzip of at most ${kb(jsBudgetBytes)}: ${jsWithin ? 'within' : 'OVER BUDGET'}`)
+    console.log(`Budget: first-load CSS ${kb(css)} gzip of at most ${kb(cssBudgetBytes)}: ${cssWithin ? 'within' : 'OVER BUDGET'}`)
 
     const first = samples[0]
-    console.log(`\nFirst-load files of run 1 (gzip, requested at; home header shown at ${ms(first.homeShownMs)}):`)
+    console.log(`\nFirst-load files of run 1 (gzip, sent as served, requested at; home header shown at ${ms(first.homeShownMs)}):`)
     for (const a of first.assets.filter((x) => x.firstLoad)) {
-      console.log(`  ${a.kind.padEnd(4)}${kb(a.gzip).padStart(10)}${ms(a.requestedMs).padStart(9)}  ${a.url}`)
+      const sent = a.encoding === 'inline' ? 'in the page' : `${kb(a.sent)} ${a.encoding || 'plain'}`
+      console.log(`  ${a.kind.padEnd(5)}${kb(a.gzip).padStart(10)}${sent.padStart(16)}${ms(a.requestedMs).padStart(9)}  ${a.url}`)
     }
 
-    const out = join(root, '.bench')
-    mkdirSync(out, { recursive: true })
     const summary = Object.fromEntries(Object.entries(metrics).map(([k, v]) => [k, { median: median(v), samples: v }]))
-    writeFileSync(
-      join(out, 'latest.json'),
-      JSON.stringify(
-        {
-          date: new Date().toISOString(),
-          runs,
-          cpuThrottling,
-          viewport: phone.viewport,
-          metrics: summary,
-          budget: { firstLoadJsGzipMax: jsBudgetBytes, within },
-          assets: first.assets,
-        },
-        null,
-        2,
-      ) + '\n',
-    )
-    console.log(`\nWrote ${join('.bench', 'latest.json')}`)
+    const written = writeReport('latest.json', {
+      runs,
+      cpuThrottling,
+      viewport: phone.viewport,
+      metrics: summary,
+      budget: { firstLoadJsGzipMax: jsBudgetBytes, firstLoadCssGzipMax: cssBudgetBytes, within },
+      assets: first.assets,
+    })
+    console.log(`\nWrote ${written}`)
     return within ? 0 : 1
   } finally {
     await browser?.close()
@@ -214,10 +236,4 @@ async function main(): Promise<number> {
   }
 }
 
-main().then(
-  (code) => process.exit(code),
-  (err: unknown) => {
-    console.error(err)
-    process.exit(1)
-  },
-)
+runMain(main)

@@ -10,6 +10,7 @@ import { createStandIns, type StandIns } from './standin'
 import { webClipboard, webLauncher, webPayments, webShare } from './webServices'
 import { webUpdater } from './webUpdater'
 import { webOauth } from './webOauth'
+import { columnWidth } from '../layout/rootFont'
 
 type Listener = () => void
 
@@ -265,7 +266,8 @@ export function createWebHost(win: Window = window, options: WebHostOptions = {}
       height: () => 0,
     },
     screen: {
-      width: () => doc.documentElement.clientWidth || win.innerWidth || 0,
+      // In a window wider than a phone the app has its column's width (base.css).
+      width: () => columnWidth(doc.documentElement.clientWidth || win.innerWidth || 0),
       onResize(fn) {
         win.addEventListener('resize', fn)
         return () => win.removeEventListener('resize', fn)

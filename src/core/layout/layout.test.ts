@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { applyRootFont, baseRootSize, correctedRootSize } from './rootFont'
+import { applyRootFont, baseRootSize, columnWidth, correctedRootSize } from './rootFont'
 import { applyImmersive } from './immersive'
 import type { StatusBar, StatusBarStyle } from '../host'
 
@@ -11,6 +11,18 @@ describe('root font size', () => {
   ])('is %i px wide → %s px', (width, size) => {
     expect(baseRootSize(width)).toBeCloseTo(size, 10)
     expect(applyRootFont(document, width, () => size)).toBeCloseTo(size, 10)
+    expect(document.documentElement.style.fontSize).toBe(`${size}px`)
+  })
+
+  it.each([
+    ['a phone', 375, 375, 20],
+    ['the widest phone', 430, 430, 22.93],
+    ['a tablet', 768, 430, 22.93],
+    ['a desktop browser', 1280, 430, 22.93],
+    ['a wide monitor', 2560, 430, 22.93],
+  ])('in %s (%i px) the app has %i px and a root font of %s px, not one of the whole window', (_label, viewport, column, size) => {
+    expect(columnWidth(viewport)).toBe(column)
+    expect(applyRootFont(document, columnWidth(viewport), (root) => parseFloat(root.style.fontSize))).toBeCloseTo(size, 2)
     expect(document.documentElement.style.fontSize).toBe(`${size}px`)
   })
 

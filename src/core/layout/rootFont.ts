@@ -4,6 +4,17 @@
  * the set size is then corrected so that one rem still follows the screen width.
  */
 
+/**
+ * The widest screen the app is laid out for, in CSS px: a large phone. A wider window (a desktop
+ * browser) shows the app in a centred column of this width (base.css holds the same number).
+ */
+export const COLUMN_MAX_WIDTH = 430
+
+/** The width the app has in a window `viewportWidth` wide: all of it, up to a large phone's. */
+export function columnWidth(viewportWidth: number): number {
+  return Math.min(viewportWidth, COLUMN_MAX_WIDTH)
+}
+
 /** 20 × width / 375, or undefined when the width is 0 or unreadable. */
 export function baseRootSize(width: number): number | undefined {
   if (!Number.isFinite(width) || width <= 0) return undefined
