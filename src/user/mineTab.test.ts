@@ -318,3 +318,12 @@ describe('the recommended list', () => {
     expect(app.visible('goodsdetails')).toBe(true)
   })
 })
+
+describe('under an immersive status bar', () => {
+  it('makes room above the bar of icons, not above the whole red header', async () => {
+    app = await bootTestApp({ storage: { launchFlag: 'true' }, immersive: true })
+    await showTab()
+    expect(q('.mine-bar')!.style.paddingTop).toBe('20px')
+    expect(q('.mine-header')!.style.height).toBe('')
+  })
+})
