@@ -385,6 +385,11 @@ export async function logIn(page: Page, server: FixtureServer, account: { userNa
   await page.locator(accountLoginWindow).waitFor({ state: 'detached' })
 }
 
+/** Waits until no toast shows (before a screenshot of a form, say). */
+export async function toastsGone(page: Page): Promise<void> {
+  await page.waitForFunction(() => [...document.querySelectorAll<HTMLElement>('.van-toast')].every((t) => t.style.display === 'none' || !t.isConnected))
+}
+
 /** The latest SMS code the fixture sent to a phone number, as its owner would read it. */
 export async function smsCode(server: FixtureServer, destination: string): Promise<string> {
   const res = await fetch(new URL(`/__fixture/sms?destination=${encodeURIComponent(destination)}`, server.url))

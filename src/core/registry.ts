@@ -9,4 +9,6 @@ export const corePages = {
   guide: definePage(() => import('./pages/Guide.vue')),
   shopupgrade: definePage<ViewerExtras>(() => import('./pages/WebPageViewer.vue')),
   ...accountPages,
+  // tried through the development way in: no page of the app opens the form widgets yet
+  'form-widgets': definePage(() => import('./widgets/FormWidgetsPage.vue')),
 }

@@ -347,7 +347,7 @@ describe('older account login page login', () => {
   it('logs in without signalling the older home page, and "忘记密码" opens the recovery', async () => {
     app.wm.open('login', { params: {} })
     await app.settle()
-    expect([...ui.layer('login').querySelectorAll('.older-label')].map((l) => l.textContent)).toEqual(['账号', '密码'])
+    expect([...ui.layer('login').querySelectorAll('.account-line-label')].map((l) => l.textContent)).toEqual(['账号', '密码'])
     await ui.tap('login', '.older-forgot')
     expect(app.wm.find('user/forgetpassword1')).toBeDefined()
     app.wm.close('user/forgetpassword1', 'none')

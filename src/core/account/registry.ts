@@ -20,6 +20,17 @@ export const accountPages = {
   'user/register_loin': definePage<LoginExtras>(accountLoginPage),
   'user/login': definePage<LoginExtras>(olderLoginPage),
   'new-bind-phone': definePage<{ dataAuth: string }>(() => import('./pages/RegistrationPage.vue')),
+  'user/BindCellPhone': definePage<{ usKey: string }>(() => import('./pages/PhoneBindingPage.vue')),
+  'user/forgetpassword1': definePage(() => import('./pages/RecoveryPage.vue')),
+  'user/forgetpassword2': definePage<{ userId: string | number; contact: string; code: string }>(() => import('./pages/NewPasswordPage.vue')),
+  'user/LoginPassword': definePage(() => import('./pages/PasswordChangePage.vue')),
+  'user/paymentPassword': definePage(() => import('./pages/PasswordChangePage.vue')),
+  // account pages no page opens yet
+  myaccount: definePage<{ CellPhone: string }>(() => import('./pages/AccountManagementPage.vue')),
+  'password-change': definePage(() => import('./pages/PasswordRowsPage.vue')),
+  'password-forget': definePage(() => import('./pages/PasswordForgetPage.vue')),
+  'bind-phone': definePage(() => import('./pages/PhoneRowsPage.vue')),
+  'login-bind': definePage(() => import('./pages/AccountBindingPage.vue')),
   // tried through the development way in: a protected action behind the login gate
   'account-tryout': definePage(() => import('./pages/AccountTryout.vue')),
 }

@@ -6,4 +6,10 @@ export const storageKeys = {
   launchFlag: 'launchFlag',
   /** the version of the last installed update package (web host) */
   installedVersion: 'installedVersion',
+  /** the stay picker's check-in date ("2024-02-29"), check-out date and number of days */
+  starttime: 'starttime',
+  endtime: 'endtime',
+  daytime: 'daytime',
+  /** "1": the calendar refuses days after the stored check-out date */
+  room: 'room',
 } as const

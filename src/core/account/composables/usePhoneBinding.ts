@@ -1,0 +1,77 @@
+// The phone binding of an account: the code (`SendCode`) with its count-down from the tap, and
+// the binding, which also logs in a WeChat user who came from the login page without a phone.
+import { numberOf, replyMessage } from '../../api'
+import { host } from '../../host'
+import { useAction } from '../../kit'
+import { getState, runPostLoginReturn } from '../../session'
+import { usePage } from '../../windows'
+import { bindCellPhone, sendBindCode } from '../api'
+import { isPhoneNumber } from '../rules'
+import { NOT_STORED_TEXT, openLoginWindows, storeLogin } from '../session'
+import { bindStyle, useCodeCountdown } from './useCodeCountdown'
+import { PHONE_BOUND_EVENT } from './useWeixinLogin'
+
+export interface BindingForm {
+  phone: string
+  code: string
+  spreadId: string
+}
+
+export function usePhoneBinding(usKey: () => string) {
+  const page = usePage()
+  const countdown = useCodeCountdown(bindStyle)
+  const codeRequest = useAction(sendBindCode, { waiting: false, report: 'none' })
+  const bind = useAction(bindCellPhone, { waiting: { padlock: true, title: '' }, report: 'none' })
+
+  /** `SendCode`: the count-down starts at the tap; a refused or failed request says so and ends it. */
+  async function sendCode(phone: string): Promise<void> {
+    if (countdown.running) return
+    if (!isPhoneNumber(phone)) return host.dialogs.toast('请填写正确的手机号码')
+    countdown.start()
+    const outcome = await codeRequest.run({ Userkey: usKey(), destination: phone })
+    if (outcome.status === 'done') {
+      host.dialogs.toast(replyMessage(outcome.reply) || '验证码已发送，请注意查收')
+    } else if (outcome.status === 'refused' || outcome.status === 'failed') {
+      countdown.reset()
+      host.dialogs.toast(outcome.status === 'failed' ? '获取验证码失败，请检查网络' : replyMessage(outcome.reply) || '获取验证码失败，请稍后重试')
+    }
+  }
+
+  async function submit(form: BindingForm): Promise<void> {
+    if (!isPhoneNumber(form.phone)) return host.dialogs.toast('请填写正确的手机号码')
+    if (form.code === '') return host.dialogs.toast('请输入验证码')
+    const key = usKey()
+    const outcome = await bind.run({ Userkey: key, phone: form.phone, code: form.code, spreadId: form.spreadId })
+    if (outcome.status === 'failed') return host.dialogs.toast('请求失败，请检查网络')
+    if (outcome.status === 'refused') return host.dialogs.toast(replyMessage(outcome.reply) || '绑定失败，请稍后重试')
+    if (outcome.status !== 'done') return
+
+    if (getState().userkey === key) {
+      // the logged-in user's own binding, from the settings
+      host.dialogs.toast(replyMessage(outcome.reply) || '绑定成功')
+      page.close()
+      return
+    }
+    // A WeChat user without a phone: the login page beneath logs them in with its return record.
+    const account = { UserId: numberOf(outcome.reply.UserId), UserKey: key, IsPromoter: outcome.reply.IsPromoter }
+    const logins = openLoginWindows()
+    if (logins.length > 0) {
+      for (const id of logins) page.send(id, PHONE_BOUND_EVENT, account)
+      page.close()
+    } else if (storeLogin('', account)) {
+      host.dialogs.toast('登录成功')
+      runPostLoginReturn(page, undefined)
+    } else {
+      host.dialogs.toast(NOT_STORED_TEXT)
+    }
+  }
+
+  return {
+    countdown,
+    sendCode,
+    submit,
+    get busy() {
+      return bind.busy
+    },
+  }
+}
