@@ -36,8 +36,7 @@ export type PlannedPageId =
   | 'user/my_discount_coupon'
   | 'user/applyWithdraw'
   | 'user/my_setinstall'
-  // discover
-  | 'findFollow'
+  // marketplace
   | 'new_index_android'
 
 type NoneOf<T extends never> = T
