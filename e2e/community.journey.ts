@@ -39,8 +39,8 @@ describe('discover community', () => {
   it('four feeds; the follow feed leads to the login; like, follow, open a post and reply to a comment', async () => {
     const { page, errors } = await run.phonePage({ launchFlag: 'true' })
     await openApp(page, run.server)
-    // The way in the home tab's "发现素材" will take.
-    await openPage(page, run.server, 'findIndex')
+    // the home tab's shortcut "发现素材"
+    await page.locator(`${sel.tabPage('new_Index')} .shortcut[data-key="discover"]`).click()
     await page.locator(`${feed} .follow-login`).waitFor({ state: 'visible' })
     expect(await page.locator(`${discover} .page-header-title`).innerText()).toBe('发现')
     expect(await page.locator(`${feed} .follow-login`).innerText()).toContain('暂无关注的动态哦，可以试试去登录')

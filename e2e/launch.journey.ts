@@ -1,6 +1,6 @@
 // Journey: first start with the guide and its consent, quitting, finishing the guide, the tab bar and the back button.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import { brandRgb, settled, startJourney, swipe, type JourneyRun } from './harness'
 
 const layer = (id: string) => `.win-layer[data-window-id="${id}"]`
@@ -67,10 +67,15 @@ function consentParagraph(page: Page): Promise<string | null> {
   })
 }
 
+/** A tab's name in its header: the header's label when it has more in it than a title, else its text. */
+async function headerName(header: Locator): Promise<string> {
+  return (await header.getAttribute('aria-label')) ?? (await header.innerText()).trim()
+}
+
 async function expectHomeTab(page: Page) {
   const header = page.locator(`${tabPage('new_Index')} .page-header`)
   await header.waitFor({ state: 'visible' })
-  expect((await header.innerText()).trim()).toBe('省钱')
+  expect(await headerName(header)).toBe('省钱')
   await expect.poll(async () => /\bactive\b/.test((await page.locator('#defaultTab').getAttribute('class')) ?? '')).toBe(true)
 }
 
@@ -78,7 +83,7 @@ async function expectHomeTab(page: Page) {
 async function expectActiveTab(page: Page, active: (typeof tabs)[number]) {
   const header = page.locator(`${tabPage(active.page)} .page-header`)
   await header.waitFor({ state: 'visible' })
-  expect((await header.innerText()).trim()).toBe(active.header)
+  expect(await headerName(header)).toBe(active.header)
   for (const t of tabs) {
     const isActive = t.tab === active.tab
     expect(await page.locator(tabPage(t.page)).isVisible(), `${t.page} shown`).toBe(isActive)
@@ -102,8 +107,8 @@ describe('launch page and first-run guide', () => {
     })
     await page.locator(`${layer('guide')} .guide-swipe`).waitFor({ state: 'visible' })
     expect(await page.locator('.guide-slide').count()).toBe(5)
-    expect(await page.locator('.van-swipe__indicator').count()).toBe(5)
-    expect(await page.locator('.van-swipe__indicator').first().getAttribute('class')).toMatch(/--active/)
+    expect(await page.locator(`${layer('guide')} .van-swipe__indicator`).count()).toBe(5)
+    expect(await page.locator(`${layer('guide')} .van-swipe__indicator`).first().getAttribute('class')).toMatch(/--active/)
     expect(await page.locator('.consent').isVisible()).toBe(false)
     await run.shot(page, 'guide-first-slide')
 
@@ -188,7 +193,7 @@ describe('launch page and first-run guide', () => {
     for (let slide = 1; slide < 5; slide++) {
       await swipe(page, '.guide-swipe', -250)
       await expect.poll(() => currentSlide(page), { message: `slide ${slide + 1}` }).toBe(slide)
-      expect(await page.locator('.van-swipe__indicator').nth(slide).getAttribute('class')).toMatch(/--active/)
+      expect(await page.locator(`${layer('guide')} .van-swipe__indicator`).nth(slide).getAttribute('class')).toMatch(/--active/)
       await run.shot(page, `guide-slide-${slide + 1}`)
     }
     expect(await launchFlag(page)).toBeNull()

@@ -38,6 +38,15 @@ export type PlannedPageId =
   | 'user/my_setinstall'
   // marketplace
   | 'new_index_android'
+  | 'new_search'
+  | 'new_index_taobao'
+  | 'new_index_pinduoduo'
+  | 'new_branclearanced'
+  | 'new_jingdongpage'
+  | 'index_timetobuy'
+  | 'jingdong_rebatedetails'
+  // rewards
+  | 'new_xinrenfuli'
 
 type NoneOf<T extends never> = T
 /** Fails to compile when a planned id is also registered: take it off the list above. */
