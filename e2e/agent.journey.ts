@@ -52,6 +52,26 @@ describe('the agent tab', () => {
     expect(errors).toEqual([])
   })
 
+  it('a shopper with beans enough activates the agent rights and lands on the dashboard', async () => {
+    const { page, errors } = await run.phonePage({ launchFlag: 'true' })
+    await openApp(page, run.server)
+    await page.locator(sel.tab('message')).click()
+    await page.locator(`${agent} .activation-button`).click()
+    await logIn(page, run.server, { userName: 'doudou', password: 'dd123456' })
+    await page.locator(`${agent} .activation`).waitFor({ state: 'visible' })
+    await page.locator(`${agent} .activation-button`).click()
+    const popup = page.locator('.activated')
+    await popup.waitFor({ state: 'visible' })
+    await popup.locator('.activated-qr').evaluate((img: HTMLImageElement) => img.decode())
+    await page.waitForTimeout(350)
+    await run.shot(page, 'activated')
+    await popup.click()
+    await page.locator(`${agent} .shop-name`, { hasText: '豆豆爱省钱的小店' }).waitFor()
+    expect(await page.locator(`${agent} .shop-badge`).getAttribute('src')).toMatch(/shopkeeper\.svg$/)
+    await run.shot(page, 'new-agent-dashboard')
+    expect(errors).toEqual([])
+  })
+
   it('a shopper swipes the newcomer cards of the activation view', async () => {
     const { page, errors } = await run.phonePage({ launchFlag: 'true' })
     await openApp(page, run.server)

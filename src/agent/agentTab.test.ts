@@ -122,6 +122,15 @@ describe('the two views', () => {
 
 })
 
+describe('the activation view’s back arrow', () => {
+  it('brings the home tab forward: a tab has no window beneath it', async () => {
+    await boot(xiaolu)
+    await tap(q('.activation-header .page-header-back'))
+    expect(app.visible('new_Index')).toBe(true)
+    expect(app.visible(TAB)).toBe(false)
+  })
+})
+
 describe('a change of session', () => {
   it('drops the figures of a user who logged out and shows what the service says for nobody', async () => {
     await boot(wanghao)
