@@ -18,9 +18,9 @@ export type PlannedPageId =
   | 'chipped/chippedZone'
   | 'integral-detail-old'
   | 'newIndex_Details'
-  | 'luckdraworders'
   | 'giftlis_orders'
   | 'charmValue'
+  | 'zhuandou'
   // agent shop
   | 'new_activation'
   | 'shopmydesign'
