@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createFixture, type Fixture } from '../../../fixture/app'
 import { seedUsers } from '../../../fixture/core/seed'
+import { skuCountsOf } from '../../../fixture/mall/cart'
 import type { Fault } from '../../../fixture/faults'
 import { overrideSettings, settings } from '../config'
 import {
@@ -62,7 +63,7 @@ describe('request forms', () => {
     expect(names(got.form)).toEqual(['skuId', 'count', 'userkey', 'app_key', 'timestamp', 'sign'])
     expect(got.params.count).toBe('2')
     expect(got.signatureOk).toBe(true)
-    expect(fixture.state.core.carts.get(key)).toEqual([{ skuId: '123_5_0_0', count: 2 }])
+    expect(skuCountsOf(fixture.state, key)).toEqual([{ skuId: '123_5_0_0', count: 2 }])
   })
 
   it('sends an unsigned JSON POST with the JSON content type, with or without a body', async () => {

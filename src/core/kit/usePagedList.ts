@@ -18,8 +18,8 @@ export interface PagedListOptions<Row, R> {
   read?: (reply: R) => Row[]
   /** a page with fewer rows than this is the last (default 10); a reply's total ends the list too */
   pageSize?: number
-  /** replaces the end test */
-  isLast?: (rows: Row[], reply: R, pageNo: number) => boolean
+  /** replaces the end test; `listed` counts the rows shown with this page's */
+  isLast?: (rows: Row[], reply: R, pageNo: number, listed: number) => boolean
   /** rows whose key is already listed are left out: a shifted page never shows a card twice */
   key?: (row: Row) => string | number
   /** number of the first page (default 1) */
@@ -73,7 +73,7 @@ export function usePagedList<Row, R = unknown>(options: PagedListOptions<Row, R>
   }
 
   function isLast(pageRows: Row[], reply: R, pageNo: number, listed: number): boolean {
-    if (options.isLast) return options.isLast(pageRows, reply, pageNo)
+    if (options.isLast) return options.isLast(pageRows, reply, pageNo, listed)
     const total = replyTotal(reply)
     if (total !== undefined && listed >= total) return true
     return pageRows.length < pageSize

@@ -228,9 +228,10 @@ describe('preloads', () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined)
     const before = app.wm.openIds()
     await openViewer({ title: '新人礼包', pageUrl: servicePage('m-wap/newcomer/giftbag.html'), type: 'bag' })
-    expect(app.wm.openIds()).toEqual([...before, VIEWER])
+    // the mall's two lists exist: they are preloaded; the user centre's page is not built yet
+    expect(app.wm.openIds().filter((id) => !before.includes(id)).sort()).toEqual(['Autotrophy', VIEWER, 'productlist_android'].sort())
     const skipped = debug.mock.calls.map((c) => String(c[0]))
-    for (const id of ['productlist_android', 'Autotrophy', 'user/My_Cloudcurrency']) expect(skipped.some((t) => t.includes(`"${id}"`))).toBe(true)
+    expect(skipped.some((t) => t.includes('"user/My_Cloudcurrency"'))).toBe(true)
   })
 })
 

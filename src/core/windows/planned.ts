@@ -7,13 +7,12 @@ import type { PageId } from './types'
 
 export type PlannedPageId =
   // mall
-  | 'productlist_android'
-  | 'Autotrophy'
   | 'group-detail'
   | 'cart-box'
   | 'my_orderistalld'
   | 'order-refund-list'
   | 'address'
+  | 'order-submit'
   // rewards
   | 'chipped/chippedZone'
   | 'integral-detail-old'
@@ -21,6 +20,8 @@ export type PlannedPageId =
   | 'giftlis_orders'
   | 'charmValue'
   | 'zhuandou'
+  | 'new_xinrenfuli'
+  | 'groupting'
   // agent shop
   | 'new_activation'
   | 'shopmydesign'
@@ -45,8 +46,6 @@ export type PlannedPageId =
   | 'new_jingdongpage'
   | 'index_timetobuy'
   | 'jingdong_rebatedetails'
-  // rewards
-  | 'new_xinrenfuli'
 
 type NoneOf<T extends never> = T
 /** Fails to compile when a planned id is also registered: take it off the list above. */

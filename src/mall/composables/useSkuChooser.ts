@@ -1,0 +1,112 @@
+// The SKU chooser: one chosen value per dimension group, and once every group has one, the
+// combination's SKU and stock from the service. A page binds it anew for every product.
+import { shallowRef } from 'vue'
+import { isSuccess, numberOf, textOf, withSignal } from '@/core/api'
+import { usePage } from '@/core/windows'
+import { getSkuInfo } from '../api'
+import type { SkuSelection } from '../records'
+import { belongsTo, chosenCount, type Choice, type SkuChip } from '../rules/sku'
+
+export interface SkuInfoOptions {
+  productId: string
+  /** the number of dimension groups the page shows (0 to 3) */
+  skuLen: number
+  /** the chosen combination has stock */
+  callBack: (selection: SkuSelection) => void
+  /** the chosen combination has none (or could not be looked up) */
+  noStockCallBack: () => void
+}
+
+export type LookupState = 'idle' | 'looking' | 'found' | 'none' | 'failed'
+
+export interface SkuChooser {
+  readonly choice: Choice
+  /** how many groups hold a chosen value: the pages compare it with `skuLen` */
+  readonly selected: number
+  readonly lookup: LookupState
+  /** the last combination found with stock, for the bound product */
+  readonly selection: SkuSelection | undefined
+  /**
+   * Binds the chooser to a product: the earlier choice and any lookup still out are forgotten.
+   * Without dimensions it looks the product's one SKU up at once.
+   */
+  setSKUInfo(options: SkuInfoOptions): void
+  /** makes the chip the chosen one of its group */
+  choose(chip: SkuChip): void
+  isChosen(chip: SkuChip): boolean
+}
+
+const NONE: Choice = [undefined, undefined, undefined]
+
+export function useSkuChooser(): SkuChooser {
+  const page = usePage()
+  const choice = shallowRef<Choice>(NONE)
+  const lookup = shallowRef<LookupState>('idle')
+  const selection = shallowRef<SkuSelection>()
+  let bound: SkuInfoOptions | undefined
+  let sequence = 0
+
+  async function look(): Promise<void> {
+    const binding = bound
+    if (!binding) return
+    const mine = ++sequence
+    const [c, s, v] = choice.value
+    lookup.value = 'looking'
+    selection.value = undefined
+    const result = await withSignal(page.signal, () => getSkuInfo({ productId: binding.productId, colorId: c ?? 0, sizeId: s ?? 0, versionId: v ?? 0 }))
+    if (mine !== sequence || bound !== binding || page.signal.aborted) return
+    if (!result.ok) {
+      if (result.kind === 'aborted') return
+      lookup.value = 'failed'
+      binding.noStockCallBack()
+      return
+    }
+    const skuId = textOf(result.reply.SkuId)
+    const stock = Math.floor(numberOf(result.reply.Stock, 0))
+    if (!isSuccess(result.reply) || !belongsTo(skuId, binding.productId) || stock <= 0) {
+      lookup.value = 'none'
+      binding.noStockCallBack()
+      return
+    }
+    const found: SkuSelection = { Stock: stock, SkuId: skuId }
+    if (result.reply.SalePrice !== undefined) found.SalePrice = numberOf(result.reply.SalePrice, NaN)
+    selection.value = found
+    lookup.value = 'found'
+    binding.callBack(found)
+  }
+
+  function setSKUInfo(options: SkuInfoOptions): void {
+    bound = options
+    sequence++
+    choice.value = NONE
+    selection.value = undefined
+    lookup.value = 'idle'
+    if (options.skuLen === 0) void look()
+  }
+
+  function choose(chip: SkuChip): void {
+    if (!bound) return
+    const next = [...choice.value] as [number | undefined, number | undefined, number | undefined]
+    next[chip.dimension] = chip.id
+    choice.value = next
+    if (chosenCount(next) === bound.skuLen) void look()
+  }
+
+  return {
+    get choice() {
+      return choice.value
+    },
+    get selected() {
+      return chosenCount(choice.value)
+    },
+    get lookup() {
+      return lookup.value
+    },
+    get selection() {
+      return selection.value
+    },
+    setSKUInfo,
+    choose,
+    isChosen: (chip) => choice.value[chip.dimension] === chip.id,
+  }
+}

@@ -1,0 +1,263 @@
+/**
+ * Reply records of the mall, in the service's field names. Every field may be missing or of
+ * another type: the rules read them with `textOf`, `numberOf` and `listOf`.
+ */
+import type { BannerItem } from '@/marketplace'
+
+/** A value of one SKU dimension: its id within the dimension, its text, and for colours a picture. */
+export interface SkuValue {
+  SkuId?: number
+  Value?: string
+  Img?: string
+}
+
+/** The reply of `api/product/GetShowSkuInfo`: what the add-to-cart pop-up shows of a product. */
+export interface ShowSkuInfo {
+  success?: boolean
+  msg?: string
+  ProductImagePath?: string
+  MinSalePrice?: number
+  MeasureUnit?: string
+  Color?: SkuValue[]
+  Size?: SkuValue[]
+  Version?: SkuValue[]
+  ColorAlias?: string
+  SizeAlias?: string
+  VersionAlias?: string
+  IsOpenLadder?: boolean
+  IsOnLimitBuy?: boolean
+}
+
+/** What the SKU chooser reports once every dimension has a value with stock. */
+export interface SkuSelection {
+  Stock: number
+  SkuId: string
+  /** the SKU's own price now, when the service gave one */
+  SalePrice?: number
+}
+
+/** The reply of `api/product/GetSKUInfo`: a combination's SKU id, stock and price. */
+export interface SkuInfoReply {
+  success?: boolean
+  msg?: string
+  SkuId?: string
+  Stock?: number
+  SalePrice?: number
+}
+
+/** The reply of `api/Cart/GetProductCartNum`. */
+export interface CartNum {
+  success?: boolean
+  num?: number
+}
+
+/** The self-operated product row of `api/Search/GetIndex`. */
+export interface MallProduct {
+  ProductId?: number
+  ImagePath?: string
+  ProductName?: string
+  Describe?: string
+  SaleCount?: number
+  SalePrice?: number
+  MinSalePrice?: number
+  /** the Drovik币 a buyer may deduct, yuan */
+  Profit?: number
+  ShareTitle?: string
+  /** a full address */
+  ShareImg?: string
+  /** a path under the API base address */
+  ShareProductUrl?: string
+}
+
+/** The recommended product row of several replies. */
+export interface RecommendProduct {
+  Id?: number
+  ImagePath?: string
+  ProductName?: string
+  ShortDescription?: string
+  SaleCounts?: number
+  MinSalePrice?: number
+  MarketPrice?: number
+  /** what the product brings: an agent's earning on the hot list, the coin deduction elsewhere */
+  Profit?: number
+  /** brand-direct list: the discount as a 折 figure */
+  Discount?: number
+}
+
+export interface GiftInfo {
+  ImagePath?: string
+  GiftName?: string
+  GiftValue?: number
+}
+
+export interface SeckillTile {
+  ImagePath?: string
+  MinPrice?: number
+  MaxPrice?: number
+}
+
+export interface GroupBuyTile {
+  ImgPic?: string
+  MiniGroupPrice?: number
+  LimitedNumber?: number
+}
+
+export interface BrandTile {
+  ImagePath?: string
+  MinSalePrice?: number
+  MarketPrice?: number
+}
+
+/** The reply of `api/Home/GetNewIndex` (the seckill tiles stand at the top level). */
+export interface MallHome {
+  success?: boolean
+  miaosha?: SeckillTile[]
+  result?: {
+    GiftInfo?: GiftInfo[]
+    FightGroupsList?: GroupBuyTile[]
+    BookingProduct?: BrandTile[]
+    Second?: number
+    BannerList?: BannerItem[]
+  }
+}
+
+/** A row of `api/Community/GetPresentMiosha`. */
+export interface SeckillRow {
+  Id?: number
+  /** 0 when there is no product to open */
+  ProductId?: number
+  ProductName?: string
+  ImagePath?: string
+  Describe?: string
+  /** false once the seckill is over */
+  Show?: boolean
+  IsBegin?: boolean
+  /** seconds to the end when begun, to the start otherwise */
+  Second?: number
+  MinPrice?: number
+  MaxPrice?: number
+}
+
+export interface LadderPrice {
+  Price?: number
+  MinBath?: number
+  /** 999999999: no upper bound */
+  MaxBath?: number
+}
+
+/** The newest review on the detail page. */
+export interface DetailReview {
+  UserName?: string
+  ReviewContent?: string
+  ReviewDate?: string
+  Sku?: string
+  Images?: string[]
+}
+
+/** A recommended card of the detail page. */
+export interface DetailRecommend {
+  Id?: number
+  ImageAppPath?: string
+  ProductName?: string
+  MinSalePrice?: number
+}
+
+/** The limit-buy of the product now. */
+export interface DetailLimitBuy {
+  IsBegin?: boolean
+  IsEnd?: boolean
+  /** seconds to the end once begun, to the start before */
+  Second?: number
+  Price?: number
+}
+
+/** The reply of `api/Product/GetProductDetail`: what the product detail renders. */
+export interface MallProductDetail {
+  success?: boolean
+  msg?: string
+  Product?: {
+    ProductId?: number
+    ImagePath?: string[]
+    ProductName?: string
+    ShortDescription?: string
+    MinSalePrice?: number
+    MarketPrice?: number
+    IsOpenLadder?: boolean
+    MeasureUnit?: string
+    CommentCount?: number
+    SaleCounts?: number
+    /** 1 on sale, 2 off the shelf */
+    SaleStatus?: number
+    /** pieces in stock over all SKUs */
+    Stock?: number
+    /** rich text of the service */
+    Description?: string
+  }
+  LadderPrices?: LadderPrice[]
+  IsFightGroupActive?: boolean
+  /** 0 running, 1 about to start */
+  ActiveStatus?: number
+  ActiveId?: number
+  IsDistribution?: boolean
+  IsPromoter?: boolean
+  Brokerage?: number
+  Color?: SkuValue[]
+  Size?: SkuValue[]
+  Version?: SkuValue[]
+  ColorAlias?: string
+  SizeAlias?: string
+  VersionAlias?: string
+  MaxSaleCount?: number
+  IsOnLimitBuy?: boolean
+  Isbooking?: boolean
+  LimitBuy?: DetailLimitBuy | null
+  /** the Drovik币 a buyer may deduct, yuan */
+  CoinDeduction?: number
+  IsFavorite?: boolean
+  ShareImg?: string
+  Comment?: DetailReview | null
+  SimilarProducts?: DetailRecommend[]
+  RankProducts?: DetailRecommend[]
+}
+
+export interface CommentImage {
+  CommentImage?: string
+}
+
+/** A row of the review list. */
+export interface ProductComment {
+  UserName?: string
+  ReviewContent?: string
+  /** "暂无回复" when the seller has not replied */
+  ReplyContent?: string
+  ReviewDate?: string
+  Sku?: string
+  Images?: CommentImage[]
+  /** set when the buyer appended a review */
+  AppendDate?: string | null
+  AppendDays?: number
+  AppendContent?: string
+  /** the seller's reply to the appended review; empty for none */
+  ReplyAppendContent?: string
+  AppendImages?: CommentImage[]
+}
+
+/** The reply of `api/Product/GetCommentList`. */
+export interface CommentPage {
+  success?: boolean
+  List?: ProductComment[]
+  Total?: number
+  AllCount?: number
+  GoodCount?: number
+  MediumCount?: number
+  BadCount?: number
+  ImageCount?: number
+  AppendCount?: number
+}
+
+/** The reply of `api/Home/GetMakemoneyHotNew`. */
+export interface HotSellerPage {
+  success?: boolean
+  product?: RecommendProduct[]
+  Total?: number
+}
