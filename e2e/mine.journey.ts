@@ -2,7 +2,7 @@
 // a recommended product goes into the cart through the add-to-cart pop-up; the agent centre
 // finds no agent rights and its button brings the agent tab forward with the activation view.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { logIn, openApp, sel, startJourney, type JourneyRun } from './harness'
+import { expectToast, logIn, openApp, sel, startJourney, type JourneyRun } from './harness'
 
 let run: JourneyRun
 
@@ -39,9 +39,25 @@ describe('the mine tab', () => {
     expect(await page.locator(`${mine} .panel-personal .order-shortcut .van-badge`).allInnerTexts()).toEqual(['1', '2'])
     await page.locator(`${mine} .recommend-row img`).first().waitFor({ state: 'visible' })
     await run.shot(page, 'figures')
-    expect(await page.locator(`${mine} .recommend-sales`).allInnerTexts()).toEqual(['已售9998件', '已售1.0万件', '已售12.3万件', '已售2360件'])
-    await page.locator(`${mine} .recommend-row`).first().scrollIntoViewIfNeeded()
+    expect(await page.locator(`${mine} .recommend-sales`).allInnerTexts()).toEqual(['已售2.6万件', '已售1.0万件', '已售3421件', '已售10.2万件'])
+    const row = page.locator(`${mine} .recommend-row`).nth(1)
+    await row.scrollIntoViewIfNeeded()
     await run.shot(page, 'recommended')
+
+    // a recommended product into the cart through the pop-up
+    await row.locator('.recommend-add').click()
+    const panel = page.locator(`${mine} .sku-panel`)
+    await panel.locator('.sku-chip').first().waitFor({ state: 'visible' })
+    await panel.locator('.sku-confirm').click()
+    await expectToast(page, '请选择商品规格')
+    await panel.locator('.sku-group[data-dimension="0"] .sku-chip[data-value-id="5"]').click()
+    await panel.locator('.sku-stock', { hasText: /库存 [1-9]/ }).waitFor()
+    await page.waitForTimeout(350)
+    await run.shot(page, 'add-to-cart')
+    await panel.locator('.sku-confirm').click()
+    await expectToast(page, '加入购物车成功')
+    await panel.waitFor({ state: 'hidden' })
+    await page.locator(`${mine} .mine-cart .van-badge`, { hasText: '1' }).waitFor()
 
     await page.locator(`${mine} .van-tab`, { hasText: '代理中心' }).click()
     const gate = page.locator('.agent-gate')

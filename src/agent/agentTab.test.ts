@@ -186,13 +186,17 @@ describe('a change of session', () => {
     expect(picture('.grade-banner img')).toMatch(/advertisement03\.jpg$/)
   })
 
-  it('reloads only the summary on updateData: the rankings stay as they are', async () => {
+  it('reloads only the summary on updateData: the rankings and the cart badge stay as they are', async () => {
     await boot(wanghao)
+    // the other resident tabs count the cart too: this tab's count must not grow
+    const counted = requests('api/Cart/GetProductCartNum').length
+    expect(counted).toBeGreaterThan(0)
     app.wm.send(TAB, 'updateData')
     await app.settle()
     expect(requests('api/Distribution/GetMyShop')).toHaveLength(2)
     expect(requests('api/TbkApi/GetShaerMoney')).toHaveLength(1)
     expect(requests('api/TbkApi/GetTbRebate')).toHaveLength(1)
+    expect(requests('api/Cart/GetProductCartNum')).toHaveLength(counted)
   })
 })
 
@@ -254,12 +258,12 @@ describe('the rankings', () => {
     await boot(wanghao)
     const [first] = rows('self')
     expect(rows('self')).toHaveLength(5)
-    expect(first!.querySelector('.ranking-picture img')!.getAttribute('src')).toBe(`${settings.serviceWeb}Storage/agent/rank/9101.svg`)
+    expect(first!.querySelector('.ranking-picture img')!.getAttribute('src')).toBe(`${settings.serviceWeb}Storage/mall/p101_1.svg`)
     expect(first!.querySelector('.ranking-mark')!.getAttribute('src')).toMatch(/self-sup\.svg$/)
-    expect(rowText(first!, '.ranking-title')).toBe('山茶花修护洗发水500ml')
-    expect(rowText(first!, '.ranking-perks')).toBe('最高抵￥5已售12860')
-    expect(rowText(first!, '.ranking-buy')).toBe('￥59￥99立即购买')
-    expect(rowText(first!, '.ranking-share')).toBe('最高赚￥12.8')
+    expect(rowText(first!, '.ranking-title')).toBe('玻尿酸水光补水面膜10片/盒')
+    expect(rowText(first!, '.ranking-perks')).toBe('最高抵￥6.9已售25680')
+    expect(rowText(first!, '.ranking-buy')).toBe('￥69￥129立即购买')
+    expect(rowText(first!, '.ranking-share')).toBe('最高赚￥12')
     expect(rows('taobao')).toHaveLength(0)
   })
 
@@ -278,7 +282,7 @@ describe('the rankings', () => {
   it('opens a self-operated product in the product detail, and a Taobao item in the partner detail', async () => {
     await boot(wanghao)
     await tap(rows('self')[1]!.querySelector<HTMLElement>('.ranking-buy'))
-    expect(app.wm.find('goodsdetails')?.extras).toEqual({ productId: 9102 })
+    expect(app.wm.find('goodsdetails')?.extras).toEqual({ productId: 123 })
     expect(app.visible('goodsdetails')).toBe(true)
 
     await tap(button('淘宝排行'))
@@ -294,10 +298,10 @@ describe('the rankings', () => {
       0,
       '微信好友',
       {
-        title: '山茶花修护洗发水 500ml',
-        content: '无硅油配方 柔顺不毛躁',
-        href: `${settings.serviceWeb}m-wap/Product/Detail/9101`,
-        pictures: [`${settings.serviceWeb}Storage/agent/rank/9101.svg`],
+        title: '玻尿酸水光补水面膜 10片/盒',
+        content: '三重玻尿酸 一片吸饱',
+        href: `${settings.serviceWeb}m-wap/Product/Detail/101`,
+        pictures: [`${settings.serviceWeb}Storage/mall/p101_1.svg`],
         scene: 'WXSceneSession',
       },
     ],

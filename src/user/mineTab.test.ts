@@ -303,18 +303,23 @@ describe('the agent centre’s check', () => {
 describe('the recommended list', () => {
   it('lists the recommended products, switching the sales figure to 万 at 9999', async () => {
     await boot(xiaolu)
-    expect(texts('.recommend-sales')).toEqual(['已售9998件', '已售1.0万件', '已售12.3万件', '已售2360件'])
+    const sold = (id: number, count: number) => (app.server.state.mall.products.find((p) => p.id === id)!.saleCount = count)
+    sold(101, 9998)
+    sold(131, 123456)
+    app.wm.send(TAB, 'updateData')
+    await app.settle()
+    expect(texts('.recommend-sales')).toEqual(['已售9998件', '已售1.0万件', '已售3421件', '已售12.3万件'])
     const first = tab().querySelector<HTMLElement>('.recommend-row')!
-    expect(clean(first.querySelector('.recommend-name')!.textContent)).toBe('自营高山云雾绿茶250g礼盒装')
-    expect(clean(first.querySelector('.recommend-short')!.textContent)).toBe('明前采摘清香回甘')
-    expect(clean(first.querySelector('.recommend-price')!.textContent)).toBe('￥128/抵扣￥10')
-    expect(first.querySelector('img')!.getAttribute('src')).toMatch(/^http:\/\/[^/]+\/Storage\/user\/rec\/9201\.svg$/)
+    expect(clean(first.querySelector('.recommend-name')!.textContent)).toBe('自营玻尿酸水光补水面膜10片/盒')
+    expect(clean(first.querySelector('.recommend-short')!.textContent)).toBe('三重玻尿酸深层补水敷出水光肌')
+    expect(clean(first.querySelector('.recommend-price')!.textContent)).toBe('￥69/抵扣￥6.9')
+    expect(first.querySelector('img')!.getAttribute('src')).toMatch(/^http:\/\/[^/]+\/Storage\/mall\/p101_1\.svg$/)
   })
 
   it.each([['.recommend-picture'], ['.recommend-name'], ['.recommend-tags'], ['.recommend-buy']])('opens the product from %s', async (selector) => {
     await boot(xiaolu)
     await tap(tab().querySelectorAll<HTMLElement>(selector)[2]!)
-    expect(app.wm.find('goodsdetails')?.extras).toEqual({ productId: 9203 })
+    expect(app.wm.find('goodsdetails')?.extras).toEqual({ productId: 124 })
     expect(app.visible('goodsdetails')).toBe(true)
   })
 })
