@@ -11,8 +11,8 @@ const tabs = [
   { tab: 'defaultTab', page: 'new_Index', header: '省钱' },
   { tab: 'rebate', page: 'new_propindex', header: '输入商品名称或粘贴宝贝标题搜券' },
   { tab: 'square', page: 'new_velmoraduobao', header: '输入商品名称或粘贴宝贝标题' },
-  { tab: 'message', page: 'shopIndex', header: '代理' },
-  { tab: 'goUser', page: 'user/index', header: '我的' },
+  { tab: 'message', page: 'shopIndex', header: '激活代理' },
+  { tab: 'goUser', page: 'user/index', header: '个人中心' },
 ] as const
 
 const consentTexts = {

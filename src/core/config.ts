@@ -9,6 +9,11 @@ export interface Settings {
   apiBase: string
   /** Host of the mall's relative picture paths (names the same server as `apiBase`), ending in "/". */
   imageHost: string
+  /**
+   * The service's web host (the host of `apiBase`), ending in "/": some lists form their
+   * pictures and share links under it instead of `apiBase`.
+   */
+  serviceWeb: string
   /** Application key sent as `app_key` with every signed request (10 lowercase letters). */
   appKey: string
   /** Signing salt appended to the signature text; known to the server, never sent or logged. */
@@ -76,11 +81,21 @@ function withSlash(address: string): string {
   return address.endsWith('/') ? address : address + '/'
 }
 
+/** The scheme, host and port of an address, ending in "/". */
+function hostOf(address: string): string {
+  try {
+    return new URL(address).origin + '/'
+  } catch {
+    return address
+  }
+}
+
 function read(): Settings {
   const apiBase = withSlash(text('VITE_API_BASE', defaultBase()))
   return {
     apiBase,
     imageHost: withSlash(text('VITE_IMAGE_HOST', apiBase)),
+    serviceWeb: withSlash(text('VITE_SERVICE_WEB', hostOf(apiBase))),
     appKey: text('VITE_APP_KEY', developmentSettings.appKey),
     signSalt: text('VITE_SIGN_SALT', developmentSettings.signSalt),
     displayName: 'Tamblor',

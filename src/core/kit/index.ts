@@ -4,6 +4,7 @@
  * on first use.
  */
 export { useLoad, type Load, type LoadState, type LoadOptions } from './useLoad'
+export { useSessionLoad, type SessionLoad, type SessionLoadOptions } from './useSessionLoad'
 export { useAction, type Action, type ActionOutcome, type ActionOptions } from './useAction'
 export { usePagedList, type PagedList, type PagedListOptions, type ListStatus } from './usePagedList'
 export { FAILURE_TEXTS, failureText, isRefusal, type ReplyCheck } from './results'

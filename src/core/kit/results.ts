@@ -17,9 +17,10 @@ export function failureText(kind: FailureKind): string {
 /**
  * Which replies count as refusals: `success`, every reply without the success flag (actions and
  * most detail loads); `flag`, only a reply that carries the flag as false (the list and feed
- * loads that render whatever comes).
+ * loads that render whatever comes); `none`, no reply at all (loads that read their fields
+ * whatever the flag says).
  */
-export type ReplyCheck = 'success' | 'flag'
+export type ReplyCheck = 'success' | 'flag' | 'none'
 
 function flagIsFalse(reply: unknown): boolean {
   if (typeof reply !== 'object' || reply === null) return false
@@ -31,6 +32,7 @@ function flagIsFalse(reply: unknown): boolean {
 }
 
 export function isRefusal(reply: unknown, check: ReplyCheck): boolean {
+  if (check === 'none') return false
   return check === 'success' ? !isSuccess(reply) : flagIsFalse(reply)
 }
 

@@ -1,0 +1,108 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { h } from 'vue'
+import { bootTestApp, stopTestApp, type TestApp } from '../../../tests/app'
+import { testPage } from '../../../tests/pages'
+import type { Endpoint } from '../../../fixture/endpoint'
+import { apiGet } from '../api'
+import { getState, setState } from '../session'
+import { usePage } from '../windows'
+import { useSessionLoad, type SessionLoad } from '.'
+
+let app: TestApp
+let load: SessionLoad<string>
+let changes: number
+
+// A figure of the user the key belongs to; a request without a key is refused, yet carries a field.
+const endpoints: Endpoint[] = [
+  {
+    path: 'api/KitTest/GetMine',
+    form: 'signed-get',
+    handle: (req) => {
+      const key = req.param('userkey')
+      return key ? { success: true, figure: `figure of ${key}` } : { success: false, msg: '请先登录', figure: 'nobody' }
+    },
+  },
+]
+
+function minePage(check: 'success' | 'none') {
+  return testPage(() => {
+    usePage()
+    load = useSessionLoad(() => apiGet<{ figure?: string }>('api/KitTest/GetMine', { userkey: getState().userkey }), {
+      check,
+      read: (reply) => reply.figure ?? '',
+      onSessionChange: () => changes++,
+    })
+    return () => h('p', { class: 'figure' }, load.state.status === 'ready' ? load.state.value : load.state.status)
+  })
+}
+
+async function boot(check: 'success' | 'none' = 'success'): Promise<void> {
+  changes = 0
+  app = await bootTestApp({
+    storage: { launchFlag: 'true', SessionState: JSON.stringify({ userkey: 'k1', userId: 1 }) },
+    pages: { mine: minePage(check) },
+    endpoints,
+  })
+  app.wm.open('mine')
+  await app.settle()
+}
+
+const figure = () => app.layer('mine')!.querySelector('.figure')!.textContent
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+})
+
+afterEach(() => {
+  stopTestApp()
+  vi.useRealTimers()
+})
+
+describe('a load of the user’s own figures', () => {
+  it('reloads quietly for the same session: a failure keeps the figure', async () => {
+    await boot()
+    expect(figure()).toBe('figure of k1')
+    app.server.faults.set('api/KitTest/GetMine', { kind: 'http500' }, { times: 1 })
+    app.wm.send('mine', 'updateData')
+    await app.settle()
+    expect(figure()).toBe('figure of k1')
+    expect(changes).toBe(0)
+  })
+
+  it('drops the figure at once for another session, before the new one comes', async () => {
+    await boot()
+    app.server.faults.set('api/KitTest/GetMine', { kind: 'noReply' }, { times: 1 })
+    setState({ userkey: 'k2', userId: 2 })
+    app.wm.send('mine', 'updateData')
+    await app.settle()
+    expect(figure()).toBe('loading')
+    expect(load.sessionKey.value).toBe('k2')
+    expect(changes).toBe(1)
+  })
+
+  it('compares the session whenever its window comes forward, and only then reloads', async () => {
+    await boot()
+    app.wm.hide('mine')
+    await app.settle()
+    app.wm.show('mine')
+    await app.settle()
+    expect(app.server.received.all('api/KitTest/GetMine')).toHaveLength(1)
+
+    app.wm.hide('mine')
+    await app.settle()
+    setState({})
+    app.wm.show('mine')
+    await app.settle()
+    expect(app.server.received.all('api/KitTest/GetMine')).toHaveLength(2)
+    expect(figure()).toBe('refused')
+    expect(load.sessionKey.value).toBeUndefined()
+  })
+
+  it('with the check "none" reads a refusal’s fields like any reply', async () => {
+    await boot('none')
+    setState({})
+    app.wm.send('mine', 'updateData')
+    await app.settle()
+    expect(figure()).toBe('nobody')
+  })
+})

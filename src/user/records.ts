@@ -1,0 +1,45 @@
+/**
+ * The user centre's reply records, with the service's field names. Every field may be missing
+ * or of another type than the service means to send.
+ */
+
+/** A recommended mall product of the summary; `ImagePath` is a complete address here. */
+export interface RecommendProduct {
+  Id?: number | string
+  ImagePath?: string
+  ProductName?: string
+  ShortDescription?: string
+  SaleCounts?: number | string
+  MinSalePrice?: number | string
+  MarketPrice?: number | string
+  /** the Drovik币 that may be deducted */
+  Profit?: number | string
+}
+
+/** `api/UserCenter/GetUser`: the account summed up, at the top level; money in yuan. */
+export interface UserSummary {
+  success?: boolean | string
+  msg?: string
+  /** the avatar's complete address, shown as it comes */
+  Photo?: string
+  Nick?: string
+  UserName?: string
+  CellPhone?: string
+  /** the user's id, which is also the invitation code */
+  UserId?: number | string
+  GradeName?: string
+  /** 2: holds agent rights */
+  DistributorStatus?: number | string
+  DistributiorBalance?: number | string
+  NotUsedGoldcoin?: number | string
+  /** Drovik豆 */
+  Integral?: number | string
+  WaitingForPay?: number | string
+  WaitingForDelivery?: number | string
+  WaitingForRecieve?: number | string
+  WaitingForComments?: number | string
+  SettlementAmount?: number | string
+  TotalGoldcoin?: number | string
+  NoSettlementAmount?: number | string
+  RecommendProduct?: RecommendProduct[]
+}
