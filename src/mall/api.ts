@@ -5,7 +5,16 @@
 import { ACTION_TIMEOUT, apiGet, apiPostForm, type ApiResult } from '@/core/api'
 import { getState } from '@/core/session'
 import type {
+  AddressRow,
   CartNum,
+  CartReply,
+  CheckoutReply,
+  ExistShopBranchReply,
+  MallOrderDetail,
+  OrdersReply,
+  PickupStore,
+  StreetRow,
+  SubmitOrderReply,
   CommentPage,
   HotSellerPage,
   MallHome,
@@ -85,4 +94,129 @@ export function getCommentList(params: { pId: Id; page: number; pageSize: number
 /** Saves the product among the user's favourites, or takes it out. */
 export function postFavoriteProduct(params: { productId: Id; favorite: boolean }): Promise<ApiResult<{ success?: boolean; msg?: string; IsFavorite?: boolean }>> {
   return apiPostForm('api/Product/PostFavoriteProduct', { ...params, userkey: userkey() }, { timeout: ACTION_TIMEOUT })
+}
+
+// ---- cart, checkout, orders and addresses ----
+
+type Reply = { success?: boolean; msg?: string }
+
+/** The user's cart lines by shop. */
+export function getCartProduct(): Promise<ApiResult<CartReply>> {
+  return apiGet('api/Cart/GetCartProduct', { userkey: userkey() }, { timeout: ACTION_TIMEOUT })
+}
+
+/** Sets the count of a cart line. */
+export function postUpdateCartItem(params: { skuId: string; count: number }): Promise<ApiResult<Reply>> {
+  return apiPostForm('api/Cart/PostUpdateCartItem', { skuId: params.skuId, count: String(params.count), userkey: userkey() }, { timeout: ACTION_TIMEOUT })
+}
+
+/** Removes cart lines by their SKU ids. */
+export function postDeleteCartProduct(params: { skuIds: string }): Promise<ApiResult<Reply>> {
+  return apiPostForm('api/Cart/PostDeleteCartProduct', { ...params, userkey: userkey() }, { timeout: ACTION_TIMEOUT })
+}
+
+/** The checkout's order body: for cart lines (`cartItemIds`) or one SKU bought at once (`skuId`, `count`). */
+export function getSubmitOrder(params: { cartItemIds?: string; skuId?: string; count?: number }): Promise<ApiResult<CheckoutReply>> {
+  return apiGet('api/Order/GetSubmitOrder', { ...params, userkey: userkey() }, { timeout: ACTION_TIMEOUT })
+}
+
+/** Whether the shop has a pickup store for these products in the delivery region. */
+export function getExistShopBranch(params: { shopId: Id; productIds: string; regionId: Id }): Promise<ApiResult<ExistShopBranchReply>> {
+  return apiGet('api/Order/GetExistShopBranch', params, { timeout: ACTION_TIMEOUT })
+}
+
+/** The shop's pickup stores in the delivery region. */
+export function getShopBranchList(params: { shopId: Id; productIds: string; regionId: Id }): Promise<ApiResult<{ success?: boolean; StoreList?: PickupStore[] }>> {
+  return apiGet('api/Order/GetShopBranchList', params, { timeout: ACTION_TIMEOUT })
+}
+
+/** The fields of the order creation, as the service takes them. */
+export interface SubmitOrderFields {
+  counts: string
+  integral: number
+  recieveaddressId: Id
+  couponIds: string
+  iscashOnDelivery: boolean
+  invoicetype: number
+  invoicetitle: string
+  invoicecontext: string
+  IsTogetherBuy: boolean
+  skuIds: string
+  jsonOrderShops: string
+  /** the chosen Drovik币 voucher; "" for none */
+  baseId: string
+  /** the cart lines bought, which leave the cart; "" when bought at once */
+  cartItemIds: string
+  /** one per checkout: a repeated submission makes no second order */
+  orderToken: string
+}
+
+/** Creates the orders of the checkout. */
+export function postSubmitOrder(fields: SubmitOrderFields): Promise<ApiResult<SubmitOrderReply>> {
+  return apiPostForm('api/Order/PostSubmitOrder', { ...fields, userkey: userkey() }, { timeout: ACTION_TIMEOUT })
+}
+
+/** A page of the user's orders under a filter (0 all, 1 to pay, 2 to ship, 3 to receive, 4 to review). */
+export function getOrders(params: { pageNo: number; orderStatus: number }): Promise<ApiResult<OrdersReply>> {
+  return apiGet('api/MemberOrder/GetOrders', { userkey: userkey(), ...params })
+}
+
+/** Confirms the receipt of an order. */
+export function getConfirmOrder(params: { orderId: Id }): Promise<ApiResult<Reply>> {
+  return apiGet('api/MemberOrder/GetConfirmOrder', { ...params, userkey: userkey() }, { timeout: ACTION_TIMEOUT })
+}
+
+/** Closes an unpaid order. */
+export function postCloseOrder(params: { orderId: Id }): Promise<ApiResult<Reply>> {
+  return apiPostForm('api/MemberOrder/PostCloseOrder', { ...params, userkey: userkey() }, { timeout: ACTION_TIMEOUT })
+}
+
+/** One order with its goods lines and store. */
+export function getOrderDetail(params: { id: Id }): Promise<ApiResult<MallOrderDetail>> {
+  return apiGet('api/MemberOrder/GetOrderDetail', { userkey: userkey(), ...params }, { timeout: ACTION_TIMEOUT })
+}
+
+/** The user's delivery addresses, the default first. */
+export function getShippingAddressList(): Promise<ApiResult<{ success?: boolean; data?: AddressRow[] }>> {
+  return apiGet('api/ShippingAddress/GetShippingAddressList', { userkey: userkey() }, { timeout: ACTION_TIMEOUT })
+}
+
+/** One address, for its edit form. */
+export function getShippingAddress(params: { id: Id }): Promise<ApiResult<{ success?: boolean; msg?: string; model?: AddressRow }>> {
+  return apiGet('api/ShippingAddress/GetShippingAddress', { ...params, userkey: userkey() }, { timeout: ACTION_TIMEOUT })
+}
+
+/** The fields an address form saves; `id` 0 adds a new address. */
+export interface AddressFields {
+  id: Id
+  shipTo: string
+  phone: string
+  regionId: Id
+  street: string
+  address: string
+  longitude: number
+  latitude: number
+}
+
+/** Adds or saves an address. */
+export function postSaveShippingAddress(fields: AddressFields): Promise<ApiResult<Reply & { Id?: number }>> {
+  return apiPostForm('api/ShippingAddress/PostSaveShippingAddress', { ...fields, userkey: userkey() }, { timeout: ACTION_TIMEOUT })
+}
+
+export function postDeleteShippingAddress(params: { id: Id }): Promise<ApiResult<Reply>> {
+  return apiPostForm('api/ShippingAddress/PostDeleteShippingAddress', { ...params, userkey: userkey() }, { timeout: ACTION_TIMEOUT })
+}
+
+export function postSetDefaultAddress(params: { id: Id }): Promise<ApiResult<Reply>> {
+  return apiPostForm('api/ShippingAddress/PostSetDefaultAddress', { ...params, userkey: userkey() }, { timeout: ACTION_TIMEOUT })
+}
+
+/** The chooser's pick: the next load of the confirming page of `orderTag` carries this address. */
+export function postChooseShippingAddress(params: { id: Id; orderTag: string }): Promise<ApiResult<Reply>> {
+  return apiPostForm('api/ShippingAddress/PostChooseShippingAddress', { ...params, userkey: userkey() }, { timeout: ACTION_TIMEOUT })
+}
+
+/** The streets of a district. */
+export function getStreetList(params: { regionId: Id }): Promise<ApiResult<{ success?: boolean; data?: StreetRow[] }>> {
+  return apiGet('api/ShippingAddress/GetStreetList', params, { timeout: ACTION_TIMEOUT })
 }

@@ -261,3 +261,243 @@ export interface HotSellerPage {
   product?: RecommendProduct[]
   Total?: number
 }
+
+// ---- cart, checkout, orders and addresses ----
+
+/** One cart line of `api/Cart/GetCartProduct`; `Shop` holds the shops, each an array of its lines. */
+export interface CartLine {
+  VShopId?: number
+  ShopName?: string
+  /** 0 valid; any other value: the line can no longer be bought */
+  Status?: number
+  SkuId?: string
+  CartItemId?: number
+  Id?: number
+  ImgUrl?: string
+  Price?: number
+  Name?: string
+  Size?: string | null
+  SizeAlias?: string
+  Color?: string | null
+  ColorAlias?: string
+  Version?: string | null
+  VersionAlias?: string
+  Count?: number
+  /** the SKU's stock, when the service gives it */
+  Stock?: number
+}
+
+export interface CartReply {
+  success?: boolean
+  msg?: string
+  Shop?: CartLine[][]
+}
+
+/** A delivery address as the confirming pages receive it. */
+export interface ShipAddress {
+  Id?: number
+  ShipTo?: string
+  Phone?: string
+  RegionFullName?: string
+  Address?: string
+  /** the district's division code, which the pickup check sends as `regionId` */
+  RegionId?: number
+}
+
+/** An address of the address list: the `ShipAddress` with what the forms edit. */
+export interface AddressRow extends ShipAddress {
+  Street?: string
+  Longitude?: number
+  Latitude?: number
+  IsDefault?: boolean
+}
+
+/** A goods line of the checkout's order body. */
+export interface CheckoutItem {
+  ProductId?: number
+  SkuId?: string
+  ImagePath?: string
+  ProductName?: string
+  Color?: string | null
+  ColorAlias?: string
+  Size?: string | null
+  SizeAlias?: string
+  Version?: string | null
+  VersionAlias?: string
+  Price?: number
+  Count?: number
+}
+
+export interface CheckoutShop {
+  ShopId?: number
+  ShopName?: string
+  /** the delivery fee by express, yuan */
+  Freight?: number
+  /** the shop's product ids in this order, joined with "," (what the pickup check sends) */
+  ProductIds?: string
+  Items?: CheckoutItem[]
+}
+
+/** A Drovik币 voucher the checkout offers. */
+export interface CoinVoucher {
+  BaseId?: number
+  BasePrice?: number
+  BaseName?: string
+  StartDateStr?: string
+  EndDateStr?: string
+}
+
+/** The reply of `api/Order/GetSubmitOrder`: the order body as the service prepares it. */
+export interface CheckoutReply {
+  success?: boolean
+  msg?: string
+  ShipAddress?: ShipAddress | null
+  Shops?: CheckoutShop[]
+  Vouchers?: CoinVoucher[]
+  /** whether cash on delivery is offered */
+  CashOnDelivery?: boolean
+}
+
+export interface ExistShopBranchReply {
+  success?: boolean | string
+  ExistShopBranch?: number
+  Message?: string
+}
+
+/** A pickup store of `api/Order/GetShopBranchList`. */
+export interface PickupStore {
+  Id?: number
+  ShopBranchName?: string
+  Enabled?: boolean
+  ContactPhone?: string
+  AddressDetail?: string
+}
+
+export interface SubmitOrderReply {
+  success?: boolean
+  OrderIds?: (number | string)[]
+  Msg?: string
+}
+
+/** A goods line of an `OrderRow`. */
+export interface OrderItemInfo {
+  image?: string
+  productName?: string
+  ShortDescription?: string
+  color?: string | null
+  version?: string | null
+  size?: string | null
+  ColorAlias?: string
+  SizeAlias?: string
+  VersionAlias?: string
+  price?: number
+  count?: number
+}
+
+/** A mall order row of `api/MemberOrder/GetOrders`. */
+export interface OrderRow {
+  id?: number | string
+  status?: string
+  /** 1 awaiting payment, 2 awaiting shipment, 3 awaiting receipt, 4 closed, 5 completed, 6 self-pickup */
+  orderStatus?: number
+  /** 3: a group-buy order */
+  orderType?: number
+  orderTotalAmount?: number
+  Orderdate?: string
+  commentCount?: number
+  HasAppendComment?: boolean
+  itemInfo?: OrderItemInfo[]
+  vshopId?: number
+  shopname?: string
+  PaymentTypeValue?: number
+  PaymentType?: string
+  productCount?: number
+  CanRefund?: boolean
+  RefundStats?: number
+  EnabledRefundAmount?: number
+  HasExpressStatus?: boolean
+  pickupCode?: string
+}
+
+export interface OrdersReply {
+  success?: boolean
+  Orders?: OrderRow[]
+  Total?: number
+  AllOrderCounts?: number
+  WaitingForPay?: number
+  WaitingDelivery?: number
+  WaitingForRecieve?: number
+  WaitingForComments?: number
+}
+
+/** The `Order` of `api/MemberOrder/GetOrderDetail`. */
+export interface MallOrder {
+  Status?: string
+  orderStatus?: number
+  OrderType?: number
+  JoinStatus?: number
+  HasBonus?: boolean
+  ShareHref?: string
+  ShareTitle?: string
+  ShareDetail?: string
+  HasgoldBonus?: boolean
+  shaergoldHref?: string
+  ShipTo?: string
+  Phone?: string
+  Address?: string
+  InvoiceValue?: number
+  InvoiceTitle?: string
+  InvoiceContext?: string
+  OrderRemarks?: string
+  VShopId?: number
+  ShopName?: string
+  Freight?: number | null
+  FullDiscount?: number
+  IntegralDiscount?: number
+  DiscountAmount?: number
+  SellerRemarkFlag?: number
+  RealTotalAmount?: number
+  PaymentTypeValue?: number
+  PaymentType?: string
+  Id?: number | string
+  OrderDate?: string
+  SelfTake?: number
+  ShippingDate?: string | null
+  HasExpressStatus?: boolean
+  EnabledRefundAmount?: number
+  IsCanRefund?: boolean
+  commentCount?: number
+  HasAppendComment?: boolean
+}
+
+export interface MallOrderItem {
+  ProductId?: number
+  ProductImage?: string
+  ProductName?: string
+  Price?: number
+  Count?: number
+  size?: string | null
+  SizeAlias?: string
+  color?: string | null
+  ColorAlias?: string
+  version?: string | null
+  VersionAlias?: string
+  ItemId?: number
+  IsCanRefund?: boolean
+  EnabledRefundAmount?: number
+}
+
+/** The reply of `api/MemberOrder/GetOrderDetail`. */
+export interface MallOrderDetail {
+  success?: boolean
+  msg?: string
+  Order?: MallOrder
+  OrderItem?: MallOrderItem[]
+  StoreInfo?: { ShopBranchName?: string; ContactPhone?: string; AddressFullName?: string } | null
+}
+
+/** A street of `api/ShippingAddress/GetStreetList`. */
+export interface StreetRow {
+  Id?: number
+  Name?: string
+}

@@ -10,4 +10,12 @@ export const mallPages = {
   bigstraightfor: definePage(() => import('./pages/BrandDirectList.vue')),
   moreproblems: definePage(() => import('./pages/BrandDirectNotes.vue')),
   secondskill: definePage<{ type: number }>(() => import('./pages/SeckillList.vue')),
+  'cart-box': definePage(() => import('./pages/CartFrame.vue')),
+  cart: definePage(() => import('./pages/CartList.vue')),
+  'order-submit': definePage<{ cartItemIds: string; skuId: string; count: number }>(() => import('./pages/Checkout.vue')),
+  my_orderistalld: definePage<{ Id: number }>(() => import('./pages/OrderList.vue')),
+  'order-detail': definePage<{ Id: string | number }>(() => import('./pages/OrderDetail.vue')),
+  address: definePage<{ orderTag: string }>(() => import('./pages/AddressList.vue')),
+  'address-add': definePage(() => import('./pages/AddressAdd.vue')),
+  'address-edit': definePage<{ id: number }>(() => import('./pages/AddressEdit.vue')),
 }

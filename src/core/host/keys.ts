@@ -12,4 +12,6 @@ export const storageKeys = {
   daytime: 'daytime',
   /** "1": the calendar refuses days after the stored check-out date */
   room: 'room',
+  /** "false": the cart's settlement button takes its alternative look */
+  isPay: 'IsPay',
 } as const

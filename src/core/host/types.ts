@@ -151,6 +151,31 @@ export interface Payments {
   request(channel: PaymentChannel, order: string | Record<string, unknown>): Promise<Outcome>
 }
 
+/** A place the map service found for a search: its name and address, its region, its position. */
+export interface MapPlace {
+  name: string
+  /** the street address ("文三路90号") */
+  address: string
+  /** the district's division code ("330106"); "" when the service gives none */
+  adcode: string
+  province: string
+  city: string
+  district: string
+  /** the street or township; "" when the service gives none */
+  street: string
+  longitude: number
+  latitude: number
+}
+
+/** The web map service the address forms search. */
+export interface MapService {
+  /**
+   * Places matching `keyword` (in `city` when given), nearest first; an empty list when none
+   * match or the service cannot be reached (the search is a help, never a step the form needs).
+   */
+  search(keyword: string, options?: { city?: string }): Promise<MapPlace[]>
+}
+
 /** A downloaded file, kept by the host until installed or discarded. */
 export interface DownloadedFile {
   path: string
@@ -191,6 +216,8 @@ export interface Host {
   clipboard: ClipboardAccess
   share: ShareServices
   payments: Payments
+  /** the web map service: finding an address */
+  maps: MapService
   updater: Updater
   launcher: Launcher
   /** login through another service's account (WeChat) */

@@ -7,7 +7,7 @@ import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import type { Host, KeyValueStorage, OperatingSystem, StatusBarStyle, WaitingHandle, WaitingOptions } from './types'
 import { createStandIns, type StandIns } from './standin'
-import { webClipboard, webLauncher, webPayments, webShare } from './webServices'
+import { reportPayment, webClipboard, webLauncher, webMaps, webPayments, webShare } from './webServices'
 import { webUpdater } from './webUpdater'
 import { webOauth } from './webOauth'
 import { columnWidth } from '../layout/rootFont'
@@ -292,7 +292,8 @@ export function createWebHost(win: Window = window, options: WebHostOptions = {}
     },
     clipboard: webClipboard(win),
     share: webShare(standIns),
-    payments: webPayments(standIns),
+    payments: webPayments(standIns, reportPayment),
+    maps: webMaps(),
     updater: webUpdater(win, storage, standIns),
     launcher: webLauncher(win, standIns),
     oauth: webOauth(win, standIns),

@@ -2,7 +2,8 @@
  * The web host's clipboard, share services, payment channels and launcher. What a browser
  * cannot do itself goes through a stand-in sheet (standin.ts).
  */
-import type { ClipboardAccess, Launcher, Outcome, Payments, ShareMessage, ShareServices } from './types'
+import { apiGetUnsigned, apiPostJson } from '../api'
+import type { ClipboardAccess, Launcher, MapPlace, MapService, Outcome, Payments, ShareMessage, ShareServices } from './types'
 import type { StandInAnswer, StandIns } from './standin'
 
 function outcome(answer: StandInAnswer, what: string): Outcome {
@@ -76,7 +77,21 @@ export function webShare(standIns: StandIns): ShareServices {
   }
 }
 
-export function webPayments(standIns: StandIns): Payments {
+/**
+ * What the payment stand-in tells the service once the person answered its sheet, as a payment
+ * channel's server tells the merchant's: the channel, the order text it was given and the answer.
+ * Sent through the API client to the service's `payment/notify`; a failure is only logged.
+ */
+export async function reportPayment(report: { channel: string; order: string | Record<string, unknown>; result: StandInAnswer }): Promise<void> {
+  const sent = await apiPostJson('payment/notify', report)
+  if (!sent.ok) console.debug('[host] the payment report did not reach the service:', sent.kind)
+}
+
+/**
+ * The payment channels of the browser: a stand-in sheet per request. `report` hears every answer
+ * before the app does (the service learns of a payment before the app asks about it).
+ */
+export function webPayments(standIns: StandIns, report?: typeof reportPayment): Payments {
   const names: Record<string, string> = { alipay: '支付宝', wxpay: '微信支付' }
   return {
     async channels() {
@@ -97,7 +112,46 @@ export function webPayments(standIns: StandIns): Payments {
         data: { channel: channel.id, order },
         labels: { complete: '支付成功', cancel: '取消支付', fail: '支付失败' },
       })
+      await report?.({ channel: channel.id, order, result: answer })
       return outcome(answer, '支付')
+    },
+  }
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : ''
+}
+
+function placeOf(row: unknown): MapPlace | undefined {
+  if (typeof row !== 'object' || row === null) return undefined
+  const r = row as Record<string, unknown>
+  const longitude = Number(r.longitude)
+  const latitude = Number(r.latitude)
+  if (text(r.name) === '' || !Number.isFinite(longitude) || !Number.isFinite(latitude)) return undefined
+  return {
+    name: text(r.name),
+    address: text(r.address),
+    adcode: text(r.adcode),
+    province: text(r.province),
+    city: text(r.city),
+    district: text(r.district),
+    street: text(r.street),
+    longitude,
+    latitude,
+  }
+}
+
+/**
+ * The browser's stand-in for the phone's map service: it asks the service's demo back end for
+ * places (`map/suggest`). A native shell brings the map SDK in its place.
+ */
+export function webMaps(): MapService {
+  return {
+    async search(keyword, options = {}) {
+      if (keyword.trim() === '') return []
+      const result = await apiGetUnsigned<{ places?: unknown }>('map/suggest', { keyword: keyword.trim(), city: options.city ?? '' }, { timeout: 10000 })
+      if (!result.ok || !Array.isArray(result.reply.places)) return []
+      return result.reply.places.map(placeOf).filter((p): p is MapPlace => p !== undefined)
     },
   }
 }

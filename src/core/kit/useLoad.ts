@@ -2,7 +2,7 @@
 import { shallowRef } from 'vue'
 import { withSignal, type ApiResult } from '../api'
 import { usePage } from '../windows'
-import { settle, type ReplyCheck, type ShownFailureKind } from './results'
+import { failureText, settle, type ReplyCheck, type ShownFailureKind } from './results'
 
 export type LoadState<T> =
   /** not started yet (`immediate: false`) */
@@ -36,6 +36,12 @@ export interface Load<T> {
    * returned state says how it ended): for reloads the user did not ask to watch.
    */
   refresh(): Promise<LoadState<T>>
+  /**
+   * The page's `reloadWvLoad`: a request the page's main load depends on got no reply, so the
+   * page offers its reload as for a failed load (the standard text and "重新加载"). A load
+   * still on its way is given up.
+   */
+  offerReload(kind?: ShownFailureKind): void
 }
 
 /**
@@ -105,5 +111,10 @@ export function useLoad<R, T = R>(request: () => Promise<ApiResult<R>>, options:
     },
     reload: () => load(false),
     refresh: () => load(true),
+    offerReload(kind = 'network') {
+      sequence++
+      running?.abort()
+      state.value = { status: 'failed', kind, message: failureText(kind) }
+    },
   }
 }

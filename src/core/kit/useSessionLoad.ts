@@ -52,6 +52,7 @@ export function useSessionLoad<R, T = R>(request: () => Promise<ApiResult<R>>, o
     },
     reload: load.reload,
     refresh: load.refresh,
+    offerReload: load.offerReload,
     sessionKey,
     reloadForSession,
   }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref, shallowRef } from 'vue'
 import { bootTestApp, stopTestApp, type BootTestOptions, type TestApp } from '../../../tests/app'
 import { seedUsers } from '../../../fixture/core/seed'
-import { seedOrders } from '../../../fixture/core/payment'
+import { ordersOf, seedOrders } from '../../../fixture/core/payment'
 import { setTransport } from '../api'
 import { host, type PaymentChannel } from '../host'
 import { usePage } from '../windows'
@@ -403,8 +403,9 @@ describe('the pay step', () => {
     expect(outcomes).toEqual(busyFlag ? ['paid'] : ['busy', 'paid'])
     expect(app.server.received.all('api/Payment/GetPaymentList')).toHaveLength(1)
     expect(payRequests()).toHaveLength(1)
-    // once it has ended, the next payment starts
+    // once it has ended, the next payment starts (the paid orders are made payable again for it)
     await dismissDialog()
+    for (const id of ORDER_IDS.split(',')) ordersOf(app.server.state.core).get(Number(id))!.orderStatus = 1
     app.host.standIns.auto = () => 'complete'
     await tap('.custom-btn')
     vi.advanceTimersByTime(3000)

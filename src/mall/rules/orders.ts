@@ -1,0 +1,183 @@
+/** The order list's rules: its tabs, their filters and empty texts, each row's lines and buttons. */
+import { listOf, numberOf, textOf } from '@/core/api'
+import { plainYuanText } from '@/core/money'
+import type { OrderItemInfo, OrderRow, OrdersReply } from '../records'
+
+export type OrderAction = 'pay' | 'cancel' | 'confirm' | 'express' | 'evaluate' | 'append' | 'refund' | 'pickup'
+
+export interface OrderButton {
+  action: OrderAction
+  text: string
+  /** the red one */
+  primary?: boolean
+  disabled?: boolean
+}
+
+/** The tabs in order; a tab's index is its filter code. */
+export const ORDER_TABS = [
+  { title: '全部', count: 'AllOrderCounts', empty: '暂无订单' },
+  { title: '待付款', count: 'WaitingForPay', empty: '暂无待付款订单' },
+  { title: '待发货', count: 'WaitingDelivery', empty: '暂无待发货订单' },
+  { title: '待收货', count: 'WaitingForRecieve', empty: '暂无待收货订单' },
+  { title: '待评价', count: 'WaitingForComments', empty: '暂无待评价订单' },
+] as const satisfies readonly { title: string; count: keyof OrdersReply; empty: string }[]
+
+/** The tab an opener names: 0 to 4 as a number or its text; anything else is "全部". */
+export function tabOf(value: unknown): number {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && /^\s*\d\s*$/.test(value) ? Number(value) : NaN
+  return Number.isInteger(n) && n >= 0 && n < ORDER_TABS.length ? n : 0
+}
+
+/** The tab's own count in the reply is 0: it shows its empty view, whatever rows came. */
+export function tabIsEmpty(tab: number, reply: OrdersReply): boolean {
+  const field = ORDER_TABS[tab]?.count ?? 'AllOrderCounts'
+  return numberOf(reply[field], 0) === 0
+}
+
+/** The service pages by 8: the list is complete once `Total` ≤ pages × 8. */
+export const ORDERS_PER_PAGE = 8
+
+export function ordersEnded(reply: OrdersReply, pageNo: number): boolean {
+  return numberOf(reply.Total, 0) <= pageNo * ORDERS_PER_PAGE
+}
+
+/** The rows a tab keeps: the service's rows of another state never show under it. */
+export function rowBelongs(tab: number, row: OrderRow): boolean {
+  const s = numberOf(row.orderStatus, 0)
+  switch (tab) {
+    case 1:
+      return s === 1
+    case 2:
+      return s === 2
+    case 3:
+      return s === 3
+    case 4:
+      return s === 5 && numberOf(row.commentCount, 0) === 0
+    default:
+      return true
+  }
+}
+
+const b = (action: OrderAction, text: string, primary = false): OrderButton => ({ action, text, primary })
+
+/** A row's buttons under a tab. */
+export function rowButtons(tab: number, row: OrderRow): OrderButton[] {
+  const s = numberOf(row.orderStatus, 0)
+  const groupBuy = numberOf(row.orderType, 0) === 3
+  const comments = numberOf(row.commentCount, 0)
+  switch (tab) {
+    case 1:
+      return groupBuy ? [b('pay', '立即付款', true)] : [b('pay', '立即付款', true), b('cancel', '取消订单')]
+    case 2:
+      return []
+    case 3:
+      return [b('express', '查看物流'), b('confirm', '确认收货', true)]
+    case 4:
+      return [b('evaluate', '评论', true)]
+  }
+  if (s === 1) return groupBuy ? [b('pay', '立即支付', true)] : [b('cancel', '取消订单')]
+  if (s === 3) return [b('express', '查看物流'), b('confirm', '确认收货', true)]
+  if (s === 5 && comments === 0) return [b('evaluate', '评价', true)]
+  if (s === 5 && comments >= 1 && row.HasAppendComment !== true) return [b('append', '追加评价')]
+  return []
+}
+
+export interface OrderLineView {
+  picture: string
+  name: string
+  note: string
+  /** the SKU value shown: the colour, else the version */
+  sku: string
+  priceText: string
+  count: number
+}
+
+export interface OrderRowView {
+  id: string
+  status: string
+  orderStatus: number
+  lines: OrderLineView[]
+  date: string
+  /** "共N件商品": every piece of every line */
+  countText: string
+  totalText: string
+  shop: string
+  shopId: number
+  paymentType: string
+  buttons: OrderButton[]
+  /** "￥" and `orderTotalAmount` as sent: what the chooser shows */
+  amountText: string
+}
+
+function lineOf(i: OrderItemInfo, picture: (path: string) => string): OrderLineView {
+  const sku = i.color !== null && i.color !== undefined && textOf(i.color) !== '' ? textOf(i.color) : textOf(i.version)
+  return {
+    picture: picture(textOf(i.image)),
+    name: textOf(i.productName),
+    note: textOf(i.ShortDescription),
+    sku,
+    priceText: `￥${plainYuanText(i.price, '0')}`,
+    count: Math.max(0, Math.floor(numberOf(i.count, 0))),
+  }
+}
+
+export function orderRowViewOf(tab: number, row: OrderRow, picture: (path: string) => string): OrderRowView {
+  const lines = listOf<OrderItemInfo>(row.itemInfo)
+    .filter((i) => typeof i === 'object' && i !== null)
+    .map((i) => lineOf(i, picture))
+  const pieces = lines.reduce((n, l) => n + l.count, 0)
+  const amount = plainYuanText(row.orderTotalAmount, '0')
+  return {
+    id: textOf(row.id),
+    status: textOf(row.status),
+    orderStatus: numberOf(row.orderStatus, 0),
+    lines,
+    date: textOf(row.Orderdate),
+    countText: `共${pieces}件商品`,
+    totalText: `￥${amount}`,
+    shop: textOf(row.shopname),
+    shopId: numberOf(row.vshopId, 0),
+    paymentType: numberOf(row.PaymentTypeValue, 0) !== 0 ? textOf(row.PaymentType) : '',
+    buttons: rowButtons(tab, row),
+    amountText: `￥${amount}`,
+  }
+}
+
+/** The older kit list's buttons (filters 0, 1, 2, 3 and 5 for reviews). */
+export function kitRowButtons(row: OrderRow): OrderButton[] {
+  const s = numberOf(row.orderStatus, 0)
+  const groupBuy = numberOf(row.orderType, 0) === 3
+  const pay = numberOf(row.PaymentTypeValue, 0)
+  const comments = numberOf(row.commentCount, 0)
+  const express = row.HasExpressStatus === true
+  const out: OrderButton[] = []
+  if (s === 1) {
+    if (!groupBuy) out.push(b('cancel', '取消订单'))
+    out.push(b('pay', '付款', true))
+  }
+  if (s === 2 && pay === 3 && !groupBuy) out.push(b('cancel', '取消订单'))
+  if ((row.CanRefund === true || numberOf(row.RefundStats, 0) === 4) && numberOf(row.EnabledRefundAmount, 0) > 0) out.push(b('refund', '申请退款'))
+  if (s === 3) {
+    out.push(b('confirm', '确认收货', true))
+    if (express) out.push(b('express', '查看物流'))
+  }
+  if (s === 5 && comments === 0) {
+    out.push(b('evaluate', '评价', true))
+    if (express) out.push(b('express', '查看物流'))
+  }
+  if (s === 5 && comments >= 1 && row.HasAppendComment !== true) {
+    out.push(b('append', '追加评论'))
+    if (express) out.push(b('express', '查看物流'))
+  }
+  if (s === 6 && textOf(row.pickupCode) !== '') out.push(b('pickup', '提货码', true))
+  return out
+}
+
+/** The older kit list's filters: "待评价" is 5 there. */
+export const KIT_FILTERS = [
+  { title: '全部订单', filter: 0 },
+  { title: '待付款', filter: 1 },
+  { title: '待发货', filter: 2 },
+  { title: '待收货', filter: 3 },
+  { title: '待评价', filter: 5 },
+] as const
