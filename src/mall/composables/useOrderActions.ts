@@ -68,7 +68,8 @@ export function useOrderActions(options: OrderActionsOptions) {
     )
   }
 
-  function act(action: OrderAction, orderId: string, amountText: string, itemId?: number): void {
+  function act(action: OrderAction, orderId: string, amountText: string, extra: { itemId?: number; pickupCode?: string } = {}): void {
+    const { itemId } = extra
     switch (action) {
       case 'pay':
         payment.offer(orderId, amountText)
@@ -92,6 +93,7 @@ export function useOrderActions(options: OrderActionsOptions) {
         openVW(page, 'order-refund', itemId ? { orderId, itemId } : { orderId })
         break
       case 'pickup':
+        host.dialogs.alert(`提货码：${extra.pickupCode ?? ''}`)
         break
     }
   }

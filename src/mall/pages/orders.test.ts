@@ -194,3 +194,38 @@ describe('the actions', () => {
     expect(app.wm.find('order-detail')).toBeUndefined()
   })
 })
+
+describe('the older lists', () => {
+  it('"my_orderList": every tab lays out and acts as "全部", and an empty tab shows no empty view', async () => {
+    app = await bootCheckout()
+    app.wm.open('my_orderList', { Id: 1 })
+    await waitFor(app, () => app.layer('my_orderList')?.querySelector('.order-row'), 'the list shows')
+    const layer = app.layer('my_orderList')!
+    expect(texts(layer, '.order-row[data-order-status="1"] .order-row-buttons')).toEqual(['取消订单', '立即支付'])
+    tap([...layer.querySelectorAll<HTMLElement>('.van-tab')].find((t) => t.textContent?.trim() === '待评价'))
+    await app.settle()
+    expect(app.server.received.last('api/MemberOrder/GetOrders')!.params.orderStatus).toBe('4')
+  })
+
+  it('"order-list": the shop, every line, the kit’s buttons, filter 5 for reviews, the pickup code', async () => {
+    app = await bootCheckout()
+    app.wm.open('order-list', { Id: 0 })
+    await waitFor(app, () => app.layer('order-list')?.querySelector('.order-row'), 'the list shows')
+    const layer = app.layer('order-list')!
+    expect(text(layer, '.page-header')).toBe('我的订单')
+    expect(texts(layer, '.van-tab')).toEqual(['全部订单', '待付款', '待发货', '待收货', '待评价'])
+    const first = layer.querySelector<HTMLElement>(`.order-row[data-order-id="${idOf(128)}"]`)!
+    expect(texts(first, '.order-line-name')).toEqual(['丝绒雾面哑光口红 限定礼盒', '持妆遮瑕粉底液 30ml'])
+    expect(texts(first, '.order-line-sku')).toEqual(['颜色：#101 正红', '颜色：#01 象牙白'])
+    expect(text(first, '.order-row-sum')).toBe('共2件商品总价：¥ 398')
+    expect(texts(first, '.order-button')).toEqual(['取消订单', '付款'])
+    const pickup = layer.querySelector<HTMLElement>(`.order-row[data-order-id="${idOf(140)}"]`)!
+    tap(pickup.querySelector('[data-action="pickup"]'))
+    await app.settle()
+    expect(dialogText()).toMatch(/^提货码：\d{6}$/)
+    await answerDialog(app, '确定')
+    tap([...layer.querySelectorAll<HTMLElement>('.van-tab')].find((t) => t.textContent?.trim() === '待评价'))
+    await app.settle()
+    expect(app.server.received.last('api/MemberOrder/GetOrders')!.params.orderStatus).toBe('5')
+  })
+})

@@ -2,6 +2,7 @@
 import { listOf, numberOf, textOf } from '@/core/api'
 import { plainYuanText } from '@/core/money'
 import type { OrderItemInfo, OrderRow, OrdersReply } from '../records'
+import { skuText } from './cart'
 
 export type OrderAction = 'pay' | 'cancel' | 'confirm' | 'express' | 'evaluate' | 'append' | 'refund' | 'pickup'
 
@@ -90,6 +91,9 @@ export interface OrderLineView {
   sku: string
   priceText: string
   count: number
+  /** the older kit list's price ("¥ 79") and labelled values ("尺码：L  颜色：红") */
+  kitPriceText: string
+  labelled: string
 }
 
 export interface OrderRowView {
@@ -107,6 +111,10 @@ export interface OrderRowView {
   buttons: OrderButton[]
   /** "￥" and `orderTotalAmount` as sent: what the chooser shows */
   amountText: string
+  /** the older kit list's "共{productCount}件商品" and "总价：¥ {orderTotalAmount}" */
+  kitCountText: string
+  kitTotalText: string
+  pickupCode: string
 }
 
 function lineOf(i: OrderItemInfo, picture: (path: string) => string): OrderLineView {
@@ -118,10 +126,16 @@ function lineOf(i: OrderItemInfo, picture: (path: string) => string): OrderLineV
     sku,
     priceText: `￥${plainYuanText(i.price, '0')}`,
     count: Math.max(0, Math.floor(numberOf(i.count, 0))),
+    kitPriceText: `¥ ${plainYuanText(i.price, '0')}`,
+    labelled: skuText([
+      [i.SizeAlias, i.size],
+      [i.ColorAlias, i.color],
+      [i.VersionAlias, i.version],
+    ]),
   }
 }
 
-export function orderRowViewOf(tab: number, row: OrderRow, picture: (path: string) => string): OrderRowView {
+export function orderRowViewOf(tab: number, row: OrderRow, picture: (path: string) => string, buttons: (row: OrderRow) => OrderButton[] = (r) => rowButtons(tab, r)): OrderRowView {
   const lines = listOf<OrderItemInfo>(row.itemInfo)
     .filter((i) => typeof i === 'object' && i !== null)
     .map((i) => lineOf(i, picture))
@@ -138,8 +152,11 @@ export function orderRowViewOf(tab: number, row: OrderRow, picture: (path: strin
     shop: textOf(row.shopname),
     shopId: numberOf(row.vshopId, 0),
     paymentType: numberOf(row.PaymentTypeValue, 0) !== 0 ? textOf(row.PaymentType) : '',
-    buttons: rowButtons(tab, row),
+    buttons: buttons(row),
     amountText: `￥${amount}`,
+    kitCountText: `共${Math.floor(numberOf(row.productCount, pieces))}件商品`,
+    kitTotalText: `总价：¥ ${amount}`,
+    pickupCode: textOf(row.pickupCode),
   }
 }
 
