@@ -1,10 +1,13 @@
 // The order lists' tabs: one paged list per tab, made when its tab is first shown; a tab seen
 // before keeps its rows until its first page comes again.
 import { ref } from 'vue'
+import { openVW } from '@/core/nav'
+import { usePage } from '@/core/windows'
 import { usePagedList, type PagedList } from '@/core/kit'
 import { getOrders } from '../api'
 import type { OrdersReply } from '../records'
 import type { OrderRowView } from '../rules/orders'
+import { useOrderActions } from './useOrderActions'
 
 export interface OrderTabsOptions {
   /** the filter each tab sends as `orderStatus` */
@@ -14,6 +17,8 @@ export interface OrderTabsOptions {
   isLast(tab: number, reply: OrdersReply, pageNo: number, rows: readonly OrderRowView[]): boolean
   pullUpDelay: number
   pullDownHold: number
+  /** from a payment's alert to the reload of the tab */
+  reloadAfterPayMs: number
 }
 
 export function useOrderTabs(options: OrderTabsOptions) {
@@ -48,5 +53,15 @@ export function useOrderTabs(options: OrderTabsOptions) {
   }
 
   loadTab(current.value)
-  return { current, lists, loadTab, showTab, reload: () => loadTab(current.value) }
+  const page = usePage()
+  const reload = () => loadTab(current.value)
+  // After a cancel or a receipt the tab shows the new state; after a payment the order's detail opens.
+  const actions = useOrderActions({
+    changed: reload,
+    paid(orderId) {
+      openVW(page, 'order-detail', { Id: orderId })
+      page.setTimeout(reload, options.reloadAfterPayMs)
+    },
+  })
+  return { current, lists, loadTab, showTab, reload, actions, payment: actions.payment }
 }
