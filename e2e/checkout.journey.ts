@@ -119,6 +119,8 @@ describe('checkout', () => {
     await run.shot(page, 'payment-chooser')
     await page.locator(`${checkout} .custom-btn`).click()
     await page.locator(sel.standIn('payment')).waitFor({ state: 'visible' })
+    // the waiting indicator over the order text's request fades out
+    await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
     await run.shot(page, 'wechat-pay')
     await answerStandIn(page, 'payment', 'complete')
     await dismissAlert(page, '支付成功，等待卖家发货！')
