@@ -5,11 +5,14 @@ import { gzipSync } from 'node:zlib'
 import type { Browser, Page } from 'playwright-core'
 import { launchBrowser, phone, startFixtureServer, type FixtureServer } from '../e2e/harness'
 import { median, runMain, writeReport } from './measure'
+import { longListScroll, mallFirstCardMs, mallFirstCardScript, showProductMs } from './benchMall'
 
 const runs = 7
 const cpuThrottling = 4
 const jsBudgetBytes = 100 * 1000
 const cssBudgetBytes = 25 * 1000
+const showProductBudgetMs = 150
+const longTaskLimitMs = 50
 const homeHeader = '.win-layer[data-window-id="new_Index"] .page-header'
 const mallHeader = '.win-layer[data-window-id="new_propindex"] .page-header'
 
@@ -38,6 +41,10 @@ interface Sample {
   firstLoadCssGzip: number
   firstLoadFontBytes: number
   allJsGzip: number
+  /** from the tap on the mall tab to its first product card with its picture */
+  mallFirstCardMs: number
+  /** from a tap on a product card to the resident detail's price, one per card */
+  showProductMs: number[]
   assets: Asset[]
 }
 
@@ -114,7 +121,10 @@ async function oneRun(browser: Browser, server: FixtureServer): Promise<Sample> 
     // Let the chunks that load after the home tab arrive, as a user's first tap would find them.
     await page.waitForLoadState('networkidle')
 
+    await page.evaluate(mallFirstCardScript)
     const tabSwitchMs = await measureTabSwitch(page)
+    const mallCardMs = await mallFirstCardMs(page)
+    const showMs = await showProductMs(page, 3)
 
     const timings = (await page.evaluate(
       `Object.fromEntries(performance.getEntriesByType('resource').map((e) => [e.name, [e.startTime, e.encodedBodySize]]))`,
@@ -144,6 +154,8 @@ async function oneRun(browser: Browser, server: FixtureServer): Promise<Sample> 
       firstLoadCssGzip: sum((a) => a.firstLoad && a.kind === 'css'),
       firstLoadFontBytes: sum((a) => a.firstLoad && a.kind === 'font'),
       allJsGzip: sum((a) => a.kind === 'js'),
+      mallFirstCardMs: mallCardMs,
+      showProductMs: showMs,
       assets,
     }
   } finally {
@@ -180,8 +192,11 @@ async function main(): Promise<number> {
     for (let i = 0; i < runs; i++) {
       const s = await oneRun(browser, server)
       samples.push(s)
-      console.log(`run ${i + 1}/${runs}: home ${ms(s.homeShownMs)}, tab switch ${ms(s.tabSwitchMs)}, first-load JS ${kb(s.firstLoadJsGzip)}`)
+      console.log(
+        `run ${i + 1}/${runs}: home ${ms(s.homeShownMs)}, tab switch ${ms(s.tabSwitchMs)}, mall products ${ms(s.mallFirstCardMs)}, showProduct ${s.showProductMs.map(ms).join(' ')}, first-load JS ${kb(s.firstLoadJsGzip)}`,
+      )
     }
+    const longList = await longListScroll(browser, server, cpuThrottling)
 
     const metrics = {
       firstLoadJsGzip: samples.map((s) => s.firstLoadJsGzip),
@@ -190,6 +205,8 @@ async function main(): Promise<number> {
       allJsGzip: samples.map((s) => s.allJsGzip),
       homeShownMs: samples.map((s) => s.homeShownMs),
       tabSwitchMs: samples.map((s) => s.tabSwitchMs),
+      mallFirstCardMs: samples.map((s) => s.mallFirstCardMs),
+      showProductMs: samples.flatMap((s) => s.showProductMs),
     }
     const rows: [string, number[], (v: number) => string][] = [
       ['first-load JS (gzip)', metrics.firstLoadJsGzip, kb],
@@ -198,6 +215,8 @@ async function main(): Promise<number> {
       ['all JS after start (gzip)', metrics.allJsGzip, kb],
       ['navigation to home header', metrics.homeShownMs, ms],
       ['tab switch to mall', metrics.tabSwitchMs, ms],
+      ['mall tab to first products', metrics.mallFirstCardMs, ms],
+      ['showProduct to the price', metrics.showProductMs, ms],
     ]
     console.log(`\nMedian of ${runs} cold starts, ${cpuThrottling}x CPU throttling, ${phone.viewport?.width}x${phone.viewport?.height} phone`)
     console.log(`${'metric'.padEnd(28)}${'median'.padStart(10)}${'min'.padStart(10)}${'max'.padStart(10)}`)
@@ -208,9 +227,18 @@ async function main(): Promise<number> {
     const css = median(metrics.firstLoadCssGzip)
     const jsWithin = js <= jsBudgetBytes
     const cssWithin = css <= cssBudgetBytes
-    const within = jsWithin && cssWithin
+    const show = median(metrics.showProductMs)
+    const showWithin = show <= showProductBudgetMs
+    const overLong = longList.longTasks.filter((d) => d > longTaskLimitMs)
+    const scrollWithin = longList.rows >= 500 && overLong.length === 0
+    const within = jsWithin && cssWithin && showWithin && scrollWithin
     console.log(`\nBudget: first-load JS ${kb(js)} gzip of at most ${kb(jsBudgetBytes)}: ${jsWithin ? 'within' : 'OVER BUDGET'}`)
     console.log(`Budget: first-load CSS ${kb(css)} gzip of at most ${kb(cssBudgetBytes)}: ${cssWithin ? 'within' : 'OVER BUDGET'}`)
+    console.log(`Budget: showProduct to the price ${ms(show)} median of at most ${ms(showProductBudgetMs)}: ${showWithin ? 'within' : 'OVER BUDGET'}`)
+    const longest = longList.longTasks.length > 0 ? Math.max(...longList.longTasks) : 0
+    console.log(
+      `Budget: ${longList.rows} products scrolled in ${ms(longList.scrollMs)} (${longList.frames} frames), ${longList.longTasks.length} long tasks, longest ${ms(longest)}, none over ${ms(longTaskLimitMs)}: ${scrollWithin ? 'within' : 'OVER BUDGET'}`,
+    )
 
     const first = samples[0]
     console.log(`\nFirst-load files of run 1 (gzip, sent as served, requested at; home header shown at ${ms(first.homeShownMs)}):`)
@@ -225,7 +253,8 @@ async function main(): Promise<number> {
       cpuThrottling,
       viewport: phone.viewport,
       metrics: summary,
-      budget: { firstLoadJsGzipMax: jsBudgetBytes, firstLoadCssGzipMax: cssBudgetBytes, within },
+      longList,
+      budget: { firstLoadJsGzipMax: jsBudgetBytes, firstLoadCssGzipMax: cssBudgetBytes, showProductMsMax: showProductBudgetMs, longTaskMsMax: longTaskLimitMs, within },
       assets: first.assets,
     })
     console.log(`\nWrote ${written}`)

@@ -10,7 +10,11 @@ import { advance, bootMall, byText, chip, popup, settleUntil, tap, texts, typeQu
 let app: MallTestApp
 const DETAIL = 'goodsdetails'
 const layer = () => app.layer(DETAIL)!
-const shownName = () => layer().querySelector('.detail-name')?.textContent ?? null
+// the name of the product shown (none while one loads: the last one is kept, hidden)
+const shownName = () => {
+  const body = layer().querySelector<HTMLElement>('.detail-body')
+  return body && body.style.display !== 'none' ? (body.querySelector('.detail-name')?.textContent ?? null) : null
+}
 const footerButtons = () => texts(layer(), '.detail-footer-actions button')
 const detailAsks = () => app.server.received.all('api/Product/GetProductDetail').map((r) => r.params.id)
 
@@ -22,6 +26,8 @@ async function boot(user: Shopper = 'xiaolu'): Promise<void> {
 async function show(id: number): Promise<void> {
   showProduct(id)
   await settleUntil(app, () => layer().querySelector('.detail-page')?.getAttribute('data-product-id') === String(id) && shownName() !== null, `product ${id} shows`)
+  // the lower part of the page comes a frame later
+  await advance(app, 20)
 }
 
 async function choose(...chips: [number, number][]): Promise<void> {
