@@ -96,6 +96,25 @@ describe('the resident detail', () => {
   })
 })
 
+describe('a record that lacks its parts', () => {
+  it('shows what it can and stays usable', async () => {
+    await boot()
+    app.server.faults.set('api/Product/GetProductDetail', { kind: 'missing', fields: ['Product', 'LadderPrices', 'Color', 'Size', 'Version', 'Comment', 'SimilarProducts', 'RankProducts', 'LimitBuy'] }, { times: 1 })
+    showProduct(124)
+    await settleUntil(app, () => shownName() !== null)
+    await advance(app, 20)
+    expect(layer().querySelector('.detail-price .now')!.textContent).toBe('¥ 0.00')
+    expect(layer().querySelector('.detail-spec .value')!.textContent).toBe('默认规格')
+    expect(layer().querySelector('.detail-review-none')!.textContent).toBe('暂无评价')
+    expect(layer().querySelector('.detail-gallery .mall-picture')).not.toBeNull()
+    // without its dimensions the product's one SKU is looked up, and the service knows none: it cannot be bought
+    expect(footerButtons()).toEqual(['己卖光'])
+    // the next product loads whole
+    await show(101)
+    expect(shownName()).toBe('玻尿酸水光补水面膜 10片/盒')
+  })
+})
+
 describe('prices', () => {
   it('shows the ladder in bands when it applies', async () => {
     await boot()
