@@ -9,7 +9,7 @@ const inactiveRgb = 'rgb(90, 90, 90)'
 
 const tabs = [
   { tab: 'defaultTab', page: 'new_Index', header: '省钱' },
-  { tab: 'rebate', page: 'new_propindex', header: '自营商城' },
+  { tab: 'rebate', page: 'new_propindex', header: '输入商品名称或粘贴宝贝标题搜券' },
   { tab: 'square', page: 'new_velmoraduobao', header: '幸运夺宝' },
   { tab: 'message', page: 'shopIndex', header: '代理' },
   { tab: 'goUser', page: 'user/index', header: '我的' },
@@ -102,8 +102,8 @@ describe('launch page and first-run guide', () => {
     })
     await page.locator(`${layer('guide')} .guide-swipe`).waitFor({ state: 'visible' })
     expect(await page.locator('.guide-slide').count()).toBe(5)
-    expect(await page.locator('.van-swipe__indicator').count()).toBe(5)
-    expect(await page.locator('.van-swipe__indicator').first().getAttribute('class')).toMatch(/--active/)
+    expect(await page.locator(`${layer('guide')} .van-swipe__indicator`).count()).toBe(5)
+    expect(await page.locator(`${layer('guide')} .van-swipe__indicator`).first().getAttribute('class')).toMatch(/--active/)
     expect(await page.locator('.consent').isVisible()).toBe(false)
     await run.shot(page, 'guide-first-slide')
 
@@ -188,7 +188,7 @@ describe('launch page and first-run guide', () => {
     for (let slide = 1; slide < 5; slide++) {
       await swipe(page, '.guide-swipe', -250)
       await expect.poll(() => currentSlide(page), { message: `slide ${slide + 1}` }).toBe(slide)
-      expect(await page.locator('.van-swipe__indicator').nth(slide).getAttribute('class')).toMatch(/--active/)
+      expect(await page.locator(`${layer('guide')} .van-swipe__indicator`).nth(slide).getAttribute('class')).toMatch(/--active/)
       await run.shot(page, `guide-slide-${slide + 1}`)
     }
     expect(await launchFlag(page)).toBeNull()
