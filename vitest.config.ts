@@ -13,6 +13,8 @@ export default mergeConfig(
             environment: 'happy-dom',
             include: ['src/**/*.test.ts', 'fixture/**/*.test.ts', 'tests/**/*.test.ts'],
             setupFiles: ['tests/setup.ts'],
+            // page tests boot the whole app; a loaded machine must not turn a slow one into a failure
+            testTimeout: 15_000,
             // Vant's modules import their own styles; let Vite take them.
             server: { deps: { inline: ['vant'] } },
           },

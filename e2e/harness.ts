@@ -196,8 +196,9 @@ export async function newPhoneContext(browser: Browser, options: PhoneContextOpt
   const context = await browser.newContext(options.viewport ? desktop(options.viewport) : phone)
   if (options.launchFlag !== undefined) {
     // The web host keeps its key-value storage in localStorage under the plain key.
+    // The app's own document only: a framed partner page of another site may have no storage.
     await context.addInitScript((flag: string) => {
-      window.localStorage.setItem('launchFlag', flag)
+      if (window === window.top) window.localStorage.setItem('launchFlag', flag)
     }, options.launchFlag)
   }
   return context

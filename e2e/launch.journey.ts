@@ -1,6 +1,6 @@
 // Journey: first start with the guide and its consent, quitting, finishing the guide, the tab bar and the back button.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import { brandRgb, settled, startJourney, swipe, type JourneyRun } from './harness'
 
 const layer = (id: string) => `.win-layer[data-window-id="${id}"]`
@@ -10,7 +10,7 @@ const inactiveRgb = 'rgb(90, 90, 90)'
 const tabs = [
   { tab: 'defaultTab', page: 'new_Index', header: '省钱' },
   { tab: 'rebate', page: 'new_propindex', header: '输入商品名称或粘贴宝贝标题搜券' },
-  { tab: 'square', page: 'new_velmoraduobao', header: '幸运夺宝' },
+  { tab: 'square', page: 'new_velmoraduobao', header: '输入商品名称或粘贴宝贝标题' },
   { tab: 'message', page: 'shopIndex', header: '代理' },
   { tab: 'goUser', page: 'user/index', header: '我的' },
 ] as const
@@ -67,10 +67,15 @@ function consentParagraph(page: Page): Promise<string | null> {
   })
 }
 
+/** A tab's name in its header: the header's label when it has more in it than a title, else its text. */
+async function headerName(header: Locator): Promise<string> {
+  return (await header.getAttribute('aria-label')) ?? (await header.innerText()).trim()
+}
+
 async function expectHomeTab(page: Page) {
   const header = page.locator(`${tabPage('new_Index')} .page-header`)
   await header.waitFor({ state: 'visible' })
-  expect((await header.innerText()).trim()).toBe('省钱')
+  expect(await headerName(header)).toBe('省钱')
   await expect.poll(async () => /\bactive\b/.test((await page.locator('#defaultTab').getAttribute('class')) ?? '')).toBe(true)
 }
 
@@ -78,7 +83,7 @@ async function expectHomeTab(page: Page) {
 async function expectActiveTab(page: Page, active: (typeof tabs)[number]) {
   const header = page.locator(`${tabPage(active.page)} .page-header`)
   await header.waitFor({ state: 'visible' })
-  expect((await header.innerText()).trim()).toBe(active.header)
+  expect(await headerName(header)).toBe(active.header)
   for (const t of tabs) {
     const isActive = t.tab === active.tab
     expect(await page.locator(tabPage(t.page)).isVisible(), `${t.page} shown`).toBe(isActive)

@@ -56,21 +56,21 @@ describe('the served app', () => {
     expect([...texts][0].length).toBeGreaterThan(50_000)
   })
 
-  it('fetches the guide picture of a first start before the script has arrived', async () => {
-    const { page, errors } = await run.phonePage()
+  it('fetches the home tab’s newcomer banner before the script has arrived', async () => {
+    const { page, errors } = await run.phonePage({ launchFlag: 'true' })
     await page.goto(run.server.url)
-    await page.locator('.guide-picture').first().waitFor({ state: 'visible' })
+    await page.locator('.newcomer-heading').waitFor({ state: 'visible' })
     const timings = await page.evaluate(() =>
       performance.getEntriesByType('resource').map((e) => {
         const r = e as PerformanceResourceTiming
         return { name: new URL(r.name).pathname, initiator: r.initiatorType, start: r.startTime, end: r.responseEnd }
       }),
     )
-    const picture = timings.find((t) => t.name === '/images/guide/1.svg')
+    const picture = timings.find((t) => t.name === '/images/marketplace/newcomer/heading.webp')
     const script = timings.find((t) => /^\/assets\/index-[\w-]+\.js$/.test(t.name))
     expect(picture?.initiator).toBe('link')
     expect(picture!.start).toBeLessThan(script!.end)
-    await run.shot(page, 'guide')
+    await run.shot(page, 'home')
     expect(errors).toEqual([])
   })
 })

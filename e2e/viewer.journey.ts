@@ -109,7 +109,7 @@ describe('web page viewer', () => {
     await expect.poll(() => detail.locator('[data-product-id]').getAttribute('data-product-id')).toBe('2001')
     await page.waitForTimeout(400)
     await run.shot(page, 'product-detail-from-bridge')
-    await detail.locator('.page-header-back').click()
+    await detail.locator('button[aria-label="返回"]').first().click()
     await detail.waitFor({ state: 'hidden' })
 
     await viewerBack(page)

@@ -1,5 +1,7 @@
 // Benchmark of the built app on a throttled phone: first-load JS and CSS (gzip), time to the home
-// tab's header, and a tab switch, each the median of several cold starts. Writes .bench/latest.json.
+// tab's header and to its first goods card, a card tap to the item detail's price, the layout
+// shift of the start, and a tab switch, each the median of several cold starts. Writes
+// .bench/latest.json.
 // Fonts are counted apart from the CSS: the icon font is a file of its own, not part of a stylesheet.
 import { gzipSync } from 'node:zlib'
 import type { Browser, Page } from 'playwright-core'
@@ -14,6 +16,11 @@ const cssBudgetBytes = 25 * 1000
 const showProductBudgetMs = 150
 const longTaskLimitMs = 50
 const homeHeader = '.win-layer[data-window-id="new_Index"] .page-header'
+const firstCard = '.win-layer[data-window-id="new_Index"] [data-list="taobao"] .goods-card'
+const detailPrice = '.win-layer[data-window-id="new_taobaoxiangqing"] .item-price-now'
+const firstCardBudgetMs = 400
+const cardToPriceBudgetMs = 150
+const clsBudget = 0.02
 const mallHeader = '.win-layer[data-window-id="new_propindex"] .page-header'
 
 type AssetKind = 'js' | 'css' | 'font'
@@ -36,6 +43,10 @@ interface Asset {
 
 interface Sample {
   homeShownMs: number
+  firstCardMs: number
+  cardToPriceMs: number
+  /** layout shift from navigation until the start has come to rest (pictures in) */
+  cls: number
   tabSwitchMs: number
   firstLoadJsGzip: number
   firstLoadCssGzip: number
@@ -80,11 +91,49 @@ const tabSwitchScript = `(() => {
   })
 })()`
 
+/**
+ * Records the first frame that shows the home tab's first goods card (laid out, below the fold or
+ * not) as window.__benchFirstCard, and sums the layout shifts without recent input into
+ * window.__benchCls.
+ */
+const firstCardScript = `(() => {
+  const shown = ${isShownSource}
+  const tick = () => {
+    if (shown(document.querySelector(${JSON.stringify(firstCard)}))) window.__benchFirstCard = performance.now()
+    else requestAnimationFrame(tick)
+  }
+  requestAnimationFrame(tick)
+  window.__benchCls = 0
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (!e.hadRecentInput) window.__benchCls += e.value
+  }).observe({ type: 'layout-shift', buffered: true })
+})()`
+
+/** Resolves (as window.__benchCardTap) with the time from the tap on the first card to the first frame showing the detail's price. */
+const cardTapScript = `(() => {
+  const shown = ${isShownSource}
+  window.__benchCardTap = new Promise((resolve) => {
+    const card = document.querySelector(${JSON.stringify(firstCard)})
+    const onClick = (ev) => {
+      card.removeEventListener('click', onClick, true)
+      const t0 = ev.timeStamp
+      const tick = () => {
+        const price = document.querySelector(${JSON.stringify(detailPrice)})
+        if (shown(price) && /\\d/.test(price.textContent)) resolve(performance.now() - t0)
+        else requestAnimationFrame(tick)
+      }
+      requestAnimationFrame(tick)
+    }
+    card.addEventListener('click', onClick, true)
+  })
+})()`
+
 async function oneRun(browser: Browser, server: FixtureServer): Promise<Sample> {
   const context = await browser.newContext(phone)
   try {
     await context.addInitScript({ content: `window.localStorage.setItem('launchFlag', 'true')` })
     await context.addInitScript({ content: homeShownScript })
+    await context.addInitScript({ content: firstCardScript })
     const page = await context.newPage()
     page.setDefaultTimeout(30_000)
     const cdp = await context.newCDPSession(page)
@@ -118,9 +167,14 @@ async function oneRun(browser: Browser, server: FixtureServer): Promise<Sample> 
 
     await page.goto(server.url, { waitUntil: 'commit' })
     const homeShownMs = await waitForNumber(page, 'window.__benchHomeShown')
+    const firstCardMs = await waitForNumber(page, 'window.__benchFirstCard')
     // Let the chunks that load after the home tab arrive, as a user's first tap would find them.
     await page.waitForLoadState('networkidle')
+    const cls = (await page.evaluate('window.__benchCls')) as number
 
+    const cardToPriceMs = await measureCardTap(page)
+    await page.locator('.win-layer[data-window-id="new_taobaoxiangqing"] .item-bar-back').click()
+    await page.locator('.win-layer[data-window-id="new_taobaoxiangqing"]').waitFor({ state: 'detached' })
     await page.evaluate(mallFirstCardScript)
     const tabSwitchMs = await measureTabSwitch(page)
     const mallCardMs = await mallFirstCardMs(page)
@@ -149,6 +203,9 @@ async function oneRun(browser: Browser, server: FixtureServer): Promise<Sample> 
     const sum = (pick: (a: Asset) => boolean) => assets.filter(pick).reduce((n, a) => n + a.gzip, 0)
     return {
       homeShownMs,
+      firstCardMs,
+      cardToPriceMs,
+      cls,
       tabSwitchMs,
       firstLoadJsGzip: sum((a) => a.firstLoad && a.kind === 'js'),
       firstLoadCssGzip: sum((a) => a.firstLoad && a.kind === 'css'),
@@ -173,6 +230,20 @@ async function waitForNumber(page: Page, expression: string): Promise<number> {
   return (await handle.jsonValue()) as number
 }
 
+/**
+ * From the tap on the home tab's first goods card to the first frame that shows the detail's
+ * price. The card is scrolled to first and the page left to come to rest, as a shopper taps a
+ * card they see.
+ */
+async function measureCardTap(page: Page): Promise<number> {
+  await page.locator(firstCard).first().scrollIntoViewIfNeeded()
+  await page.waitForLoadState('networkidle')
+  await page.waitForTimeout(500)
+  await page.evaluate(cardTapScript)
+  await page.locator(firstCard).first().click()
+  return (await page.evaluate('window.__benchCardTap')) as number
+}
+
 /** From the tap on the mall tab (the click event's own time) to the first frame that shows its header. */
 async function measureTabSwitch(page: Page): Promise<number> {
   await page.evaluate(tabSwitchScript)
@@ -193,7 +264,7 @@ async function main(): Promise<number> {
       const s = await oneRun(browser, server)
       samples.push(s)
       console.log(
-        `run ${i + 1}/${runs}: home ${ms(s.homeShownMs)}, tab switch ${ms(s.tabSwitchMs)}, mall products ${ms(s.mallFirstCardMs)}, showProduct ${s.showProductMs.map(ms).join(' ')}, first-load JS ${kb(s.firstLoadJsGzip)}`,
+        `run ${i + 1}/${runs}: home ${ms(s.homeShownMs)}, first card ${ms(s.firstCardMs)}, card to price ${ms(s.cardToPriceMs)}, CLS ${s.cls.toFixed(3)}, tab switch ${ms(s.tabSwitchMs)}, mall products ${ms(s.mallFirstCardMs)}, showProduct ${s.showProductMs.map(ms).join(' ')}, first-load JS ${kb(s.firstLoadJsGzip)}`,
       )
     }
     const longList = await longListScroll(browser, server, cpuThrottling)
@@ -204,6 +275,9 @@ async function main(): Promise<number> {
       firstLoadFontBytes: samples.map((s) => s.firstLoadFontBytes),
       allJsGzip: samples.map((s) => s.allJsGzip),
       homeShownMs: samples.map((s) => s.homeShownMs),
+      firstCardMs: samples.map((s) => s.firstCardMs),
+      cardToPriceMs: samples.map((s) => s.cardToPriceMs),
+      cls: samples.map((s) => s.cls),
       tabSwitchMs: samples.map((s) => s.tabSwitchMs),
       mallFirstCardMs: samples.map((s) => s.mallFirstCardMs),
       showProductMs: samples.flatMap((s) => s.showProductMs),
@@ -214,6 +288,9 @@ async function main(): Promise<number> {
       ['first-load fonts (woff2)', metrics.firstLoadFontBytes, kb],
       ['all JS after start (gzip)', metrics.allJsGzip, kb],
       ['navigation to home header', metrics.homeShownMs, ms],
+      ['navigation to first card', metrics.firstCardMs, ms],
+      ['card tap to detail price', metrics.cardToPriceMs, ms],
+      ['layout shift (CLS)', metrics.cls, (v) => v.toFixed(3)],
       ['tab switch to mall', metrics.tabSwitchMs, ms],
       ['mall tab to first products', metrics.mallFirstCardMs, ms],
       ['showProduct to the price', metrics.showProductMs, ms],
@@ -227,17 +304,27 @@ async function main(): Promise<number> {
     const css = median(metrics.firstLoadCssGzip)
     const jsWithin = js <= jsBudgetBytes
     const cssWithin = css <= cssBudgetBytes
+    const card = median(metrics.firstCardMs)
+    const tap = median(metrics.cardToPriceMs)
+    const shift = median(metrics.cls)
+    const cardWithin = card <= firstCardBudgetMs
+    const tapWithin = tap <= cardToPriceBudgetMs
+    const shiftWithin = shift <= clsBudget
     const show = median(metrics.showProductMs)
     const showWithin = show <= showProductBudgetMs
-    const overLong = longList.longTasks.filter((d) => d > longTaskLimitMs)
-    const scrollWithin = longList.rows >= 500 && overLong.length === 0
-    const within = jsWithin && cssWithin && showWithin && scrollWithin
-    console.log(`\nBudget: first-load JS ${kb(js)} gzip of at most ${kb(jsBudgetBytes)}: ${jsWithin ? 'within' : 'OVER BUDGET'}`)
-    console.log(`Budget: first-load CSS ${kb(css)} gzip of at most ${kb(cssBudgetBytes)}: ${cssWithin ? 'within' : 'OVER BUDGET'}`)
-    console.log(`Budget: showProduct to the price ${ms(show)} median of at most ${ms(showProductBudgetMs)}: ${showWithin ? 'within' : 'OVER BUDGET'}`)
+    const longTasks = longList.longTasks.filter((d) => d > longTaskLimitMs)
+    const scrollWithin = longList.rows >= 500 && longTasks.length === 0
+    const within = jsWithin && cssWithin && cardWithin && tapWithin && shiftWithin && showWithin && scrollWithin
+    const verdict = (ok: boolean) => (ok ? 'within' : 'OVER BUDGET')
+    console.log(`\nBudget: first-load JS ${kb(js)} gzip of at most ${kb(jsBudgetBytes)}: ${verdict(jsWithin)}`)
+    console.log(`Budget: first-load CSS ${kb(css)} gzip of at most ${kb(cssBudgetBytes)}: ${verdict(cssWithin)}`)
+    console.log(`Budget: first goods card at ${ms(card)}, at most ${ms(firstCardBudgetMs)}: ${verdict(cardWithin)}`)
+    console.log(`Budget: card tap to price ${ms(tap)}, at most ${ms(cardToPriceBudgetMs)}: ${verdict(tapWithin)}`)
+    console.log(`Budget: layout shift ${shift.toFixed(3)}, at most ${clsBudget}: ${verdict(shiftWithin)}`)
+    console.log(`Budget: showProduct to the price ${ms(show)}, at most ${ms(showProductBudgetMs)}: ${verdict(showWithin)}`)
     const longest = longList.longTasks.length > 0 ? Math.max(...longList.longTasks) : 0
     console.log(
-      `Budget: ${longList.rows} products scrolled in ${ms(longList.scrollMs)} (${longList.frames} frames), ${longList.longTasks.length} long tasks, longest ${ms(longest)}, none over ${ms(longTaskLimitMs)}: ${scrollWithin ? 'within' : 'OVER BUDGET'}`,
+      `Budget: ${longList.rows} products scrolled in ${ms(longList.scrollMs)} (${longList.frames} frames), ${longList.longTasks.length} long tasks, longest ${ms(longest)}, none over ${ms(longTaskLimitMs)}: ${verdict(scrollWithin)}`,
     )
 
     const first = samples[0]
@@ -253,8 +340,17 @@ async function main(): Promise<number> {
       cpuThrottling,
       viewport: phone.viewport,
       metrics: summary,
+      budget: {
+        firstLoadJsGzipMax: jsBudgetBytes,
+        firstLoadCssGzipMax: cssBudgetBytes,
+        firstCardMsMax: firstCardBudgetMs,
+        cardToPriceMsMax: cardToPriceBudgetMs,
+        clsMax: clsBudget,
+        showProductMsMax: showProductBudgetMs,
+        longTaskMsMax: longTaskLimitMs,
+        within,
+      },
       longList,
-      budget: { firstLoadJsGzipMax: jsBudgetBytes, firstLoadCssGzipMax: cssBudgetBytes, showProductMsMax: showProductBudgetMs, longTaskMsMax: longTaskLimitMs, within },
       assets: first.assets,
     })
     console.log(`\nWrote ${written}`)

@@ -34,6 +34,8 @@ export interface BootTestOptions extends WebHostOptions {
   pages?: PageRegistry
   /** endpoints the test's stand-in pages send to, besides the fixture's own */
   endpoints?: Endpoint[]
+  /** arranges the fixture (its state, its faults) before the app starts and sends its first requests */
+  arrange?: (server: Fixture) => void
 }
 
 let current: TestApp | undefined
@@ -64,6 +66,7 @@ export async function bootTestApp(options: BootTestOptions = {}): Promise<TestAp
   window.localStorage.clear()
   for (const [k, v] of Object.entries(options.storage ?? {})) window.localStorage.setItem(k, v)
   const server = createFixture({ endpoints: options.endpoints })
+  options.arrange?.(server)
   restoreTransport = setTransport((request) => server.app.fetch(request))
   const root = document.createElement('div')
   root.id = 'app'

@@ -53,7 +53,7 @@ export function platformOf(type: GoodsType | undefined): Platform | undefined {
 
 /** The marketplace icon of a platform. */
 export function platformIcon(platform: Platform): string {
-  return `${import.meta.env.BASE_URL}images/marketplace/platform/${platform}.svg`
+  return `${import.meta.env.BASE_URL}images/marketplace/platform/${platform}.webp`
 }
 
 /** Whether a money or count field is a number above 0 (an absent one never is). */

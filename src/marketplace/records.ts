@@ -10,7 +10,7 @@ export type GoodsType = 0 | 1 | 2 | 3
 /** A partner goods row as the service sends it; money in yuan. */
 export interface MarketplaceGoods {
   goods_id?: string | number
-  type?: number
+  type?: number | string
   goods_title?: string
   /** absolute address of the partner's picture */
   goods_pic?: string

@@ -1,8 +1,11 @@
 /** Marketplace pages. The home tab is in the first load. */
 import { definePage } from '@/core/windows'
+import type { ItemExtras, JdItemExtras } from './detail'
 import HomeTab from './pages/HomeTab.vue'
 
 export const marketplacePages = {
   new_Index: definePage(() => Promise.resolve({ default: HomeTab })),
   new_FsearchResult: definePage<{ str: string }>(() => import('./pages/CouponSearchResults.vue')),
+  new_taobaoxiangqing: definePage<ItemExtras>(() => import('./pages/PartnerItemDetail.vue')),
+  new_jingdongitem: definePage<JdItemExtras>(() => import('./pages/JdItemDetail.vue')),
 }

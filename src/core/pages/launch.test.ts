@@ -55,7 +55,8 @@ describe('start', () => {
     expect(shownTabs()).toEqual(['new_Index'])
     expect(app.visible('goodsdetails')).toBe(false)
     expect(activeTab()).toBe('defaultTab')
-    expect(app.layer('new_Index')!.querySelector('.page-header')!.textContent).toBe('省钱')
+    // the home tab's header carries the tab's name
+    expect(app.layer('new_Index')!.querySelector('.page-header')!.getAttribute('aria-label')).toBe('省钱')
   })
 
   it.each([

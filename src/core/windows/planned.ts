@@ -9,13 +9,13 @@ export type PlannedPageId =
   // mall
   | 'group-detail'
   | 'cart-box'
+  | 'address'
   | 'order-submit'
-  // marketplace
-  | 'new_search'
   // rewards
   | 'chipped/chippedZone'
   | 'integral-detail-old'
   | 'newIndex_Details'
+  | 'zhuandou'
   | 'new_xinrenfuli'
   | 'groupting'
   // agent shop
@@ -23,10 +23,15 @@ export type PlannedPageId =
   | 'shopmydesign'
   // user centre
   | 'user/My_Cloudcurrency'
-  // discover
-  | 'findFollow'
-  | 'sharematerial'
+  // marketplace
   | 'new_index_android'
+  | 'new_search'
+  | 'new_index_taobao'
+  | 'new_index_pinduoduo'
+  | 'new_branclearanced'
+  | 'new_jingdongpage'
+  | 'index_timetobuy'
+  | 'jingdong_rebatedetails'
 
 type NoneOf<T extends never> = T
 /** Fails to compile when a planned id is also registered: take it off the list above. */

@@ -1,0 +1,29 @@
+// A paged list of posts as every community list pages it: 1500 ms after a pull-up, an empty page
+// at the end, and no post shown twice (a reload, or a pull-down and the next pull-up).
+import type { ApiResult } from '@/core/api'
+import { usePagedList, type PagedList, type ReplyCheck } from '@/core/kit'
+import type { Post } from '../posts'
+
+export interface PostListOptions<R> {
+  /** one page, with the user key of the moment */
+  fetch: (pageNo: number) => Promise<ApiResult<R>>
+  read: (reply: R) => Post[]
+  /** ms a pull-down holds its indicator */
+  pullDownHold: number
+  /** whether a page ends the list (default: an empty one does) */
+  isLast?: (rows: Post[], reply: R, pageNo: number) => boolean
+  check?: ReplyCheck
+}
+
+export function usePostList<R>(options: PostListOptions<R>): PagedList<Post> {
+  const isLast = options.isLast ?? ((rows: Post[]) => rows.length === 0)
+  return usePagedList<Post, R>({
+    fetch: options.fetch,
+    read: options.read,
+    isLast,
+    check: options.check,
+    key: (post) => post.Id,
+    pullUpDelay: 1500,
+    pullDownHold: options.pullDownHold,
+  })
+}

@@ -1,0 +1,451 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { bootTestApp, stopTestApp, type TestApp } from '../../../tests/app'
+import { probeLog, probePage, type ProbeLog } from '../../../tests/pages'
+import { seedUsers } from '../../../fixture/core/seed'
+import type { Fixture } from '../../../fixture/app'
+import { settings } from '@/core/config'
+import type { OperatingSystem } from '@/core/host'
+
+const DETAIL = 'new_taobaoxiangqing'
+const JD = 'new_jingdongitem'
+const xiaolu = { userkey: seedUsers.xiaolu.userKey, userId: 10086 }
+const dawei = { userkey: seedUsers.dawei.userKey, userId: 10088 }
+
+// The six fields as the home tab's cards hand them on.
+const tmall = { coupon_price: '40', goods_coin: '1.8', numID: '652738194021', profit: '3.56', type: '1', goods_price: '89' }
+const taobao = { coupon_price: '20', goods_coin: '0', numID: '578213690457', profit: '2.36', type: '0', goods_price: '59' }
+const tokenGoods = { coupon_price: '20', goods_coin: '0.8', numID: '645120983317', profit: '1.56', type: '0', goods_price: '39' }
+const noCoupon = { coupon_price: '0', goods_coin: '0', numID: '622813097764', profit: '0', type: '0', goods_price: '69' }
+const pinduoduo = { coupon_price: '6', goods_coin: '0.5', numID: '341287709561', profit: '1.07', type: '2', goods_price: '26.8' }
+const jdPillow = {
+  coupon_price: '30',
+  goods_coin: '2',
+  numID: '100012043978',
+  profit: '3.96',
+  shopname: '京东京造官方旗舰店',
+  imgstr: '',
+  goods_price: '99',
+  useStartTime: '2027-05-01 00:00:00',
+  useEndTime: '2027-06-30 23:59:59',
+}
+
+let app: TestApp
+let log: ProbeLog
+
+interface Boot {
+  session?: { userkey: string; userId: number }
+  os?: OperatingSystem
+  arrange?: (server: Fixture) => void
+}
+
+async function open(pageId: string, extras: Record<string, string>, options: Boot = {}): Promise<void> {
+  log = probeLog()
+  app = await bootTestApp({
+    storage: { launchFlag: 'true', ...(options.session ? { SessionState: JSON.stringify(options.session) } : {}) },
+    pages: { shopupgrade: probePage(log), new_search: probePage(log), new_FsearchResult: probePage(log) },
+    os: options.os,
+    arrange: options.arrange,
+  })
+  app.host.standIns.auto = () => 'complete'
+  app.wm.open(pageId, extras, { animation: 'none' })
+  await app.settle()
+}
+
+const layer = () => app.layer(app.wm.find(JD) ? JD : DETAIL)!
+const q = (selector: string) => layer().querySelector<HTMLElement>(selector)
+const text = (selector: string) => q(selector)?.textContent?.replace(/\s+/g, ' ').trim()
+const texts = (selector: string) => [...layer().querySelectorAll(selector)].map((e) => e.textContent!.replace(/\s+/g, ' ').trim())
+const expiry = () => q('.item-coupon-expiry')?.textContent
+const received = (path: string) => app.server.received.all(path)
+const appLaunches = () => app.host.standIns.log.filter((r) => r.kind === 'openApp').map((r) => r.data)
+
+function sent(path: string): Record<string, string> {
+  const { app_key: _k, timestamp: _t, sign: _s, ...rest } = app.server.received.last(path)!.params
+  return rest
+}
+
+async function advance(ms: number): Promise<void> {
+  vi.advanceTimersByTime(ms)
+  await app.settle()
+}
+
+async function tap(selector: string): Promise<void> {
+  const el = q(selector)
+  if (!el) throw new Error(`nothing matches ${selector}`)
+  el.click()
+  await app.settle()
+}
+
+beforeAll(async () => {
+  // The details are chunks of their own: have their code at hand, as the home tab fetches it ahead.
+  await import('./PartnerItemDetail.vue')
+  await import('./JdItemDetail.vue')
+})
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+})
+
+afterEach(() => {
+  stopTestApp()
+  vi.useRealTimers()
+})
+
+describe('the partner item detail', () => {
+  it('shows the goods: pictures, mark, title, price box, chips, coupon, agent panel, shop, scores, description', async () => {
+    await open(DETAIL, tmall, { session: xiaolu })
+    expect(sent('api/TbkApi/GetDetails')).toEqual({ userkey: xiaolu.userkey, numId: '652738194021', type: '1' })
+    expect(layer().querySelectorAll('.item-carousel .van-swipe-item')).toHaveLength(4)
+    expect(text('.item-pager')).toBe('1/4')
+    expect(text('.item-title')).toBe('猫南极人纯棉四件套 全棉床单被套 1.8m床上用品 简约北欧风')
+    expect(text('.item-price-now')).toBe('券后￥89')
+    expect(text('.item-price-before')).toBe('原价:￥129')
+    expect(text('.item-sales')).toBe('销量：12.5 万件')
+    expect(texts('.item-chip')).toEqual(['领券￥40', '返币￥1.8', '送豆356'])
+    expect(text('.item-coupon-value')).toBe('40元隐藏优惠券')
+    expect(text('.item-activation span')).toBe('激活代理权限，可赚3.56元')
+    expect(text('.item-shop-name')).toBe('南极人家纺旗舰店')
+    expect(texts('.item-scores li')).toEqual(['宝贝描述4.8', '卖家服务4.8', '物流服务4.7'])
+    expect(text('.item-descriptions-title')).toBe('图文详情')
+    expect(layer().querySelectorAll('.item-descriptions img')).toHaveLength(3)
+    expect(text('.item-earn')).toBe('￥3.56分享赚')
+    expect(text('.item-buy')).toBe('￥89领券买')
+    expect(text('.item-bar-title')).toBe('宝贝详情')
+  })
+
+  it('shows the price of the card at once, before the reply; logged out the request has no user key', async () => {
+    await open(DETAIL, tmall, { arrange: (s) => s.faults.set('api/TbkApi/GetDetails', { kind: 'slow', ms: 2000 }) })
+    expect(text('.item-price-now')).toBe('券后￥89')
+    expect(texts('.item-chip')).toEqual(['领券￥40', '返币￥1.8', '送豆356'])
+    expect(q('.item-line-skeleton')).not.toBeNull()
+    expect(Object.keys(app.server.received.last('api/TbkApi/GetDetails')!.params)).not.toContain('userkey')
+    await advance(2000)
+    expect(text('.item-title')).toContain('南极人')
+  })
+
+  it('an agent sees no agent panel; a Pinduoduo goods shows its sales text and mark', async () => {
+    await open(DETAIL, tmall, { session: dawei })
+    expect(q('.item-activation')).toBeNull()
+    await open(DETAIL, pinduoduo)
+    expect(text('.item-sales')).toBe('销量：10万+ 件')
+    expect(text('.item-title')).toMatch(/^拼【百亿补贴】/)
+  })
+
+  it('a goods without coupon: no 领券 chip, no coupon box, nothing counting', async () => {
+    await open(DETAIL, noCoupon)
+    expect(texts('.item-chip')).toEqual([])
+    expect(q('.item-coupon')).toBeNull()
+    expect(text('.item-activation span')).toBe('激活代理权限，可赚0元')
+  })
+
+  it('a failed detail says so and offers a retry; the card’s price stays', async () => {
+    await open(DETAIL, tmall, { arrange: (s) => s.faults.set('api/TbkApi/GetDetails', { kind: 'http500' }, { times: 1 }) })
+    expect(text('.item-problem .core-problem-text')).toBe('请求失败，请检查网络')
+    expect(text('.item-price-now')).toBe('券后￥89')
+    await tap('.item-problem .core-problem-retry')
+    expect(q('.item-problem')).toBeNull()
+    expect(text('.item-title')).toContain('南极人')
+  })
+
+  it('a title with markup is shown as text', async () => {
+    await open(DETAIL, tmall, {
+      arrange: (s) => s.state.marketplace.replies.set('api/TbkApi/GetDetails', { data: { goods_title: '<img src=x onerror=alert(1)><b>爆款</b>', ImgList: null } }),
+    })
+    expect(text('.item-title')).toBe('猫<img src=x onerror=alert(1)><b>爆款</b>')
+    expect(layer().querySelector('.item-title img, .item-title b')).toBeNull()
+  })
+})
+
+describe('coupon count-down', () => {
+  const withSeconds = (seconds: number) => (s: Fixture) => {
+    s.state.marketplace.goods.find((g) => g.id === tmall.numID)!.couponSeconds = seconds
+  }
+
+  it('shows the time left at once and counts down once a second', async () => {
+    await open(DETAIL, tmall, { arrange: withSeconds(90061) })
+    expect(expiry()).toBe('1天 1:01:01   后过期')
+    await advance(1000)
+    expect(expiry()).toBe('1天 1:01:00   后过期')
+    await advance(61000)
+    expect(expiry()).toBe('1天 0:59:59   后过期')
+  })
+
+  it('3599 s counts down to the expired line and stays there', async () => {
+    await open(DETAIL, tmall, { arrange: withSeconds(3599) })
+    expect(expiry()).toBe('0天 0:59:59   后过期')
+    await advance(3598 * 1000)
+    expect(expiry()).toBe('0天 0:00:01   后过期')
+    await advance(1000)
+    expect(expiry()).toBe('优惠券已过期')
+    await advance(5000)
+    expect(expiry()).toBe('优惠券已过期')
+  })
+
+  it('0 s shows the same expired line at once', async () => {
+    await open(DETAIL, tmall, { arrange: withSeconds(0) })
+    expect(expiry()).toBe('优惠券已过期')
+  })
+
+  it('a missing or negative second leaves the line empty', async () => {
+    await open(DETAIL, tmall, { arrange: (s) => s.state.marketplace.replies.set('api/TbkApi/GetDetails', { second: -3, data: { goods_title: 'x' } }) })
+    expect(expiry()).toBe('')
+  })
+
+  it('updateData with another goods reloads it and leaves one count-down running', async () => {
+    await open(DETAIL, tmall, { arrange: withSeconds(100) })
+    await advance(3000)
+    expect(expiry()).toBe('0天 0:01:37   后过期')
+    app.wm.open(DETAIL, taobao)
+    await app.settle()
+    expect(received('api/TbkApi/GetDetails').map((r) => r.params.numId)).toEqual(['652738194021', '578213690457'])
+    expect(text('.item-title')).toContain('韩版宽松毛衣')
+    expect(text('.item-coupon-value')).toBe('20元隐藏优惠券')
+    const seconds = 2 * 86400 + 5 * 3600 + 37 * 60 + 12
+    const shown: string[] = []
+    for (let i = 0; i < 4; i++) {
+      await advance(1000)
+      shown.push(expiry()!)
+    }
+    const line = (n: number) => `2天 5:37:${String(n).padStart(2, '0')}   后过期`
+    expect(seconds % 60).toBe(12)
+    expect(shown).toEqual([line(11), line(10), line(9), line(8)])
+    // the earlier goods' count (97 s left) never comes back
+    await advance(100000)
+    expect(expiry()).not.toBe('优惠券已过期')
+  })
+
+  it('updateData to a goods without coupon takes the coupon box away and stops counting', async () => {
+    await open(DETAIL, tmall)
+    app.wm.open(DETAIL, noCoupon)
+    await app.settle()
+    expect(q('.item-coupon')).toBeNull()
+    expect(texts('.item-chip')).toEqual([])
+  })
+})
+
+describe('the Taobao and Tmall hand-over', () => {
+  it.each([
+    ['Taobao', taobao],
+    ['Tmall', tmall],
+  ])('%s on Android: a signed POST, then the partner link in the Taobao app', async (_label, goods) => {
+    await open(DETAIL, goods, { session: xiaolu, os: 'android' })
+    await tap('.item-buy')
+    const post = app.server.received.last('api/TbkApi/PostReceive')!
+    expect(post.method).toBe('POST')
+    expect(post.signatureOk).toBe(true)
+    expect(sent('api/TbkApi/PostReceive')).toEqual({ Num_iid: goods.numID, userkey: xiaolu.userkey })
+    expect(appLaunches()).toEqual([{ androidPackage: 'com.taobao.taobao', url: expect.stringMatching(new RegExp(`^https://uland\\.taobao\\.com/coupon/edetail\\?e=\\w+&itemId=${goods.numID}&pid=`)) }])
+  })
+
+  it.each([
+    ['Taobao', taobao],
+    ['Tmall', tmall],
+  ])('%s on iOS: the link opens by the taobao:// scheme', async (_label, goods) => {
+    await open(DETAIL, goods, { session: xiaolu, os: 'ios' })
+    await tap('.item-buy')
+    expect(appLaunches()).toEqual([{ scheme: expect.stringMatching(new RegExp(`^taobao://uland\\.taobao\\.com/coupon/edetail\\?e=\\w+&itemId=${goods.numID}`)) }])
+  })
+
+  it('the coupon box hands over too', async () => {
+    await open(DETAIL, tmall, { session: xiaolu, os: 'android' })
+    await tap('.item-coupon')
+    expect(received('api/TbkApi/PostReceive')).toHaveLength(1)
+    expect(appLaunches()).toHaveLength(1)
+  })
+
+  it('iOS, a refusal with a token: the token on the clipboard, "复制成功", and the bare Taobao app', async () => {
+    await open(DETAIL, tokenGoods, { session: xiaolu, os: 'ios' })
+    await tap('.item-buy')
+    expect(await app.host.clipboard.readText()).toMatch(/^￥\w+￥ 316保温杯$/)
+    expect(app.toasts()).toEqual(['复制成功'])
+    expect(appLaunches()).toEqual([{ scheme: 'taobao://' }])
+  })
+
+  it('Android, a refusal is no success: its message shows and nothing opens', async () => {
+    await open(DETAIL, tokenGoods, { session: xiaolu, os: 'android' })
+    await tap('.item-buy')
+    expect(app.toasts()).toEqual(['该商品需复制淘口令打开'])
+    expect(appLaunches()).toEqual([])
+  })
+
+  it.each([
+    ['http500', { kind: 'http500' as const }, 0, '请求失败，请检查网络'],
+    ['no reply', { kind: 'noReply' as const }, 10000, '请求超时，请检查网络'],
+    ['a refusal without a message', { kind: 'refuse' as const, message: '' }, 0, '领券失败，请稍后重试'],
+  ])('%s: says so and opens nothing', async (_label, fault, wait, toast) => {
+    await open(DETAIL, tmall, { session: xiaolu, os: 'ios', arrange: (s) => s.faults.set('api/TbkApi/PostReceive', fault) })
+    await tap('.item-buy')
+    await advance(wait)
+    expect(app.toasts()).toEqual([toast])
+    expect(appLaunches()).toEqual([])
+  })
+
+  it('taps while the hand-over is under way send nothing more; afterwards a tap sends again', async () => {
+    await open(DETAIL, tmall, { session: xiaolu, os: 'android', arrange: (s) => s.faults.set('api/TbkApi/PostReceive', { kind: 'slow', ms: 800 }, { times: 1 }) })
+    app.host.standIns.auto = () => undefined
+    await tap('.item-buy')
+    await tap('.item-coupon')
+    await advance(400)
+    await tap('.item-buy')
+    expect(received('api/TbkApi/PostReceive')).toHaveLength(1)
+    expect(q('.item-buy .van-loading')).not.toBeNull()
+    await advance(400)
+    // the Taobao app is being asked: the stand-in sheet waits for its answer
+    expect(appLaunches()).toHaveLength(1)
+    await tap('.item-buy')
+    expect(received('api/TbkApi/PostReceive')).toHaveLength(1)
+    document.querySelector<HTMLElement>('.standin-mask .standin-complete')!.click()
+    await app.settle()
+    app.host.standIns.auto = () => 'complete'
+    await tap('.item-buy')
+    expect(received('api/TbkApi/PostReceive')).toHaveLength(2)
+  })
+
+  it('the Taobao app missing: says so', async () => {
+    await open(DETAIL, tmall, { session: xiaolu, os: 'android' })
+    app.host.standIns.auto = () => 'fail'
+    await tap('.item-buy')
+    expect(app.toasts()).toEqual(['未能打开手机淘宝，请确认已安装后重试'])
+  })
+
+  it('logged out: the login page with the mine tab as return; nothing is sent', async () => {
+    await open(DETAIL, tmall)
+    await tap('.item-buy')
+    expect(app.wm.find('news_enter')!.extras).toEqual({ params: { id: 'user/index', fireId: 'user/index' } })
+    expect(received('api/TbkApi/PostReceive')).toEqual([])
+  })
+})
+
+describe('the Pinduoduo and JD hand-overs', () => {
+  it('Pinduoduo: the partner page in the viewer', async () => {
+    await open(DETAIL, pinduoduo, { session: xiaolu })
+    await tap('.item-buy')
+    expect(sent('api/TbkApi/GetopenPinduoduo')).toEqual({ goodsId: '341287709561', UserKey: xiaolu.userkey })
+    expect(log.ready.shopupgrade).toEqual({ title: '拼多多', pageUrl: expect.stringMatching(/\/partner\/page\/pdd\/341287709561\?pid=\w+$/), type: '' })
+    expect(received('api/TbkApi/PostReceive')).toEqual([])
+  })
+
+  it.each([
+    ['a refusal', { kind: 'refuse' as const, message: '商品已下架' }, '商品已下架'],
+    ['a failure', { kind: 'http500' as const }, '请求失败，请检查网络'],
+  ])('Pinduoduo, %s: says so and opens nothing', async (_label, fault, toast) => {
+    await open(DETAIL, pinduoduo, { session: xiaolu, arrange: (s) => s.faults.set('api/TbkApi/GetopenPinduoduo', fault) })
+    await tap('.item-buy')
+    expect(app.toasts()).toEqual([toast])
+    expect(log.ready.shopupgrade).toBeUndefined()
+  })
+
+  it('JD: the detail with the card’s pictures and dates, its own list price, the JD page in the viewer', async () => {
+    await open(JD, jdPillow, { session: xiaolu })
+    expect(sent('api/TbkApi/GetJingDongDetails')).toEqual({
+      userkey: xiaolu.userkey,
+      numId: '100012043978',
+      useStartTime: '2027-05-01 00:00:00',
+      useEndTime: '2027-06-30 23:59:59',
+    })
+    expect(text('.item-title')).toBe('京京东京造 颈椎按摩枕 记忆棉护颈枕头 慢回弹')
+    expect(text('.item-price-before')).toBe('原价:￥129')
+    expect(text('.item-sales')).toBe('销量：5.6 万件')
+    expect(text('.item-shop-name')).toBe('京东京造官方旗舰店')
+    await tap('.item-buy')
+    expect(sent('api/TbkApi/Getpromotionbysubunionid')).toEqual({ goodsId: '100012043978', UserKey: xiaolu.userkey })
+    expect(log.ready.shopupgrade).toEqual({ title: '京东', pageUrl: expect.stringMatching(/\/partner\/page\/jd\/100012043978\?pid=\w+$/), type: '' })
+  })
+
+  it('JD: a card without dates or pictures sends none; 29.9 after a 10 coupon lists at 39.9', async () => {
+    await open(JD, { ...jdPillow, useStartTime: '', useEndTime: '', goods_price: '29.9', coupon_price: '10' })
+    expect(sent('api/TbkApi/GetJingDongDetails')).toEqual({ numId: '100012043978' })
+    expect(text('.item-price-before')).toBe('原价:￥39.9')
+  })
+
+  it('JD, a refusal: its message, nothing opens; logged out, the login page', async () => {
+    await open(JD, jdPillow, { session: xiaolu, arrange: (s) => s.faults.set('api/TbkApi/Getpromotionbysubunionid', { kind: 'refuse', message: '推广链接生成失败' }) })
+    await tap('.item-coupon')
+    expect(app.toasts()).toEqual(['推广链接生成失败'])
+    expect(log.ready.shopupgrade).toBeUndefined()
+    await open(JD, jdPillow)
+    await tap('.item-coupon')
+    expect(app.wm.find('news_enter')!.extras).toEqual({ params: { id: 'user/index', fireId: 'user/index' } })
+  })
+
+  it('leaving the app closes the partner page in the viewer; back, the detail shows', async () => {
+    await open(JD, jdPillow, { session: xiaolu })
+    await tap('.item-buy')
+    expect(app.wm.find('shopupgrade')).toBeDefined()
+    app.host.pause()
+    await app.settle()
+    expect(app.wm.find('shopupgrade')).toBeUndefined()
+    app.host.resume()
+    await app.settle()
+    expect(app.wm.current()!.id).toBe(JD)
+  })
+})
+
+describe('favourite, share and the agent shortcut', () => {
+  it('收藏 saves through the server, which says which way it turned; the mark comes back with the goods', async () => {
+    await open(JD, jdPillow, { session: xiaolu })
+    expect(text('.item-action')).toBe('收藏')
+    await tap('.item-action')
+    expect(sent('api/TbkApi/GetCollection')).toEqual({
+      Userkey: xiaolu.userkey,
+      numId: '100012043978',
+      Item_url: 'https://item.jd.com/100012043978.html',
+      Nick: '京东京造官方旗舰店',
+      Pict_url: `${settings.apiBase}partner/img/100012043978.jpg`,
+    })
+    expect(text('.item-action')).toBe('已收藏')
+    expect(app.toasts()).toContain('收藏成功')
+    await open(JD, jdPillow, { session: xiaolu, arrange: (s) => s.state.marketplace.favourites.set(10086, new Set(['100012043978'])) })
+    expect(text('.item-action')).toBe('已收藏')
+    await tap('.item-action')
+    expect(text('.item-action')).toBe('收藏')
+  })
+
+  it('收藏 logged out opens the login page and sends nothing; a failure leaves the mark', async () => {
+    await open(DETAIL, tmall)
+    await tap('.item-action')
+    expect(app.wm.find('news_enter')).toBeDefined()
+    expect(received('api/TbkApi/GetCollection')).toEqual([])
+    await open(DETAIL, tmall, { session: xiaolu, arrange: (s) => s.faults.set('api/TbkApi/GetCollection', { kind: 'http500' }) })
+    await tap('.item-action')
+    expect(text('.item-action')).toBe('收藏')
+    expect(app.toasts()).toEqual(['请求失败，请检查网络'])
+  })
+
+  it('分享赚 shares the goods page with its title, picture and text', async () => {
+    await open(DETAIL, tmall, { session: xiaolu })
+    await tap('.item-earn')
+    document.querySelector<HTMLElement>('.core-share-sheet .share-target[data-scene="WXSceneSession"]')!.click()
+    await app.settle()
+    const share = app.host.standIns.log.find((r) => r.kind === 'share')!.data
+    expect(share).toMatchObject({
+      service: 'weixin',
+      scene: 'WXSceneSession',
+      title: '南极人纯棉四件套 全棉床单被套 1.8m床上用品 简约北欧风',
+      href: `${settings.apiBase}m-wap/BenefitBuy/itemdetail?goodsId=652738194021`,
+      pictures: [`${settings.apiBase}partner/img/652738194021.jpg_100x100`],
+      content: '原价:129元,通过Tamblor领券下单89元,额外返币1.8元,送356Drovik豆免费抽奖',
+    })
+  })
+
+  it('立即激活: the agent tab, and half a second later the search pages and the detail close', async () => {
+    await open(DETAIL, tmall, { session: xiaolu })
+    app.wm.open('new_search')
+    app.wm.open(DETAIL, tmall)
+    await app.settle()
+    await tap('.item-activate')
+    expect(app.visible('shopIndex')).toBe(true)
+    await advance(500)
+    expect(app.wm.find(DETAIL)).toBeUndefined()
+    expect(app.wm.find('new_search')).toBeUndefined()
+  })
+
+  it('立即激活 logged out: the login page, and the detail still closes', async () => {
+    await open(DETAIL, tmall)
+    await tap('.item-activate')
+    expect(app.wm.find('news_enter')!.extras).toEqual({ params: { id: 'user/index', fireId: 'user/index' } })
+    await advance(500)
+    expect(app.wm.find(DETAIL)).toBeUndefined()
+    expect(app.wm.find('news_enter')).toBeDefined()
+  })
+})

@@ -1,0 +1,164 @@
+/**
+ * The lucky draws' replies, field names as the service sends them. Everything is optional: a
+ * page reads what came and shows what it can.
+ */
+
+/** One draw (or one phase of it) in the draw lists' replies. */
+export interface LuckDrawItem {
+  /** the draw's id; in rows of a phase that counts down or was drawn, the phase record's id */
+  Id?: number | string
+  /** the draw's id in rows of a phase that counts down or was drawn */
+  LuckDrawId?: number | string
+  IconUrl?: string
+  Phase?: number | string
+  Title?: string
+  TotalIntegral?: number | string
+  UseIntegral?: number | string
+  Proportion?: number | string
+  /** the instant the phase is drawn, while it counts down; empty otherwise */
+  EndTimeStr?: string
+  /** drawn rows: the winner */
+  UserName?: string
+  /** drawn rows: the draw time as display text */
+  EndTime?: string
+}
+
+/** The draw lists' replies: rows in `list`. */
+export interface LuckDrawListReply {
+  success?: boolean | string
+  msg?: string
+  list?: LuckDrawItem[]
+}
+
+/** The "即将开奖" reply also carries the bean rules and the user's figures, which no draw page shows. */
+export interface NearlyOverReply extends LuckDrawListReply {
+  IntegralRuleModel?: unknown
+  UseIntegral?: number
+  Integral?: number
+}
+
+export interface LuckyUser {
+  UserImage?: string
+  Phase?: number | string
+}
+
+export interface GoingUser {
+  UserImage?: string
+  UserName?: string
+  Count?: number | string
+  AddTime?: string
+}
+
+/** A draw's running phase. */
+export interface LuckDrawDetail {
+  Phase?: number | string
+  GiftName?: string
+  GiftImages?: string[]
+  GiftValue?: number | string
+  /** rich text of the service */
+  Description?: string
+  TotalIntegral?: number | string
+  /** slots left */
+  NeedIntegral?: number | string
+  Proportion?: number | string
+  /** Drovik豆 per slot */
+  OnceCount?: number | string
+  /** slots one user may take in the phase */
+  PlacenNmber?: number | string
+  LuckyUsers?: LuckyUser[]
+  GoingUsers?: GoingUser[]
+  /** the user's Drovik豆; 0 or absent: the page makes no bean check */
+  MemberIntegral?: number | string
+}
+
+export interface LuckDrawDetailReply {
+  success?: boolean | string
+  msg?: string
+  model?: LuckDrawDetail
+}
+
+export interface GoingUsersReply {
+  success?: boolean | string
+  model?: GoingUser[]
+}
+
+/** A reply that is only a flag and a message (`GetCanBuy`, `SubmitOrder`). */
+export interface PlainReply {
+  success?: boolean | string
+  msg?: string
+}
+
+export interface ShipAddress {
+  Id?: number | string
+  ShipTo?: string
+  Phone?: string
+  RegionFullName?: string
+  Address?: string
+}
+
+/** The join confirmation's figures. */
+export interface ConfirmOrderModel {
+  /** Drovik豆 to pay */
+  BuyIntegral?: number | string
+  ShipAddress?: ShipAddress | null
+  GiftImage?: string
+  GiftName?: string
+  TotalIntegral?: number | string
+}
+
+export interface ConfirmOrderReply {
+  success?: boolean | string
+  msg?: string
+  model?: ConfirmOrderModel
+}
+
+/** One of the user's draw entries. */
+export interface LuckDrawOrderRow {
+  /** the order number */
+  Id?: number | string
+  LuckDrawId?: number | string
+  Phase?: number | string
+  GiftName?: string
+  DefaultImage?: string
+  /** the order's state as the service words it */
+  ShowOrderStatus?: string
+  BuyCount?: number | string
+  /** the codes held, as display text */
+  Codes?: string
+  OrderDate?: string
+  /** Drovik豆 paid */
+  TotalIntegral?: number | string
+}
+
+export interface LuckDrawOrdersReply {
+  success?: boolean | string
+  msg?: string
+  data?: { rows?: LuckDrawOrderRow[] }
+}
+
+/** One of the 100 entries a phase's result is worked out from. */
+export interface LotteryCode {
+  UserName?: string
+  UseTime?: string
+  /** the entry's time of day as nine digits: hours, minutes, seconds, milliseconds */
+  UseTimeInt?: number | string
+}
+
+/** A drawn phase's result with its workings. */
+export interface LuckDrawResult {
+  success?: boolean | string
+  msg?: string
+  /** phases so far, the running one included */
+  phasecount?: number | string
+  phaseinfo?: { Phase?: number | string; LuckCode?: number | string }
+  userName?: string
+  userPhoto?: string
+  /** the winner's slots in the phase */
+  counts?: number | string
+  endTime?: string
+  LotteryCodes?: LotteryCode[]
+  /** the divisor: the phase's slots */
+  memberCounts?: number | string
+  /** the quotient shown before the remainder */
+  sum?: number | string
+}

@@ -1,0 +1,109 @@
+import { describe, expect, it } from 'vitest'
+import type { TestApp } from '../../tests/app'
+import { seedUsers } from '../../fixture/core/seed'
+import { bootDraws, drawDriver, useDrawTests, type DrawDriver } from './testing'
+
+const RESULTS = 'new_kaijiangjilu'
+let app: TestApp
+let d: DrawDriver
+
+useDrawTests()
+
+async function openResults(extras: Record<string, unknown>): Promise<void> {
+  app = await bootDraws()
+  d = drawDriver(app)
+  app.wm.open(RESULTS, extras)
+  await app.settle()
+}
+
+const asked = () => app.server.received.all('api/luckdraw/GetLuckDrawLottery').map((r) => r.query)
+const phaseOf = (drawId: number, phase: number) => app.server.state.rewards.draws.find((x) => x.prize.id === drawId)!.phases[phase - 1]!
+
+describe('the draw results', () => {
+  it('show the latest drawn phase with its winner, its 100 entries and the workings, asked unsigned', async () => {
+    // 空气炸锅: phases 1 and 2 drawn, 3 running; 小鹿 won phase 2 with 5 slots
+    await openResults({ lId: 105 })
+    expect(asked()).toEqual([
+      [
+        ['luckDrawId', '105'],
+        ['phase', '0'],
+      ],
+    ])
+    expect(d.text(RESULTS, '.page-header')).toBe('中奖记录')
+    expect(d.texts(RESULTS, '.results-chip')).toEqual(['第2期', '第1期'])
+    expect(d.text(RESULTS, '.results-chip.active')).toBe('第2期')
+    expect(d.text(RESULTS, '.results-heading')).toBe('第2期开奖结果公示')
+    const phase = phaseOf(105, 2)
+    const code = phase.decision!.luckCode
+    expect(d.text(RESULTS, '.results-code')).toBe(String(code))
+    expect(d.text(RESULTS, '.results-counts')).toBe('5')
+    expect(d.text(RESULTS, '.results-name')).toBe(seedUsers.xiaolu.nick)
+    expect(d.texts(RESULTS, '.results-table th')).toEqual(['参与用户', '参与时间', '系统取值'])
+    const values = d.texts(RESULTS, '.results-value')
+    expect(values).toHaveLength(100)
+    expect(d.text(RESULTS, '.results-entry-time')).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}$/)
+
+    const remainder = code - 100001
+    expect(d.texts(RESULTS, '.results-line')).toEqual([
+      '计算余数=100条系统取值求和/参与人次',
+      `=(${values[0]}+···+${values[99]})/399`,
+      `=${phase.decision!.quotient}......${remainder}`,
+      '开奖结果=余数+100001',
+      `=${remainder}+100001`,
+      `=${code}`,
+    ])
+    // anyone can recompute it from what the page shows
+    const sum = values.reduce((n, v) => n + Number(v), 0)
+    expect(100001 + (sum % 399)).toBe(code)
+  })
+
+  it('opened from an order with its phase highlights that phase’s chip', async () => {
+    // 超薄移动电源: phases 1 to 4 drawn, 5 running
+    await openResults({ lId: 102, phase: 2 })
+    expect(asked()[0]).toEqual([
+      ['luckDrawId', '102'],
+      ['phase', '2'],
+    ])
+    expect(d.texts(RESULTS, '.results-chip')).toEqual(['第4期', '第3期', '第2期', '第1期'])
+    expect(d.text(RESULTS, '.results-chip.active')).toBe('第2期')
+    expect(d.text(RESULTS, '.results-heading')).toBe('第2期开奖结果公示')
+  })
+
+  it('a chip loads its phase; of chips tapped quickly the last one shows', async () => {
+    await openResults({ lId: 102 })
+    app.server.faults.set('api/luckdraw/GetLuckDrawLottery', { kind: 'slow', ms: 1000 }, { times: 1 })
+    await d.tapText(RESULTS, '.results-chip', '第3期')
+    await d.tapText(RESULTS, '.results-chip', '第1期')
+    await d.wait(1000)
+    expect(d.text(RESULTS, '.results-heading')).toBe('第1期开奖结果公示')
+    expect(d.text(RESULTS, '.results-chip.active')).toBe('第1期')
+  })
+
+  it('the latest phase’s chip of a phase still counting down says so and keeps the result shown', async () => {
+    // 十二色眼影盘: phase 4 filled 200 s ago and is drawn in 100 s
+    await openResults({ lId: 112 })
+    expect(d.texts(RESULTS, '.results-chip')).toEqual(['第4期', '第3期', '第2期', '第1期'])
+    // the latest drawn phase is the third: its chip is the one highlighted
+    expect(d.text(RESULTS, '.results-chip.active')).toBe('第3期')
+    await d.tapText(RESULTS, '.results-chip', '第4期')
+    expect(app.toasts()).toEqual(['该期尚未开奖，请耐心等待'])
+    expect(d.text(RESULTS, '.results-heading')).toBe('第3期开奖结果公示')
+    expect(d.text(RESULTS, '.results-chip.active')).toBe('第3期')
+  })
+
+  it('a draw with no drawn phase yet says so', async () => {
+    await openResults({ lId: 113 })
+    expect(d.text(RESULTS, '.core-problem-text')).toBe('当前商品暂无开奖记录')
+  })
+
+  it('a reply without entries shows an empty table and leaves the line of the first and last value empty', async () => {
+    app = await bootDraws()
+    d = drawDriver(app)
+    app.server.faults.set('api/luckdraw/GetLuckDrawLottery', { kind: 'missing', fields: ['LotteryCodes'] }, { times: 1 })
+    app.wm.open(RESULTS, { lId: 105 })
+    await app.settle()
+    expect(d.texts(RESULTS, '.results-value')).toEqual([])
+    expect(d.texts(RESULTS, '.results-line')[1]).toBe('')
+    expect(d.texts(RESULTS, '.results-line')[5]).toBe(`=${phaseOf(105, 2).decision!.luckCode}`)
+  })
+})
