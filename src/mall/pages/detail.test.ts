@@ -26,8 +26,8 @@ async function boot(user: Shopper = 'xiaolu'): Promise<void> {
 async function show(id: number): Promise<void> {
   showProduct(id)
   await settleUntil(app, () => layer().querySelector('.detail-page')?.getAttribute('data-product-id') === String(id) && shownName() !== null, `product ${id} shows`)
-  // the lower part of the page comes a frame later
-  await advance(app, 20)
+  // the pictures and the lower part of the page come a frame or two later
+  await advance(app, 50)
 }
 
 async function choose(...chips: [number, number][]): Promise<void> {
@@ -89,7 +89,7 @@ describe('the resident detail', () => {
     await app.settle()
     await advance(app, 10000)
     expect(layer().querySelector('.core-problem-text')!.textContent).toBe('请求超时，请检查网络')
-    expect(layer().querySelector('.detail-footer')).toBeNull()
+    expect(layer().querySelector<HTMLElement>('.detail-footer')!.style.display).toBe('none')
     tap(byText(layer(), '.core-problem-retry', '重新加载'))
     await settleUntil(app, () => shownName() !== null)
     expect(shownName()).toBe('男士速干运动短袖T恤')

@@ -76,7 +76,7 @@ describe('the review list', () => {
     app.server.state.mall.reviews.push(review({ id: 7 }))
     const { showProduct } = await import('@/core/nav')
     showProduct(960)
-    await settleUntil(app, () => app.layer('goodsdetails')?.querySelector('.detail-name'))
+    await settleUntil(app, () => app.layer('goodsdetails')?.querySelector('.detail-name')?.textContent === '自营好物960')
     await advance(app, 20)
     expect(texts(app.layer('goodsdetails')!, '.detail-review-meta')).toEqual(['2026.12.18 14:22:05 颜色：曜石黑'])
     tap(app.layer('goodsdetails')!.querySelector('.detail-review-all'))
