@@ -7,11 +7,14 @@ import { gzipSync } from 'node:zlib'
 import type { Browser, Page } from 'playwright-core'
 import { launchBrowser, phone, startFixtureServer, type FixtureServer } from '../e2e/harness'
 import { median, runMain, writeReport } from './measure'
+import { longListScroll, mallFirstCardMs, mallFirstCardScript, showProductMs } from './benchMall'
 
 const runs = 7
 const cpuThrottling = 4
 const jsBudgetBytes = 100 * 1000
 const cssBudgetBytes = 25 * 1000
+const showProductBudgetMs = 150
+const longTaskLimitMs = 50
 const homeHeader = '.win-layer[data-window-id="new_Index"] .page-header'
 const firstCard = '.win-layer[data-window-id="new_Index"] [data-list="taobao"] .goods-card'
 const detailPrice = '.win-layer[data-window-id="new_taobaoxiangqing"] .item-price-now'
@@ -49,6 +52,10 @@ interface Sample {
   firstLoadCssGzip: number
   firstLoadFontBytes: number
   allJsGzip: number
+  /** from the tap on the mall tab to its first product card with its picture */
+  mallFirstCardMs: number
+  /** from a tap on a product card to the resident detail's price, one per card */
+  showProductMs: number[]
   assets: Asset[]
 }
 
@@ -168,7 +175,10 @@ async function oneRun(browser: Browser, server: FixtureServer): Promise<Sample> 
     const cardToPriceMs = await measureCardTap(page)
     await page.locator('.win-layer[data-window-id="new_taobaoxiangqing"] .item-bar-back').click()
     await page.locator('.win-layer[data-window-id="new_taobaoxiangqing"]').waitFor({ state: 'detached' })
+    await page.evaluate(mallFirstCardScript)
     const tabSwitchMs = await measureTabSwitch(page)
+    const mallCardMs = await mallFirstCardMs(page)
+    const showMs = await showProductMs(page, 3)
 
     const timings = (await page.evaluate(
       `Object.fromEntries(performance.getEntriesByType('resource').map((e) => [e.name, [e.startTime, e.encodedBodySize]]))`,
@@ -201,6 +211,8 @@ async function oneRun(browser: Browser, server: FixtureServer): Promise<Sample> 
       firstLoadCssGzip: sum((a) => a.firstLoad && a.kind === 'css'),
       firstLoadFontBytes: sum((a) => a.firstLoad && a.kind === 'font'),
       allJsGzip: sum((a) => a.kind === 'js'),
+      mallFirstCardMs: mallCardMs,
+      showProductMs: showMs,
       assets,
     }
   } finally {
@@ -252,9 +264,10 @@ async function main(): Promise<number> {
       const s = await oneRun(browser, server)
       samples.push(s)
       console.log(
-        `run ${i + 1}/${runs}: home ${ms(s.homeShownMs)}, first card ${ms(s.firstCardMs)}, card to price ${ms(s.cardToPriceMs)}, CLS ${s.cls.toFixed(3)}, tab switch ${ms(s.tabSwitchMs)}, first-load JS ${kb(s.firstLoadJsGzip)}`,
+        `run ${i + 1}/${runs}: home ${ms(s.homeShownMs)}, first card ${ms(s.firstCardMs)}, card to price ${ms(s.cardToPriceMs)}, CLS ${s.cls.toFixed(3)}, tab switch ${ms(s.tabSwitchMs)}, mall products ${ms(s.mallFirstCardMs)}, showProduct ${s.showProductMs.map(ms).join(' ')}, first-load JS ${kb(s.firstLoadJsGzip)}`,
       )
     }
+    const longList = await longListScroll(browser, server, cpuThrottling)
 
     const metrics = {
       firstLoadJsGzip: samples.map((s) => s.firstLoadJsGzip),
@@ -266,6 +279,8 @@ async function main(): Promise<number> {
       cardToPriceMs: samples.map((s) => s.cardToPriceMs),
       cls: samples.map((s) => s.cls),
       tabSwitchMs: samples.map((s) => s.tabSwitchMs),
+      mallFirstCardMs: samples.map((s) => s.mallFirstCardMs),
+      showProductMs: samples.flatMap((s) => s.showProductMs),
     }
     const rows: [string, number[], (v: number) => string][] = [
       ['first-load JS (gzip)', metrics.firstLoadJsGzip, kb],
@@ -277,6 +292,8 @@ async function main(): Promise<number> {
       ['card tap to detail price', metrics.cardToPriceMs, ms],
       ['layout shift (CLS)', metrics.cls, (v) => v.toFixed(3)],
       ['tab switch to mall', metrics.tabSwitchMs, ms],
+      ['mall tab to first products', metrics.mallFirstCardMs, ms],
+      ['showProduct to the price', metrics.showProductMs, ms],
     ]
     console.log(`\nMedian of ${runs} cold starts, ${cpuThrottling}x CPU throttling, ${phone.viewport?.width}x${phone.viewport?.height} phone`)
     console.log(`${'metric'.padEnd(28)}${'median'.padStart(10)}${'min'.padStart(10)}${'max'.padStart(10)}`)
@@ -293,13 +310,22 @@ async function main(): Promise<number> {
     const cardWithin = card <= firstCardBudgetMs
     const tapWithin = tap <= cardToPriceBudgetMs
     const shiftWithin = shift <= clsBudget
-    const within = jsWithin && cssWithin && cardWithin && tapWithin && shiftWithin
+    const show = median(metrics.showProductMs)
+    const showWithin = show <= showProductBudgetMs
+    const longTasks = longList.longTasks.filter((d) => d > longTaskLimitMs)
+    const scrollWithin = longList.rows >= 500 && longTasks.length === 0
+    const within = jsWithin && cssWithin && cardWithin && tapWithin && shiftWithin && showWithin && scrollWithin
     const verdict = (ok: boolean) => (ok ? 'within' : 'OVER BUDGET')
     console.log(`\nBudget: first-load JS ${kb(js)} gzip of at most ${kb(jsBudgetBytes)}: ${verdict(jsWithin)}`)
     console.log(`Budget: first-load CSS ${kb(css)} gzip of at most ${kb(cssBudgetBytes)}: ${verdict(cssWithin)}`)
     console.log(`Budget: first goods card at ${ms(card)}, at most ${ms(firstCardBudgetMs)}: ${verdict(cardWithin)}`)
     console.log(`Budget: card tap to price ${ms(tap)}, at most ${ms(cardToPriceBudgetMs)}: ${verdict(tapWithin)}`)
     console.log(`Budget: layout shift ${shift.toFixed(3)}, at most ${clsBudget}: ${verdict(shiftWithin)}`)
+    console.log(`Budget: showProduct to the price ${ms(show)}, at most ${ms(showProductBudgetMs)}: ${verdict(showWithin)}`)
+    const longest = longList.longTasks.length > 0 ? Math.max(...longList.longTasks) : 0
+    console.log(
+      `Budget: ${longList.rows} products scrolled in ${ms(longList.scrollMs)} (${longList.frames} frames), ${longList.longTasks.length} long tasks, longest ${ms(longest)}, none over ${ms(longTaskLimitMs)}: ${verdict(scrollWithin)}`,
+    )
 
     const first = samples[0]
     console.log(`\nFirst-load files of run 1 (gzip, sent as served, requested at; home header shown at ${ms(first.homeShownMs)}):`)
@@ -320,8 +346,11 @@ async function main(): Promise<number> {
         firstCardMsMax: firstCardBudgetMs,
         cardToPriceMsMax: cardToPriceBudgetMs,
         clsMax: clsBudget,
+        showProductMsMax: showProductBudgetMs,
+        longTaskMsMax: longTaskLimitMs,
         within,
       },
+      longList,
       assets: first.assets,
     })
     console.log(`\nWrote ${written}`)

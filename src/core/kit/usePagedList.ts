@@ -125,7 +125,8 @@ export function usePagedList<Row, R = unknown>(options: PagedListOptions<Row, R>
       return
     }
     const listed = replace ? merge([], pageRows) : merge(rows.value, pageRows)
-    rows.value = listed
+    // a page that adds nothing leaves the rows as they are: a long list is not drawn again for it
+    if (replace || listed.length !== rows.value.length) rows.value = listed
     nextPage = pageNo + 1
     message.value = ''
     if (isLast(pageRows, settled.reply, pageNo, listed.length)) status.value = listed.length === 0 ? 'empty' : 'done'

@@ -35,6 +35,7 @@ export function useCountDown(form: CountDownForm, label?: string): CountDown {
     text.value = placeholderText(form, label)
     const startedAt = Date.now()
     running.value = true
+    // each tick reads the clock, so the ticks skipped while the window is hidden lose nothing
     timer = page.setInterval(() => {
       const left = remainingAt(from, Math.round((Date.now() - startedAt) / 1000))
       if (left === undefined) return
@@ -42,7 +43,7 @@ export function useCountDown(form: CountDownForm, label?: string): CountDown {
       if (left > 0) return
       stop()
       onEnd?.()
-    }, 1000)
+    }, 1000, { pauseWhenHidden: true })
   }
 
   onBeforeUnmount(stop)

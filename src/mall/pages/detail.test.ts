@@ -10,7 +10,11 @@ import { advance, bootMall, byText, chip, popup, settleUntil, tap, texts, typeQu
 let app: MallTestApp
 const DETAIL = 'goodsdetails'
 const layer = () => app.layer(DETAIL)!
-const shownName = () => layer().querySelector('.detail-name')?.textContent ?? null
+// the name of the product shown (none while one loads: the last one is kept, hidden)
+const shownName = () => {
+  const body = layer().querySelector<HTMLElement>('.detail-body')
+  return body && body.style.display !== 'none' ? (body.querySelector('.detail-name')?.textContent ?? null) : null
+}
 const footerButtons = () => texts(layer(), '.detail-footer-actions button')
 const detailAsks = () => app.server.received.all('api/Product/GetProductDetail').map((r) => r.params.id)
 
@@ -22,6 +26,8 @@ async function boot(user: Shopper = 'xiaolu'): Promise<void> {
 async function show(id: number): Promise<void> {
   showProduct(id)
   await settleUntil(app, () => layer().querySelector('.detail-page')?.getAttribute('data-product-id') === String(id) && shownName() !== null, `product ${id} shows`)
+  // the pictures and the lower part of the page come a frame or two later
+  await advance(app, 50)
 }
 
 async function choose(...chips: [number, number][]): Promise<void> {
@@ -83,10 +89,29 @@ describe('the resident detail', () => {
     await app.settle()
     await advance(app, 10000)
     expect(layer().querySelector('.core-problem-text')!.textContent).toBe('请求超时，请检查网络')
-    expect(layer().querySelector('.detail-footer')).toBeNull()
+    expect(layer().querySelector<HTMLElement>('.detail-footer')!.style.display).toBe('none')
     tap(byText(layer(), '.core-problem-retry', '重新加载'))
     await settleUntil(app, () => shownName() !== null)
     expect(shownName()).toBe('男士速干运动短袖T恤')
+  })
+})
+
+describe('a record that lacks its parts', () => {
+  it('shows what it can and stays usable', async () => {
+    await boot()
+    app.server.faults.set('api/Product/GetProductDetail', { kind: 'missing', fields: ['Product', 'LadderPrices', 'Color', 'Size', 'Version', 'Comment', 'SimilarProducts', 'RankProducts', 'LimitBuy'] }, { times: 1 })
+    showProduct(124)
+    await settleUntil(app, () => shownName() !== null)
+    await advance(app, 20)
+    expect(layer().querySelector('.detail-price .now')!.textContent).toBe('¥ 0.00')
+    expect(layer().querySelector('.detail-spec .value')!.textContent).toBe('默认规格')
+    expect(layer().querySelector('.detail-review-none')!.textContent).toBe('暂无评价')
+    expect(layer().querySelector('.detail-gallery .mall-picture')).not.toBeNull()
+    // without its dimensions the product's one SKU is looked up, and the service knows none: it cannot be bought
+    expect(footerButtons()).toEqual(['己卖光'])
+    // the next product loads whole
+    await show(101)
+    expect(shownName()).toBe('玻尿酸水光补水面膜 10片/盒')
   })
 })
 

@@ -47,7 +47,7 @@ describe('the mall tab', () => {
     expect(tab().querySelector('.mall-seckill-clock')!.textContent).toMatch(/^1 : 3[45] : \d\d$/)
     const first = tab().querySelector('.mall-card')!
     expect(first.querySelector('.mall-card-sales')!.textContent).toMatch(/^已售\d+$/)
-    expect(first.querySelector('.extra')!.textContent).toMatch(/^\/ 抵￥[\d.]+$/)
+    expect(first.querySelector('.extra')!.textContent).toMatch(/^\/ 币抵￥[\d.]+$/)
   })
 
   it('shows a shopper’s cart count on the badge and refreshes it, with the feed, on a pull-down', async () => {
@@ -255,7 +255,7 @@ describe('the hot sellers', () => {
     tap(byText(list(), '.share-target', 'QQ好友'))
     await app.settle()
     const sent = app.host.standIns.log.find((r) => r.kind === 'share')!.data
-    expect(sent).toMatchObject({ href: `${settings.apiBase}m-wap/Product/Detail?id=${card.dataset.productId}`, title: card.querySelector('.mall-card-name')!.textContent!.trim() })
+    expect(sent).toMatchObject({ href: `${settings.apiBase}m-wap/Product/Detail?id=${card.dataset.productId}`, title: card.querySelector('.mall-card-name')!.textContent!.replace(/^自营/, '').trim() })
     expect(sent).not.toHaveProperty('scene')
     expect(app.server.received.all('api/Distribution/GetAddProduct')).toEqual([])
   })

@@ -85,23 +85,12 @@ export function sortShown(sort: ListSort): { chosen: SortChoice; arrow?: 'up' | 
   return { chosen: 'overall' }
 }
 
-/** The official list's end: an empty page, or `Total` at most ten rows a page so far. */
-export function officialListEnded(rows: readonly unknown[], reply: unknown, pageNo: number): boolean {
-  const total = replyTotal(reply)
-  return rows.length === 0 || (total !== undefined && total <= pageNo * 10)
-}
-
-/** The hot sellers' end: an empty page, or `Total` at most twenty rows a page so far. */
-export function hotListEnded(rows: readonly unknown[], reply: unknown, pageNo: number): boolean {
-  const total = replyTotal(reply)
-  return rows.length === 0 || (total !== undefined && total <= pageNo * 20)
-}
-
 /**
- * The seckill list's end: every row of `Total` listed, or an empty page. The page's own size
- * is the service's to choose, so it is not guessed.
+ * The end of the official list, the hot sellers and the seckill list: an empty page, or every
+ * row of `Total` listed. The service chooses its pages' size (ten, twenty, or as it likes), so
+ * the rows listed are counted rather than a size guessed.
  */
-export function seckillListEnded(rows: readonly unknown[], reply: unknown, listed: number): boolean {
+export function listEnded(rows: readonly unknown[], reply: unknown, listed: number): boolean {
   const total = replyTotal(reply)
   return rows.length === 0 || (total !== undefined && listed >= total)
 }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { ADD_TEXTS, belongsTo, choiceText, quantityProblem, skuGroupsOf, skuIdOf } from './sku'
 import { detailPriceText, ladderBandText, ladderColumnsOf, listPriceText, showsLadder } from './prices'
 import { countDownText, placeholderText, remainingAt, secondsOf } from './countdown'
-import { discountText, hotListEnded, hotSalesText, nextSort, officialListEnded, sortShown, type ListSort, type SortChoice } from './lists'
+import { discountText, hotSalesText, listEnded, nextSort, sortShown, type ListSort, type SortChoice } from './lists'
 import { buyTapOf, detailFlagsOf, footerOf, popupButtonsOf, type DetailFlags } from './detail'
 import { brandPicture, detailShareLink, hotSellerShareLink, pictureUnder } from './links'
 import { detailDateText, listDateText, reviewViewOf, sellerReplyText } from './reviews'
@@ -149,14 +149,16 @@ describe('lists', () => {
   })
 
   it.each([
-    ['official, Total 25 after page 2', officialListEnded, 10, { Total: 25 }, 2, false],
-    ['official, Total 25 after page 3', officialListEnded, 5, { Total: 25 }, 3, true],
-    ['official, an empty page without a total', officialListEnded, 0, {}, 4, true],
-    ['hot, Total 40 after page 2', hotListEnded, 20, { Total: 40 }, 2, true],
-    ['hot, Total 41 after page 2', hotListEnded, 20, { Total: 41 }, 2, false],
-    ['hot, an empty page 2', hotListEnded, 0, { Total: 99 }, 2, true],
-  ] as const)('%s', (_label, ended, rows, reply, pageNo, expected) => {
-    expect(ended(Array(rows).fill({}), reply, pageNo)).toBe(expected)
+    ['Total 25 after two pages of ten', 10, { Total: 25 }, 20, false],
+    ['Total 25 after the third page', 5, { Total: 25 }, 25, true],
+    ['Total 40 after two pages of twenty', 20, { Total: 40 }, 40, true],
+    ['Total 41 after two pages of twenty', 20, { Total: 41 }, 40, false],
+    ['Total 500 in one page', 500, { Total: 500 }, 500, true],
+    ['an empty page without a total', 0, {}, 30, true],
+    ['an empty page before the total', 0, { Total: 99 }, 40, true],
+    ['a full page without a total', 10, {}, 10, false],
+  ] as const)('a product list with %s', (_label, rows, reply, listed, expected) => {
+    expect(listEnded(Array(rows).fill({}), reply, listed)).toBe(expected)
   })
 
   it.each([

@@ -1,0 +1,129 @@
+// The mall's measurements for the benchmark: the mall tab's first products after the tap on its
+// tab, `showProduct` to the resident detail's price, and a 500-product list scrolled from top to
+// bottom while long tasks are counted.
+import type { Browser, Page } from 'playwright-core'
+import { phone, type FixtureServer } from '../e2e/harness'
+
+const mallTab = '.win-layer[data-window-id="new_propindex"]'
+const detail = '.win-layer[data-window-id="goodsdetails"]'
+const officialList = '.win-layer[data-window-id="productlist_android"]'
+
+// Page-side code is passed as text (see bench.ts).
+const shownSource = `(el) => !!el && el.checkVisibility({ visibilityProperty: true }) && el.getBoundingClientRect().height > 0`
+
+/**
+ * Installs, before the tap on the mall tab, a watch that resolves (as window.__benchMallCard) with
+ * the time from that tap to the first frame that shows a product card with its picture drawn.
+ */
+export const mallFirstCardScript = `(() => {
+  const shown = ${shownSource}
+  window.__benchMallCard = new Promise((resolve) => {
+    const tab = document.getElementById('rebate')
+    const onClick = (ev) => {
+      tab.removeEventListener('click', onClick, true)
+      const t0 = ev.timeStamp
+      const tick = () => {
+        const card = document.querySelector(${JSON.stringify(`${mallTab} .mall-card`)})
+        const img = card && card.querySelector('.mall-card-picture img')
+        if (shown(card) && img && img.complete && img.naturalWidth > 0) resolve(performance.now() - t0)
+        else requestAnimationFrame(tick)
+      }
+      requestAnimationFrame(tick)
+    }
+    tab.addEventListener('click', onClick, true)
+  })
+})()`
+
+/** After the tab switch: ms from the tap to the first product card with its picture. */
+export async function mallFirstCardMs(page: Page): Promise<number> {
+  return (await page.evaluate('window.__benchMallCard')) as number
+}
+
+/**
+ * From the tap on a product card of the mall tab to the first frame in which the resident
+ * detail shows that product's price; then back to the tab. One sample per card.
+ */
+export async function showProductMs(page: Page, cards: number): Promise<number[]> {
+  const out: number[] = []
+  for (let i = 0; i < cards; i++) {
+    const card = page.locator(`${mallTab} .mall-card`).nth(i)
+    const id = await card.getAttribute('data-product-id')
+    await card.scrollIntoViewIfNeeded()
+    await page.evaluate(`(() => {
+      const shown = ${shownSource}
+      const card = document.querySelectorAll(${JSON.stringify(`${mallTab} .mall-card`)})[${i}]
+      window.__benchShow = new Promise((resolve) => {
+        const onClick = (ev) => {
+          card.removeEventListener('click', onClick, true)
+          const t0 = ev.timeStamp
+          const tick = () => {
+            const root = document.querySelector(${JSON.stringify(`${detail} .detail-page`)})
+            const price = root && root.querySelector('.detail-price .now, .detail-ladder-price')
+            if (root && root.getAttribute('data-product-id') === ${JSON.stringify(id)} && shown(price) && price.textContent.trim() !== '') resolve(performance.now() - t0)
+            else requestAnimationFrame(tick)
+          }
+          requestAnimationFrame(tick)
+        }
+        card.addEventListener('click', onClick, true)
+      })
+    })()`)
+    await card.locator('.mall-card-name').click()
+    out.push((await page.evaluate('window.__benchShow')) as number)
+    await page.locator(`${detail} .detail-header-button[aria-label="返回"]`).click()
+    await page.locator(detail).waitFor({ state: 'hidden' })
+  }
+  return out
+}
+
+export interface LongListResult {
+  rows: number
+  /** durations of the long tasks seen while the list scrolled, ms */
+  longTasks: number[]
+  /** frames drawn while scrolling, and the scroll's length in ms */
+  frames: number
+  scrollMs: number
+}
+
+/** The official list with 500 products on its first page, scrolled top to bottom at about 2 400 px/s. */
+export async function longListScroll(browser: Browser, server: FixtureServer, cpuThrottling: number): Promise<LongListResult> {
+  const control = await fetch(new URL('/__fixture/mall', server.url), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ products: 500, pageSizes: { feed: 500 } }),
+  })
+  if (!control.ok) throw new Error(`the fixture did not take the long catalogue: ${control.status}`)
+  const context = await browser.newContext(phone)
+  try {
+    await context.addInitScript({ content: `window.localStorage.setItem('launchFlag', 'true')` })
+    const page = await context.newPage()
+    page.setDefaultTimeout(60_000)
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottling })
+    await page.goto(`${server.url}#open=productlist_android`)
+    await page.waitForFunction(`document.querySelectorAll(${JSON.stringify(`${officialList} .mall-card`)}).length >= 500`)
+    await page.waitForLoadState('networkidle')
+    await page.waitForTimeout(1000)
+    const rows = await page.locator(`${officialList} .mall-card`).count()
+    const result = (await page.evaluate(`new Promise((resolve) => {
+      const scroller = document.querySelector(${JSON.stringify(`${officialList} .win-content`)})
+      const longTasks = []
+      const observer = new PerformanceObserver((list) => { for (const e of list.getEntries()) longTasks.push(e.duration) })
+      observer.observe({ type: 'longtask' })
+      const end = scroller.scrollHeight - scroller.clientHeight
+      const t0 = performance.now()
+      let frames = 0
+      const step = (now) => {
+        frames++
+        const y = Math.min(end, ((now - t0) / 1000) * 2400)
+        scroller.scrollTop = y
+        if (y < end) requestAnimationFrame(step)
+        else setTimeout(() => { observer.disconnect(); resolve({ longTasks, frames, scrollMs: performance.now() - t0 }) }, 300)
+      }
+      requestAnimationFrame(step)
+    })`)) as Omit<LongListResult, 'rows'>
+    return { rows, ...result }
+  } finally {
+    await context.close()
+    await server.reset()
+  }
+}
