@@ -2,14 +2,16 @@
 import type { TabSwitchEventName } from '../nav'
 import type { PageId } from '../windows'
 
+export type TabIconName = 'home' | 'mall' | 'draw' | 'agent' | 'mine'
+
 export interface TabDef {
   /** element id of the tab in the bar */
   elementId: string
   /** the tab's resident page, also its window id */
   pageId: PageId
   label: string
-  /** icon picture name under images/tab/ */
-  icon: string
+  /** the tab's icon (see TabIcon.vue) */
+  icon: TabIconName
   /** icon size in px */
   size: number
   /** the tab-switch event that shows it */

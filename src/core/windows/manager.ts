@@ -58,6 +58,8 @@ interface WindowRecord {
   queue: Pending[]
   listeners: Map<string, Set<Handler>>
   readyHandlers: (() => void)[]
+  /** what the page's first content waits for (see `holdFirstContent`) */
+  contentHolds: Promise<unknown>[]
   cleanups: (() => void)[]
   backHandler?: () => void
   /** pop-ups open over the page, each with the order it opened in */
@@ -223,6 +225,20 @@ export class WindowManager {
     })
   }
 
+  /**
+   * Settles once the window's page is ready and the first content it holds for has been drawn
+   * (or has failed), or the window has gone.
+   */
+  async whenContent(id: string): Promise<void> {
+    await this.whenReady(id)
+    const rec = this.lookup(id)
+    if (!rec || rec.closed || rec.contentHolds.length === 0) return
+    await new Promise<void>((resolve) => {
+      rec.cleanups.push(resolve)
+      void Promise.allSettled(rec.contentHolds).then(() => resolve())
+    })
+  }
+
   /** The top-most shown top-level window: the one the user sees. */
   current(): WindowHandle | undefined {
     const rec = this.top()
@@ -341,6 +357,7 @@ export class WindowManager {
       queue: [],
       listeners: new Map(),
       readyHandlers: [],
+      contentHolds: [],
       backLayers: [],
       cleanups: [],
       timers: new Set(),
@@ -441,6 +458,9 @@ export class WindowManager {
       onReady: (fn) => {
         if (rec.ready) this.guard(rec, 'ready', fn)
         else rec.readyHandlers.push(fn)
+      },
+      holdFirstContent: (drawn) => {
+        rec.contentHolds.push(drawn)
       },
       on: (name, fn) => {
         let set = rec.listeners.get(name)

@@ -218,6 +218,37 @@ describe('start-up', () => {
     expect(app.wm.find('user/index')?.isReady).toBe(true)
     expect(app.host.splash.isShown()).toBe(false)
   })
+
+  // A home tab that holds the start for its first content until the test lets it draw.
+  function holdingHome(drawn: Promise<void>): PageLoader {
+    return testPage(() => {
+      usePage().holdFirstContent(drawn)
+      return () => h('div', { class: 'home' }, '首页')
+    })
+  }
+
+  it('loads the other tabs once the home tab has drawn its first content; the splash closes at the first paint', async () => {
+    addSplash()
+    let draw: () => void = () => {}
+    await boot({ pages: { new_Index: holdingHome(new Promise<void>((resolve) => (draw = resolve))) } })
+    await vi.waitFor(() => expect(app.host.splash.isShown()).toBe(false))
+    expect(app.wm.find('user/index')?.isReady).toBe(false)
+    expect(app.wm.find('goodsdetails')?.isReady).toBe(false)
+
+    draw()
+    await vi.waitFor(() => expect(app.wm.find('user/index')?.isReady).toBe(true))
+    expect(app.wm.find('goodsdetails')?.isReady).toBe(true)
+  })
+
+  it('a home tab on screen whose first content never comes: the other tabs load after the time limit, with no fault logged', async () => {
+    await boot({ pages: { new_Index: holdingHome(new Promise(() => {})) } })
+    expect(app.wm.find('new_Index')?.isReady).toBe(true)
+    vi.advanceTimersByTime(7999)
+    await app.settle()
+    expect(app.wm.find('user/index')?.isReady).toBe(false)
+    vi.advanceTimersByTime(1)
+    await vi.waitFor(() => expect(app.wm.find('user/index')?.isReady).toBe(true))
+  })
 })
 
 describe('window styles', () => {

@@ -122,6 +122,11 @@ export interface PageContext<E extends object = PageExtras, P extends string = s
   readonly signal: AbortSignal
   /** runs once the page is mounted and the host reports it ready */
   onReady(fn: () => void): void
+  /**
+   * The page's first content is on its way (its first list, say): work that waits for this
+   * window to be on screen (the launch page's other tabs) waits for `drawn` too.
+   */
+  holdFirstContent(drawn: Promise<unknown>): void
   /** listens to a named event sent to this window; returns the remover */
   on(name: string, fn: Handler): () => void
   /** takes the back key while this window is on top (default: the window closes) */
