@@ -669,8 +669,9 @@ export class WindowManager {
   private animate(layer: HTMLElement, animation: ShowAnimation, duration?: number): void {
     layer.classList.remove('anim-pop-in', 'anim-zoom-fade-out', 'anim-fade-in')
     if (animation === 'none') return
-    // Restart the animation when the same window comes forward again.
-    void layer.offsetWidth
+    // Restart the animation when the same window comes forward again: a style pass without the
+    // class is enough (its layout waits for the frame, as the page's own changes do).
+    void getComputedStyle(layer).animationName
     layer.style.animationDuration = `${duration ?? DEFAULT_DURATION[animation]}ms`
     layer.classList.add(`anim-${animation}`)
   }

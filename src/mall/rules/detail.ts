@@ -155,6 +155,7 @@ export function detailViewOf(
   const limit = numberOf(d.MaxSaleCount, 0)
   const paths = listOf<unknown>(product.ImagePath).map((p) => textOf(p)).filter((p) => p !== '')
   const review = d.Comment && typeof d.Comment === 'object' ? (d.Comment as DetailReview) : undefined
+  let description: string | undefined
   return {
     id: textOf(product.ProductId) || fallbackId,
     pictures: paths.map(at.imageHost),
@@ -182,7 +183,10 @@ export function detailViewOf(
     },
     similar: cards(d.SimilarProducts, at.apiBase),
     ranking: cards(d.RankProducts, at.apiBase),
-    descriptionHtml: at.sanitise(product.Description),
+    // sanitised when first drawn: the description is below the fold, drawn a frame after the price
+    get descriptionHtml() {
+      return (description ??= at.sanitise(product.Description))
+    },
     shareImg: textOf(d.ShareImg),
     favourite: d.IsFavorite === true,
   }
