@@ -55,9 +55,13 @@ interface WindowRecord {
   ownShown: Ref<boolean>
   effectiveShown: Ref<boolean>
   ready: boolean
+  /** its code failed to load: it shows the retry */
+  loadFailed: boolean
   queue: Pending[]
   listeners: Map<string, Set<Handler>>
   readyHandlers: (() => void)[]
+  /** told once the page is ready or its code has failed to load */
+  loadHandlers: (() => void)[]
   /** what the page's first content waits for (see `holdFirstContent`) */
   contentHolds: Promise<unknown>[]
   cleanups: (() => void)[]
@@ -226,6 +230,19 @@ export class WindowManager {
   }
 
   /**
+   * Settles once the window's page is ready, or its code has failed to load (the window shows
+   * its retry), or the window has gone: what start-up work queued behind a page waits for.
+   */
+  whenLoaded(id: string): Promise<void> {
+    const rec = this.lookup(id)
+    if (!rec || rec.ready || rec.closed || rec.loadFailed) return Promise.resolve()
+    return new Promise((resolve) => {
+      rec.loadHandlers.push(resolve)
+      rec.cleanups.push(resolve)
+    })
+  }
+
+  /**
    * Settles once the window's page is ready and the first content it holds for has been drawn
    * (or has failed), or the window has gone.
    */
@@ -354,9 +371,11 @@ export class WindowManager {
       ownShown: ref(!hidden),
       effectiveShown: ref(false),
       ready: false,
+      loadFailed: false,
       queue: [],
       listeners: new Map(),
       readyHandlers: [],
+      loadHandlers: [],
       contentHolds: [],
       backLayers: [],
       cleanups: [],
@@ -394,6 +413,8 @@ export class WindowManager {
       console.error(`[window ${rec.id}] page failed to load`, err)
       content.classList.remove('win-loading')
       this.showLoadFailure(rec, loader, content)
+      rec.loadFailed = true
+      for (const fn of rec.loadHandlers.splice(0)) fn()
       return
     }
     if (rec.closed) return
@@ -438,11 +459,14 @@ export class WindowManager {
       app.mount(content)
     } catch (err) {
       console.error(`[window ${rec.id}] page failed to start`, err)
+      rec.loadFailed = true
+      for (const fn of rec.loadHandlers.splice(0)) fn()
       return
     }
     if (this.afterMount) this.guard(rec, 'layout', () => this.afterMount!(content))
     rec.ready = true
     for (const fn of rec.readyHandlers.splice(0)) this.guard(rec, 'ready', fn)
+    for (const fn of rec.loadHandlers.splice(0)) fn()
     this.flush(rec)
   }
 

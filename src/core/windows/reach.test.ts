@@ -236,8 +236,16 @@ describe('start-up', () => {
     expect(app.wm.find('goodsdetails')?.isReady).toBe(false)
 
     draw()
-    await vi.waitFor(() => expect(app.wm.find('user/index')?.isReady).toBe(true))
-    expect(app.wm.find('goodsdetails')?.isReady).toBe(true)
+    await vi.waitFor(() => expect(app.wm.find('goodsdetails')?.isReady).toBe(true))
+    expect(app.wm.find('user/index')?.isReady).toBe(true)
+  })
+
+  it('loads the tabs one after another; one whose code fails to load holds up none after it', async () => {
+    expectConsole('error', /page failed to load/)
+    await boot({ pages: { new_propindex: () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')) } })
+    await vi.waitFor(() => expect(app.wm.find('goodsdetails')?.isReady).toBe(true))
+    expect(app.layer('new_propindex')!.textContent).toContain('页面加载失败，请检查网络后重试')
+    for (const id of ['new_velmoraduobao', 'shopIndex', 'user/index']) expect(app.wm.find(id)?.isReady).toBe(true)
   })
 
   it('a home tab on screen whose first content never comes: the other tabs load after the time limit, with no fault logged', async () => {
