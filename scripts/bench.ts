@@ -178,6 +178,8 @@ async function oneRun(browser: Browser, server: FixtureServer): Promise<Sample> 
     await page.evaluate(mallFirstCardScript)
     const tabSwitchMs = await measureTabSwitch(page)
     const mallCardMs = await mallFirstCardMs(page)
+    // the product taps find the mall tab settled, as the card tap above finds the home tab
+    await page.waitForLoadState('networkidle')
     const showMs = await showProductMs(page, 3)
 
     const timings = (await page.evaluate(
