@@ -55,13 +55,9 @@ interface WindowRecord {
   ownShown: Ref<boolean>
   effectiveShown: Ref<boolean>
   ready: boolean
-  /** its code failed to load: it shows the retry */
-  loadFailed: boolean
   queue: Pending[]
   listeners: Map<string, Set<Handler>>
   readyHandlers: (() => void)[]
-  /** told once the page is ready or its code has failed to load */
-  loadHandlers: (() => void)[]
   /** what the page's first content waits for (see `holdFirstContent`) */
   contentHolds: Promise<unknown>[]
   cleanups: (() => void)[]
@@ -93,6 +89,18 @@ interface CreateFlags {
   hidden?: boolean
   loadAfter?: Promise<unknown>
   resident?: boolean
+}
+
+/** Settles in a task of its own, after what the browser has queued meanwhile (input, replies, a frame). */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel()
+    channel.port1.onmessage = () => {
+      channel.port1.close()
+      resolve()
+    }
+    channel.port2.postMessage(null)
+  })
 }
 
 export class WindowManager {
@@ -230,19 +238,6 @@ export class WindowManager {
   }
 
   /**
-   * Settles once the window's page is ready, or its code has failed to load (the window shows
-   * its retry), or the window has gone: what start-up work queued behind a page waits for.
-   */
-  whenLoaded(id: string): Promise<void> {
-    const rec = this.lookup(id)
-    if (!rec || rec.ready || rec.closed || rec.loadFailed) return Promise.resolve()
-    return new Promise((resolve) => {
-      rec.loadHandlers.push(resolve)
-      rec.cleanups.push(resolve)
-    })
-  }
-
-  /**
    * Settles once the window's page is ready and the first content it holds for has been drawn
    * (or has failed), or the window has gone.
    */
@@ -371,11 +366,9 @@ export class WindowManager {
       ownShown: ref(!hidden),
       effectiveShown: ref(false),
       ready: false,
-      loadFailed: false,
       queue: [],
       listeners: new Map(),
       readyHandlers: [],
-      loadHandlers: [],
       contentHolds: [],
       backLayers: [],
       cleanups: [],
@@ -413,10 +406,11 @@ export class WindowManager {
       console.error(`[window ${rec.id}] page failed to load`, err)
       content.classList.remove('win-loading')
       this.showLoadFailure(rec, loader, content)
-      rec.loadFailed = true
-      for (const fn of rec.loadHandlers.splice(0)) fn()
       return
     }
+    // A window loaded in the background starts in a task of its own: several of them coming
+    // in together never make one long stretch the shopper's taps wait behind.
+    if (loadAfter) await nextTask()
     if (rec.closed) return
     content.classList.remove('win-loading')
     this.startApp(rec, component, content)
@@ -459,14 +453,11 @@ export class WindowManager {
       app.mount(content)
     } catch (err) {
       console.error(`[window ${rec.id}] page failed to start`, err)
-      rec.loadFailed = true
-      for (const fn of rec.loadHandlers.splice(0)) fn()
       return
     }
     if (this.afterMount) this.guard(rec, 'layout', () => this.afterMount!(content))
     rec.ready = true
     for (const fn of rec.readyHandlers.splice(0)) this.guard(rec, 'ready', fn)
-    for (const fn of rec.loadHandlers.splice(0)) fn()
     this.flush(rec)
   }
 

@@ -240,7 +240,7 @@ describe('start-up', () => {
     expect(app.wm.find('user/index')?.isReady).toBe(true)
   })
 
-  it('loads the tabs one after another; one whose code fails to load holds up none after it', async () => {
+  it('a tab whose code fails to load holds up none of the others', async () => {
     expectConsole('error', /page failed to load/)
     await boot({ pages: { new_propindex: () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')) } })
     await vi.waitFor(() => expect(app.wm.find('goodsdetails')?.isReady).toBe(true))
