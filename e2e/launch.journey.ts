@@ -116,10 +116,11 @@ describe('launch page and first-run guide', () => {
     expect(await page.locator('.consent').isVisible(), 'consent after 999 ms').toBe(false)
     await page.clock.runFor(1)
     await page.locator('.consent').waitFor({ state: 'visible' })
+    // the guide has not moved on by itself while the clock ran
+    expect(await currentSlide(page)).toBe(0)
     await page.clock.resume()
     // Let the pop-up's entrance finish before the picture.
     await page.waitForTimeout(500)
-    expect(await currentSlide(page)).toBe(0)
 
     const consent = page.locator('.consent')
     await expect.poll(() => consent.getByText(consentTexts.title, { exact: true }).isVisible()).toBe(true)
@@ -229,7 +230,8 @@ describe('launch page and first-run guide', () => {
       await run.shot(page, `tab-${t.tab}`)
 
       await page.goBack()
-      await page.waitForTimeout(400)
+      // the back key is handled in the frames that follow it: then the tab must still be there
+      await settled(page)
       await expectActiveTab(page, t)
       expect(await page.locator('body').innerText()).not.toContain('已退出')
       await run.shot(page, `tab-${t.tab}-after-back`)
