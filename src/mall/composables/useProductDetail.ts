@@ -10,11 +10,12 @@ import type { PageContext } from '@/core/windows'
 import { getProductDetail } from '../api'
 import { detailViewOf } from '../rules/detail'
 import { pictureUnder } from '../rules/links'
+import { imagePicture } from '../pictures'
 import { useCountDown } from './useCountDown'
 import { useSkuChooser } from './useSkuChooser'
 
 const AT = {
-  imageHost: (path: string) => pictureUnder(settings.imageHost, path),
+  imageHost: imagePicture,
   apiBase: (path: string) => pictureUnder(settings.apiBase, path),
   sanitise: parseDomImglazyload,
 }

@@ -1,9 +1,8 @@
 // What a SKU pop-up shows around the chooser: the picture of the chosen colour, the price and
 // stock of the chosen SKU, and why a choice cannot be bought.
 import { computed, type ComputedRef } from 'vue'
-import { settings } from '@/core/config'
 import type { SkuChooser } from './useSkuChooser'
-import { pictureUnder } from '../rules/links'
+import { imagePicture } from '../pictures'
 import { detailPriceText } from '../rules/prices'
 import type { SkuGroup } from '../rules/sku'
 
@@ -27,11 +26,6 @@ export const SHEET_NOTES = {
   none: '该规格已售罄，请选择其他规格',
   failed: '库存查询失败，请重新选择规格',
 } as const
-
-/** A picture path of the service under the image host. */
-export function imagePicture(path: string): string {
-  return pictureUnder(settings.imageHost, path)
-}
 
 export function useSkuSheet(source: () => SheetSource | undefined, chooser: SkuChooser): SkuSheet {
   return {

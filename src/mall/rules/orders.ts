@@ -135,6 +135,11 @@ function lineOf(i: OrderItemInfo, picture: (path: string) => string): OrderLineV
   }
 }
 
+/** The order rows of a reply: its records, without the entries that are none. */
+export function orderRowsOf(reply: OrdersReply): OrderRow[] {
+  return (reply.Orders ?? []).filter((r) => typeof r === 'object' && r !== null)
+}
+
 export function orderRowViewOf(tab: number, row: OrderRow, picture: (path: string) => string, buttons: (row: OrderRow) => OrderButton[] = (r) => rowButtons(tab, r)): OrderRowView {
   const lines = listOf<OrderItemInfo>(row.itemInfo)
     .filter((i) => typeof i === 'object' && i !== null)
