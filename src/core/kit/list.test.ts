@@ -113,4 +113,32 @@ describe('the paged list', () => {
     expect(shown()).toEqual(['B-1', 'B-2', 'B-3'])
     expect(list.status).toBe('done')
   })
+
+  it('a page of hundreds draws its first rows at once and the rest a few per task; only then is the next page asked', async () => {
+    cat.value = 'long'
+    await list.reset()
+    await app.settle()
+    expect(shown()).toHaveLength(50)
+    expect(app.layer('rows')!.textContent).not.toContain('没有更多了')
+    // the end comes near before the rest is drawn: more rows at once, no request
+    await pullUp()
+    expect(shown()).toHaveLength(54)
+    vi.advanceTimersByTime(0)
+    await nextTick()
+    expect(shown()).toHaveLength(58)
+    for (let task = 0; task < 40 && shown().length < 130; task++) {
+      vi.advanceTimersByTime(1)
+      await nextTick()
+    }
+    expect(shown()).toEqual(Array.from({ length: 130 }, (_, i) => `long-${i + 1}`))
+    expect(pagesAsked()).toEqual(['A1', 'long1'])
+    await pullUp()
+    expect(pagesAsked()).toEqual(['A1', 'long1', 'long2'])
+    expect(list.status).toBe('done')
+    expect(app.layer('rows')!.textContent).toContain('没有更多了')
+    // a new list starts again from its first rows
+    await list.refresh()
+    await app.settle()
+    expect(shown()).toHaveLength(50)
+  })
 })

@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { bootTestApp, stopTestApp, type TestApp } from '../../../tests/app'
 import { probeLog, probePage, type ProbeLog } from '../../../tests/pages'
 import { expectConsole } from '../../../tests/console'
-import { showProduct } from '../nav'
+import { LAUNCH_PAGE, showProduct } from '../nav'
 import { usePage, type PageContext } from '.'
 
 let app: TestApp
@@ -222,3 +222,29 @@ describe('timers and closing', () => {
     expect(app.wm.find('goodsdetails')).toBeUndefined()
   })
 })
+
+describe('windows beneath', () => {
+  const covered = (id: string) => app.layer(id)!.classList.contains('win-covered')
+
+  it('are not drawn once the window above has slid in, and are again the moment it starts closing', async () => {
+    await app.settle()
+    app.wm.open('sender', {}, { animation: 'pop-in' })
+    await app.settle()
+    // still sliding in over the launch window
+    expect(covered(LAUNCH_PAGE)).toBe(false)
+    vi.advanceTimersByTime(500)
+    expect(covered(LAUNCH_PAGE)).toBe(true)
+    expect(covered('sender')).toBe(false)
+    // without an animation the window beneath is covered at once
+    app.wm.open('my_orderistalld')
+    await app.settle()
+    expect(covered('sender')).toBe(true)
+    app.wm.close('my_orderistalld')
+    expect(covered('sender')).toBe(false)
+    expect(covered(LAUNCH_PAGE)).toBe(true)
+    // a hidden top window covers nothing
+    app.wm.hide('sender')
+    expect(covered(LAUNCH_PAGE)).toBe(false)
+  })
+})
+

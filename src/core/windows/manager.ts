@@ -104,6 +104,9 @@ function nextTask(): Promise<void> {
 }
 
 export class WindowManager {
+  /** layers playing their entry animation, and what ends each one's wait */
+  private readonly entering = new WeakSet<HTMLElement>()
+  private readonly entered = new WeakMap<HTMLElement, () => void>()
   private readonly windows = new Map<string, WindowRecord>()
   /** top-level windows, bottom first */
   private readonly stack: WindowRecord[] = []
@@ -204,6 +207,7 @@ export class WindowManager {
     rec.ownShown.value = false
     rec.layer.hidden = true
     this.refreshShown(rec)
+    this.cover()
   }
 
   close(id: string, animation: CloseAnimation = 'default'): void {
@@ -595,6 +599,7 @@ export class WindowManager {
     }
     this.refreshShown(top)
     if (!wasShown || options.animation) this.animate(rec.layer, options.animation ?? 'none', options.duration)
+    else this.cover()
   }
 
   /**
@@ -616,6 +621,7 @@ export class WindowManager {
         this.finish(rec, 'none')
       }
     }
+    this.cover()
   }
 
   private closeRecord(rec: WindowRecord, animation: CloseAnimation): void {
@@ -679,16 +685,51 @@ export class WindowManager {
     this.stack.forEach((rec, i) => {
       rec.layer.style.zIndex = String(Z_BASE + i)
     })
+    this.cover()
+  }
+
+  /**
+   * Every window is opaque and fills the screen, so the ones beneath the top window at rest are
+   * neither laid out nor drawn: the top window's scrolling and pictures cost only its own
+   * drawing. A window still sliding in, or one closing above, leaves those beneath in sight.
+   */
+  private cover(): void {
+    let covered = false
+    for (let i = this.stack.length - 1; i >= 0; i--) {
+      const layer = this.stack[i]!.layer
+      layer.classList.toggle('win-covered', covered)
+      if (!covered && !layer.hidden && !this.entering.has(layer)) covered = true
+    }
   }
 
   private animate(layer: HTMLElement, animation: ShowAnimation, duration?: number): void {
+    this.entered.get(layer)?.()
     layer.classList.remove('anim-pop-in', 'anim-zoom-fade-out', 'anim-fade-in')
-    if (animation === 'none') return
+    if (animation === 'none') {
+      this.cover()
+      return
+    }
     // Restart the animation when the same window comes forward again: a style pass without the
     // class is enough (its layout waits for the frame, as the page's own changes do).
     void getComputedStyle(layer).animationName
-    layer.style.animationDuration = `${duration ?? DEFAULT_DURATION[animation]}ms`
+    const ms = duration ?? DEFAULT_DURATION[animation]
+    layer.style.animationDuration = `${ms}ms`
     layer.classList.add(`anim-${animation}`)
+    // until the animation ends (or a little after it should have), the windows beneath show
+    this.entering.add(layer)
+    const onEnd = (ev: AnimationEvent) => {
+      if (ev.target === layer) done()
+    }
+    const timer = globalThis.setTimeout(() => done(), ms + 100)
+    const done = () => {
+      layer.removeEventListener('animationend', onEnd)
+      globalThis.clearTimeout(timer)
+      this.entered.delete(layer)
+      if (this.entering.delete(layer)) this.cover()
+    }
+    layer.addEventListener('animationend', onEnd)
+    this.entered.set(layer, done)
+    this.cover()
   }
 }
 
