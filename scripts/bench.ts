@@ -8,6 +8,7 @@ import type { Browser, Page } from 'playwright-core'
 import { launchBrowser, phone, startFixtureServer, type FixtureServer } from '../e2e/harness'
 import { median, runMain, writeReport } from './measure'
 import { longListScroll, mallFirstCardMs, mallFirstCardScript, showProductMs } from './benchMall'
+import { whenShownSource } from './benchPage'
 
 const runs = 7
 const cpuThrottling = 4
@@ -59,33 +60,25 @@ interface Sample {
   assets: Asset[]
 }
 
-// Page-side code is passed as text: tsx's transform wraps named functions in a helper that does
-// not exist in the page.
-const isShownSource = `(el) => !!el && el.checkVisibility({ visibilityProperty: true }) && el.getBoundingClientRect().height > 0`
 
-/** Records performance.now() of the first animation frame in which the home tab's header is shown. */
-const homeShownScript = `(() => {
-  const shown = ${isShownSource}
-  const tick = () => {
-    if (shown(document.querySelector(${JSON.stringify(homeHeader)}))) window.__benchHomeShown = performance.now()
-    else requestAnimationFrame(tick)
-  }
-  requestAnimationFrame(tick)
-})()`
+/**
+ * Records performance.now() of the first animation frame in which the home tab's header is shown.
+ * The start's times are told on the console: waiting for them with Playwright's page functions
+ * would run its own script in the page in the middle of the start being measured.
+ */
+const homeShownScript = `(${whenShownSource})(
+  () => document.querySelector(${JSON.stringify(homeHeader)}),
+  (t) => console.debug('bench:homeShown', t),
+)`
 
 /** Resolves (as window.__benchSwitch) with the time from the tap on the mall tab to the first frame showing its header. */
 const tabSwitchScript = `(() => {
-  const shown = ${isShownSource}
   window.__benchSwitch = new Promise((resolve) => {
     const tab = document.getElementById('rebate')
     const onClick = (ev) => {
       tab.removeEventListener('click', onClick, true)
       const t0 = ev.timeStamp
-      const tick = () => {
-        if (shown(document.querySelector(${JSON.stringify(mallHeader)}))) resolve(performance.now() - t0)
-        else requestAnimationFrame(tick)
-      }
-      requestAnimationFrame(tick)
+      ;(${whenShownSource})(() => document.querySelector(${JSON.stringify(mallHeader)}), (t) => resolve(t - t0))
     }
     tab.addEventListener('click', onClick, true)
   })
@@ -93,16 +86,11 @@ const tabSwitchScript = `(() => {
 
 /**
  * Records the first frame that shows the home tab's first goods card (laid out, below the fold or
- * not) as window.__benchFirstCard, and sums the layout shifts without recent input into
+ * not) on the console as "bench:firstCard", and sums the layout shifts without recent input into
  * window.__benchCls.
  */
 const firstCardScript = `(() => {
-  const shown = ${isShownSource}
-  const tick = () => {
-    if (shown(document.querySelector(${JSON.stringify(firstCard)}))) window.__benchFirstCard = performance.now()
-    else requestAnimationFrame(tick)
-  }
-  requestAnimationFrame(tick)
+  ;(${whenShownSource})(() => document.querySelector(${JSON.stringify(firstCard)}), (t) => console.debug('bench:firstCard', t))
   window.__benchCls = 0
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) if (!e.hadRecentInput) window.__benchCls += e.value
@@ -111,18 +99,16 @@ const firstCardScript = `(() => {
 
 /** Resolves (as window.__benchCardTap) with the time from the tap on the first card to the first frame showing the detail's price. */
 const cardTapScript = `(() => {
-  const shown = ${isShownSource}
   window.__benchCardTap = new Promise((resolve) => {
     const card = document.querySelector(${JSON.stringify(firstCard)})
     const onClick = (ev) => {
       card.removeEventListener('click', onClick, true)
       const t0 = ev.timeStamp
-      const tick = () => {
-        const price = document.querySelector(${JSON.stringify(detailPrice)})
-        if (shown(price) && /\\d/.test(price.textContent)) resolve(performance.now() - t0)
-        else requestAnimationFrame(tick)
+      const price = () => {
+        const el = document.querySelector(${JSON.stringify(detailPrice)})
+        return el && /\\d/.test(el.textContent) ? el : null
       }
-      requestAnimationFrame(tick)
+      ;(${whenShownSource})(price, (t) => resolve(t - t0))
     }
     card.addEventListener('click', onClick, true)
   })
@@ -136,6 +122,7 @@ async function oneRun(browser: Browser, server: FixtureServer): Promise<Sample> 
     await context.addInitScript({ content: firstCardScript })
     const page = await context.newPage()
     page.setDefaultTimeout(30_000)
+    const told = consoleTimes(page)
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottling })
 
@@ -166,8 +153,8 @@ async function oneRun(browser: Browser, server: FixtureServer): Promise<Sample> 
     })
 
     await page.goto(server.url, { waitUntil: 'commit' })
-    const homeShownMs = await waitForNumber(page, 'window.__benchHomeShown')
-    const firstCardMs = await waitForNumber(page, 'window.__benchFirstCard')
+    const homeShownMs = await told('homeShown')
+    const firstCardMs = await told('firstCard')
     // Let the chunks that load after the home tab arrive, as a user's first tap would find them.
     await page.waitForLoadState('networkidle')
     const cls = (await page.evaluate('window.__benchCls')) as number
@@ -227,9 +214,27 @@ function inlineStyles(html: string): string {
   return [...html.matchAll(/<style[^>]*>([\s\S]*?)<\/style>/gi)].map((m) => m[1]).join('\n')
 }
 
-async function waitForNumber(page: Page, expression: string): Promise<number> {
-  const handle = await page.waitForFunction(expression)
-  return (await handle.jsonValue()) as number
+/** The times the page tells on the console as "bench:<name> <ms>", each awaited by its name. */
+function consoleTimes(page: Page): (name: string) => Promise<number> {
+  const got = new Map<string, number>()
+  const waiting = new Map<string, (ms: number) => void>()
+  page.on('console', (msg) => {
+    const m = /^bench:(\w+) ([\d.]+)$/.exec(msg.text())
+    if (!m) return
+    got.set(m[1]!, Number(m[2]))
+    waiting.get(m[1]!)?.(Number(m[2]))
+  })
+  return (name) => {
+    const ms = got.get(name)
+    if (ms !== undefined) return Promise.resolve(ms)
+    return new Promise((resolve, reject) => {
+      const timer = setTimeout(() => reject(new Error(`the page never told ${name}`)), 30_000)
+      waiting.set(name, (v) => {
+        clearTimeout(timer)
+        resolve(v)
+      })
+    })
+  }
 }
 
 /**

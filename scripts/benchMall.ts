@@ -3,32 +3,29 @@
 // bottom while long tasks are counted.
 import type { Browser, Page } from 'playwright-core'
 import { phone, type FixtureServer } from '../e2e/harness'
+import { whenShownSource } from './benchPage'
 
 const mallTab = '.win-layer[data-window-id="new_propindex"]'
 const detail = '.win-layer[data-window-id="goodsdetails"]'
 const officialList = '.win-layer[data-window-id="productlist_android"]'
 
-// Page-side code is passed as text (see bench.ts).
-const shownSource = `(el) => !!el && el.checkVisibility({ visibilityProperty: true }) && el.getBoundingClientRect().height > 0`
 
 /**
  * Installs, before the tap on the mall tab, a watch that resolves (as window.__benchMallCard) with
  * the time from that tap to the first frame that shows a product card with its picture drawn.
  */
 export const mallFirstCardScript = `(() => {
-  const shown = ${shownSource}
   window.__benchMallCard = new Promise((resolve) => {
     const tab = document.getElementById('rebate')
     const onClick = (ev) => {
       tab.removeEventListener('click', onClick, true)
       const t0 = ev.timeStamp
-      const tick = () => {
-        const card = document.querySelector(${JSON.stringify(`${mallTab} .mall-card`)})
-        const img = card && card.querySelector('.mall-card-picture img')
-        if (shown(card) && img && img.complete && img.naturalWidth > 0) resolve(performance.now() - t0)
-        else requestAnimationFrame(tick)
+      const card = () => {
+        const el = document.querySelector(${JSON.stringify(`${mallTab} .mall-card`)})
+        const img = el && el.querySelector('.mall-card-picture img')
+        return img && img.complete && img.naturalWidth > 0 ? el : null
       }
-      requestAnimationFrame(tick)
+      ;(${whenShownSource})(card, (t) => resolve(t - t0))
     }
     tab.addEventListener('click', onClick, true)
   })
@@ -50,19 +47,17 @@ export async function showProductMs(page: Page, cards: number): Promise<number[]
     const id = await card.getAttribute('data-product-id')
     await card.scrollIntoViewIfNeeded()
     await page.evaluate(`(() => {
-      const shown = ${shownSource}
       const card = document.querySelectorAll(${JSON.stringify(`${mallTab} .mall-card`)})[${i}]
       window.__benchShow = new Promise((resolve) => {
         const onClick = (ev) => {
           card.removeEventListener('click', onClick, true)
           const t0 = ev.timeStamp
-          const tick = () => {
+          const price = () => {
             const root = document.querySelector(${JSON.stringify(`${detail} .detail-page`)})
-            const price = root && root.querySelector('.detail-price .now, .detail-ladder-price')
-            if (root && root.getAttribute('data-product-id') === ${JSON.stringify(id)} && shown(price) && price.textContent.trim() !== '') resolve(performance.now() - t0)
-            else requestAnimationFrame(tick)
+            const el = root && root.querySelector('.detail-price .now, .detail-ladder-price')
+            return root && root.getAttribute('data-product-id') === ${JSON.stringify(id)} && el && el.textContent.trim() !== '' ? el : null
           }
-          requestAnimationFrame(tick)
+          ;(${whenShownSource})(price, (t) => resolve(t - t0))
         }
         card.addEventListener('click', onClick, true)
       })
