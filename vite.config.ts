@@ -87,6 +87,30 @@ function inlineEntryStylesheet(): Plugin {
   }
 }
 
+/**
+ * Nearly every function of the entry chunk runs while the first screen is drawn. Said so at its
+ * top, the browser compiles them all with the script, as it arrives, instead of stopping to
+ * compile each one the first time it is called in the middle of drawing the first screen. The
+ * other chunks are compiled as usual, function by function as they are used. The line is added
+ * after minifying, which drops comments.
+ */
+function compileEntryAtOnce(): Plugin {
+  return {
+    name: 'tamblor:compile-entry-at-once',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      // after Vite's own additions to the top of the chunk
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type === 'chunk' && chunk.isEntry) chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`
+        }
+      },
+    },
+  }
+}
+
 export default defineConfig({
   plugins: [
     vue(),
@@ -94,6 +118,7 @@ export default defineConfig({
     Components({ dts: 'src/components.d.ts', resolvers: [VantResolver()] }),
     iconFontFile(),
     inlineEntryStylesheet(),
+    compileEntryAtOnce(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {

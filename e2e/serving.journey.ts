@@ -1,5 +1,5 @@
 // Journey: the built app as `npm start` serves it: compressed, cached as a deployment caches it,
-// its first stylesheet in the page without the icon font, and the first screen's picture fetched
+// its first stylesheet in the page without the icon font, and the first screen's pictures fetched
 // without waiting for the script.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startJourney, type JourneyRun } from './harness'
@@ -56,20 +56,32 @@ describe('the served app', () => {
     expect([...texts][0].length).toBeGreaterThan(50_000)
   })
 
-  it('fetches the home tab’s newcomer banner before the script has arrived', async () => {
+  it('fetches the home tab’s own pictures beside the script: each one it shows, none after it is drawn', async () => {
     const { page, errors } = await run.phonePage({ launchFlag: 'true' })
     await page.goto(run.server.url)
     await page.locator('.newcomer-heading').waitFor({ state: 'visible' })
+    await page.locator('.win-layer[data-window-id="new_Index"] [data-list="taobao"] .goods-card').first().waitFor()
     const timings = await page.evaluate(() =>
       performance.getEntriesByType('resource').map((e) => {
         const r = e as PerformanceResourceTiming
         return { name: new URL(r.name).pathname, initiator: r.initiatorType, start: r.startTime, end: r.responseEnd }
       }),
     )
-    const picture = timings.find((t) => t.name === '/images/marketplace/newcomer/heading.webp')
     const script = timings.find((t) => /^\/assets\/index-[\w-]+\.js$/.test(t.name))
-    expect(picture?.initiator).toBe('link')
-    expect(picture!.start).toBeLessThan(script!.end)
+    const preloaded = timings.filter((t) => t.initiator === 'link' && t.name.startsWith('/images/'))
+    for (const picture of preloaded) expect(picture.start, picture.name).toBeLessThan(script!.end)
+    // the tab's own pictures that are not left to load when they come near
+    const pictures = await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLImageElement>('.win-layer[data-window-id="new_Index"] img')].map((img) => ({
+        name: new URL(img.currentSrc || img.src, location.href).pathname,
+        lazy: img.loading === 'lazy',
+      })),
+    )
+    const eager = [...new Set(pictures.filter((p) => !p.lazy && p.name.startsWith('/images/')).map((p) => p.name))]
+    expect(eager.length).toBeGreaterThan(10)
+    expect(eager.filter((name) => !preloaded.some((t) => t.name === name))).toEqual([])
+    // and each picture fetched ahead is one the tab shows
+    expect(preloaded.map((t) => t.name).filter((name) => !pictures.some((p) => p.name === name))).toEqual([])
     await run.shot(page, 'home')
     expect(errors).toEqual([])
   })

@@ -5,7 +5,8 @@ import { startApp } from '@/core/boot'
 import { createWebHost, closeAllDialogs, type WebHost, type WebHostOptions } from '@/core/host/web'
 import { setWindows, type PageRegistry, type WindowManager } from '@/core/windows'
 import { allPages, pageAliases } from '@/pages'
-import { setTransport } from '@/core/api'
+import { sendAhead, setTransport } from '@/core/api'
+import { setHost } from '@/core/host'
 import { createFixture, type Fixture } from '../fixture/app'
 import type { Endpoint } from '../fixture/endpoint'
 
@@ -36,6 +37,8 @@ export interface BootTestOptions extends WebHostOptions {
   endpoints?: Endpoint[]
   /** arranges the fixture (its state, its faults) before the app starts and sends its first requests */
   arrange?: (server: Fixture) => void
+  /** the first screen's loads the start sends ahead, as the app's own start does */
+  firstLoads?: () => void
 }
 
 let current: TestApp | undefined
@@ -72,7 +75,13 @@ export async function bootTestApp(options: BootTestOptions = {}): Promise<TestAp
   root.id = 'app'
   document.body.append(root)
   const host = createWebHost(window, { noTouchEmulation: true, ...options })
-  const wm = startApp({ root, host, registry: { ...allPages, ...options.pages }, aliases: pageAliases })
+  let firstReplies: Promise<unknown> | undefined
+  if (options.firstLoads) {
+    // as the app's start does: the host first, then the first loads, then the rest
+    setHost(host)
+    firstReplies = sendAhead(options.firstLoads)
+  }
+  const wm = startApp({ root, host, registry: { ...allPages, ...options.pages }, aliases: pageAliases, firstReplies })
   const app: TestApp = {
     wm,
     server,

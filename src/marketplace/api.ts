@@ -3,7 +3,7 @@
  * spells them. The user key comes from the session; without a login it is left out.
  */
 import { ACTION_TIMEOUT, apiGet, apiPostForm, type ApiResult } from '@/core/api'
-import { getState } from '@/core/session'
+import { getState } from '@/core/session/state'
 import type {
   BrokerageInfoReply,
   CollectionReply,
@@ -43,6 +43,23 @@ export function getDdkGoodsList(): Promise<ApiResult<GoodsListReply>> {
 /** JD hot goods of a selection (`eliteId`). */
 export function getGoodsJingfenQuery(params: { pagesize: number; eliteId: number }): Promise<ApiResult<GoodsListReply>> {
   return apiGet('api/TbkApi/GetGoodsjingfenQuery', { userkey: userkey(), ...params }, load)
+}
+
+/**
+ * The home tab's five requests, as it sends them. The start sends them ahead (`sendHomeLoads`)
+ * before the rest of the app is even read, so the tab finds their replies when it is drawn.
+ */
+export const HOME_LOADS = {
+  taobao: () => getTaobaoEverydayFine({ pagesize: 100 }),
+  notices: () => getBrokerageInfo(),
+  home: () => getNewIndexHome(),
+  pdd: () => getDdkGoodsList(),
+  jd: () => getGoodsJingfenQuery({ pagesize: 50, eliteId: 22 }),
+}
+
+/** Sends the home tab's five requests. */
+export function sendHomeLoads(): void {
+  for (const send of Object.values(HOME_LOADS)) void send()
 }
 
 /** A Taobao, Tmall or Pinduoduo item's detail. */

@@ -54,3 +54,4 @@ export function readHome(reply: NewIndexHomeReply): HomeView {
 export function readGoods(reply: GoodsListReply): MarketplaceGoods[] {
   return listOf(recordOf<GoodsListReply>(reply).data).filter(isRecord) as MarketplaceGoods[]
 }
+

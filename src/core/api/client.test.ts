@@ -6,12 +6,14 @@ import type { Fault } from '../../../fixture/faults'
 import { overrideSettings, settings } from '../config'
 import {
   ACTION_TIMEOUT,
+  AHEAD_KEEP_MS,
   LOGIN_TIMEOUT,
   apiGet,
   apiGetRaw,
   apiGetUnsigned,
   apiPostForm,
   apiPostJson,
+  sendAhead,
   setTransport,
 } from './client'
 import { isSuccess, replyMessage } from './envelope'
@@ -226,5 +228,50 @@ describe('failures are values', () => {
     } finally {
       back()
     }
+  })
+})
+
+describe('GETs sent ahead', () => {
+  const notices = (userkey?: string, opts?: { signal?: AbortSignal }) => apiGet('api/home/GetBrokerageInfo', { userkey }, opts)
+
+  it("the page's identical GET takes the reply on its way: one request; the next identical GET sends its own", async () => {
+    fixture.faults.set('api/home/GetBrokerageInfo', { kind: 'slow', ms: 30 }, { times: 1 })
+    let allIn = false
+    const ahead = sendAhead(() => void notices(key)).then(() => (allIn = true))
+    expect(fixture.received.all('api/home/GetBrokerageInfo')).toHaveLength(1)
+    const taken = await notices(key)
+    expect(taken).toMatchObject({ ok: true, reply: { notice: expect.any(Array) } })
+    await ahead
+    expect(allIn).toBe(true)
+    expect(fixture.received.all('api/home/GetBrokerageInfo')).toHaveLength(1)
+    await notices(key)
+    expect(fixture.received.all('api/home/GetBrokerageInfo')).toHaveLength(2)
+  })
+
+  it('other parameters (a user key that came since) send a request of their own', async () => {
+    await sendAhead(() => void notices())
+    await notices(key)
+    expect(fixture.received.all('api/home/GetBrokerageInfo').map((r) => r.params.userkey)).toEqual([undefined, key])
+    // the logged-out one is still waiting to be taken
+    await notices()
+    expect(fixture.received.all('api/home/GetBrokerageInfo')).toHaveLength(2)
+  })
+
+  it('a reply left waiting longer than AHEAD_KEEP_MS is not taken', async () => {
+    vi.useFakeTimers()
+    await sendAhead(() => void notices(key))
+    await vi.advanceTimersByTimeAsync(AHEAD_KEEP_MS + 1)
+    await notices(key)
+    expect(fixture.received.all('api/home/GetBrokerageInfo')).toHaveLength(2)
+  })
+
+  it("the taker's signal gives the reply up for the taker", async () => {
+    fixture.faults.set('api/home/GetBrokerageInfo', { kind: 'noReply' }, { times: 1 })
+    void sendAhead(() => void notices(key))
+    const controller = new AbortController()
+    const taken = notices(key, { signal: controller.signal })
+    controller.abort()
+    await expect(taken).resolves.toMatchObject({ ok: false, kind: 'aborted' })
+    expect(fixture.received.all('api/home/GetBrokerageInfo')).toHaveLength(1)
   })
 })

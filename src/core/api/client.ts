@@ -154,8 +154,95 @@ function send<T>(out: Outgoing, expect: Expect, opts: RequestOptions = {}): Prom
   })
 }
 
+/** How long a reply sent ahead waits for the page that asks for it, in ms. */
+export const AHEAD_KEEP_MS = 10000
+
+interface Ahead {
+  reply: Promise<ApiResult<unknown>>
+  sentAt: number
+  /** the reply, once it is in */
+  result?: ApiResult<unknown>
+}
+
+/** Requests whose result was in when they were made, by the promise that carries it. */
+const inHand = new WeakMap<Promise<unknown>, ApiResult<unknown>>()
+
+/**
+ * The result a request's promise carries when it was already in as the request was made (a
+ * reply sent ahead): the caller can draw it at once instead of a moment later.
+ */
+export function resultInHand<T>(pending: Promise<ApiResult<T>>): ApiResult<T> | undefined {
+  return inHand.get(pending) as ApiResult<T> | undefined
+}
+
+/** Signed GETs sent ahead, by path and parameters; each is taken once. */
+const ahead = new Map<string, Ahead>()
+let sendingAhead = false
+
+const aheadKey = (path: string, params: Params | undefined): string => `${path}\n${JSON.stringify(plainCopy(params))}`
+
+/**
+ * Sends the signed GETs that `requests` starts before the page that needs them is drawn, so
+ * their replies are on the way (or in) when it asks: the page's own identical GET (same path,
+ * same parameters, the user key among them) then takes that reply instead of sending again. A
+ * reply is taken once and only within AHEAD_KEEP_MS; the taker's signal still gives it up for
+ * the taker. Resolves when every reply sent ahead is in.
+ */
+export function sendAhead(requests: () => void): Promise<void> {
+  const replies: Promise<unknown>[] = []
+  sendingAhead = true
+  try {
+    requests()
+  } finally {
+    sendingAhead = false
+  }
+  for (const [key, entry] of ahead) {
+    replies.push(entry.reply.then((result) => (entry.result = result)))
+    setTimeout(() => {
+      if (ahead.get(key) === entry) ahead.delete(key)
+    }, AHEAD_KEEP_MS)
+  }
+  return Promise.all(replies).then(() => undefined)
+}
+
+/** The reply sent ahead for this GET, given up for the caller when its signal aborts. */
+function takeAhead<T>(path: string, params: Params | undefined, signal: AbortSignal | undefined): Promise<ApiResult<T>> | undefined {
+  const key = aheadKey(path, params)
+  const entry = ahead.get(key)
+  if (!entry) return undefined
+  ahead.delete(key)
+  if (Date.now() - entry.sentAt > AHEAD_KEEP_MS) return undefined
+  const label = `GET ${path.split('?')[0]}`
+  const given: ApiFailure = { ok: false, kind: 'aborted', detail: `${label}: given up by the caller` }
+  if (signal?.aborted) return Promise.resolve(given)
+  if (entry.result) {
+    const result = entry.result as ApiResult<T>
+    const now = Promise.resolve(result)
+    inHand.set(now, result)
+    return now
+  }
+  const reply = entry.reply as Promise<ApiResult<T>>
+  if (!signal) return reply
+  return new Promise((resolve) => {
+    const onAbort = (): void => resolve(given)
+    signal.addEventListener('abort', onAbort, { once: true })
+    void reply.then((result) => {
+      signal.removeEventListener('abort', onAbort)
+      resolve(result)
+    })
+  })
+}
+
 /** Signed GET: the signed parameters form-encoded into the query, in `md5Data`'s order. */
 export function apiGet<T = unknown>(path: string, params?: Params, opts?: RequestOptions): Promise<ApiResult<T>> {
+  if (sendingAhead) {
+    // sent for a page that is not there yet: no caller's signal, only the request's own time-out
+    const reply = send<T>({ method: 'GET', path, query: paramPairs(md5Data(params)) }, 'json', { timeout: opts?.timeout })
+    ahead.set(aheadKey(path, params), { reply, sentAt: Date.now() })
+    return reply
+  }
+  const taken = ahead.size > 0 ? takeAhead<T>(path, params, opts?.signal ?? ambientSignal) : undefined
+  if (taken) return taken
   return send<T>({ method: 'GET', path, query: paramPairs(md5Data(params)) }, 'json', opts)
 }
 

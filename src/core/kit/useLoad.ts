@@ -1,6 +1,6 @@
 // One load of a page as a state: loading, ready, refused or failed, ending with the window.
 import { shallowRef } from 'vue'
-import { withSignal, type ApiResult } from '../api'
+import { resultInHand, withSignal, type ApiResult } from '../api'
 import { usePage } from '../windows'
 import { failureText, settle, type ReplyCheck, type ShownFailureKind } from './results'
 
@@ -68,7 +68,9 @@ export function useLoad<R, T = R>(request: () => Promise<ApiResult<R>>, options:
 
     let result: ApiResult<R>
     try {
-      result = await withSignal(controller.signal, request)
+      const pending = withSignal(controller.signal, request)
+      // a reply already in (sent ahead) is drawn with the page's first drawing
+      result = resultInHand(pending) ?? (await pending)
     } catch (err) {
       console.error(`[${page.id}] load could not start`, err)
       result = { ok: false, kind: 'network', detail: 'the request could not start' }

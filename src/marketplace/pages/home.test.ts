@@ -4,6 +4,7 @@ import { probeLog, probePage, type ProbeLog } from '../../../tests/pages'
 import { seedUsers } from '../../../fixture/core/seed'
 import type { Fixture } from '../../../fixture/app'
 import { settings } from '@/core/config'
+import { sendHomeLoads } from '../api'
 
 const HOME = 'new_Index'
 const ENDPOINTS = [
@@ -20,14 +21,18 @@ const LINKED = ['new_search', 'new_index_taobao', 'new_index_pinduoduo', 'new_xi
 let app: TestApp
 let log: ProbeLog
 
-async function boot(options: { session?: typeof xiaolu; arrange?: (server: Fixture) => void } & Pick<BootTestOptions, 'os'> = {}): Promise<void> {
+async function boot(options: { session?: typeof xiaolu; arrange?: (server: Fixture) => void } & Pick<BootTestOptions, 'os' | 'firstLoads'> = {}): Promise<void> {
   log = probeLog()
   app = await bootTestApp({
     storage: { launchFlag: 'true', ...(options.session ? { SessionState: JSON.stringify(options.session) } : {}) },
     pages: Object.fromEntries(LINKED.map((id) => [id, probePage(log)])),
     arrange: options.arrange,
     os: options.os,
+    firstLoads: options.firstLoads,
   })
+  // a hot list draws its first cards with the reply and the rest in the tasks after (the fake
+  // clock moves 1 ms for each)
+  await advance(20)
 }
 
 const home = () => app.layer(HOME)!
@@ -94,9 +99,36 @@ describe('loading', () => {
     expect(texts('.tile-price')).toEqual(['9.9元抢购', '12.9元抢购', '19.9元抢购', '29元抢购', '15.9元包邮', '39.9元包邮', '1.9元包邮', '1.9元包邮'])
     expect(cards('taobao')).toHaveLength(0)
     await advance(100)
+    expect(cards('taobao')).toHaveLength(6)
+    await advance(20)
     expect(cards('taobao').length).toBeGreaterThan(10)
     await advance(200)
     expect(sent.map(([r]) => r!.signatureOk)).toEqual(ENDPOINTS.map(() => true))
+  })
+
+  it('the start sends the five ahead and draws the tab with their replies: no placeholder ever, one request each', async () => {
+    let placeholders = 0
+    const watch = new MutationObserver(() => (placeholders += document.querySelectorAll('.hot-skeleton').length))
+    watch.observe(document.body, { childList: true, subtree: true })
+    await boot({ session: xiaolu, firstLoads: sendHomeLoads })
+    watch.disconnect()
+    expect(placeholders).toBe(0)
+    expect(cards('taobao').length).toBeGreaterThan(10)
+    expect(texts('.ticker-line')[0]).toBe('用户138****5621 领券购买南极人四件套，省了40.00元')
+    expect(ENDPOINTS.map((path) => app.server.received.all(path).length)).toEqual([1, 1, 1, 1, 1])
+    expect(app.server.received.last('api/TbkApi/GetTaobaoEverydayFine')!.params).toMatchObject({ userkey: xiaolu.userkey, pagesize: '100' })
+  })
+
+  it('a slow reply of the five holds the start only 250 ms: the tab shows its placeholders, then the reply', async () => {
+    await boot({ firstLoads: sendHomeLoads, arrange: (s) => s.faults.set('api/TbkApi/GetTaobaoEverydayFine', { kind: 'slow', ms: 1000 }) })
+    expect(app.layer(HOME)).toBeNull()
+    await advance(250 - 20)
+    expect(all('.hot-skeleton')).toHaveLength(4)
+    expect(texts('.ticker-line')[0]).toBe('用户138****5621 领券购买南极人四件套，省了40.00元')
+    await advance(750)
+    await advance(20)
+    expect(cards('taobao').length).toBeGreaterThan(10)
+    expect(ENDPOINTS.map((path) => app.server.received.all(path).length)).toEqual([1, 1, 1, 1, 1])
   })
 
   it('logged out: no user key at all; logged in: the user key with every request', async () => {
@@ -378,6 +410,25 @@ describe('header, shortcuts, tiles and gifts', () => {
     expect(slider.dataset.active).toBe('1')
     await tap(home().querySelector('.free-gift-side b'))
     expect(log.ready['new_xinrenfuli']).toEqual({ indexs: 1 })
+  })
+
+  it('the ticker moves up a line every 2 s and after the last line starts again at the first', async () => {
+    await boot()
+    const column = () => home().querySelector<HTMLElement>('.ticker-column')!
+    const current = () => all('.ticker-line').findIndex((p) => p.getAttribute('aria-hidden') === 'false')
+    expect([current(), column().style.transform]).toEqual([0, 'translateY(0px)'])
+    await advance(2000)
+    expect([current(), column().style.transform]).toEqual([1, 'translateY(-32px)'])
+    await advance(3 * 2000)
+    expect(current()).toBe(4)
+    // the fifth step moves onto the copy of the first line, then the column stands at the first again
+    await advance(2000)
+    expect([current(), column().style.transform]).toEqual([0, 'translateY(-160px)'])
+    expect(home().querySelector('.ticker-again')!.textContent).toBe('用户138****5621 领券购买南极人四件套，省了40.00元')
+    await advance(450)
+    expect([current(), column().style.transform, column().style.transition]).toEqual([0, 'translateY(0px)', 'none'])
+    await advance(2000 - 450)
+    expect([current(), column().style.transform]).toEqual([1, 'translateY(-32px)'])
   })
 
   it('the ticker shows the notices in reply order', async () => {

@@ -1,15 +1,22 @@
-// Draws the marketplace's app pictures (src/marketplace/art/*.svg) into WebP files under
-// public/images/marketplace/, through the browser's own canvas. The home tab's first screen shows
-// them: a raster picture is decoded off the main thread, where an SVG with text is laid out and
-// painted on it. Run after changing a picture: npx tsx scripts/marketplace-art.ts
+// Draws the app's pictures into WebP files through the browser's own canvas: the marketplace's
+// (src/marketplace/art/*.svg, into public/images/marketplace/) and the splash (src/core/art/,
+// into public/images/). The splash and the home tab's first screen show them: a raster picture
+// is decoded off the main thread, where an SVG with text is laid out and painted on it, its
+// fonts looked up first. Run after changing a picture: npx tsx scripts/art.ts
 import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
 import { dirname, join, relative } from 'node:path'
 import { launchBrowser, root } from '../e2e/harness'
 
-const source = join(root, 'src', 'marketplace', 'art')
-const target = join(root, 'public', 'images', 'marketplace')
-/** How many pixels a picture gets per unit of its SVG size (its size is what it shows at 2x). */
-const SCALE: Record<string, number> = { platform: 1.5 }
+/** Each folder of drawings and the folder its pictures go to. */
+const FOLDERS: [source: string, target: string][] = [
+  [join(root, 'src', 'marketplace', 'art'), join(root, 'public', 'images', 'marketplace')],
+  [join(root, 'src', 'core', 'art'), join(root, 'public', 'images')],
+]
+/**
+ * How many pixels a picture gets per unit of its SVG size, by its path in its folder; the
+ * marketplace's drawings are drawn at their 2x size, the splash at its CSS size.
+ */
+const SCALE: Record<string, number> = { platform: 1.5, 'splash.svg': 2 }
 
 function svgFiles(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -36,9 +43,9 @@ async function main(): Promise<void> {
   try {
     const page = await browser.newPage()
     await page.setContent('<!doctype html><html lang="zh-CN"><body></body></html>')
-    for (const file of svgFiles(source)) {
+    for (const [source, target] of FOLDERS) for (const file of svgFiles(source)) {
       const name = relative(source, file)
-      const scale = SCALE[dirname(name)] ?? 1
+      const scale = SCALE[name] ?? SCALE[dirname(name)] ?? 1
       const data = (await page.evaluate(`(${drawSource})(${JSON.stringify({ svg: readFileSync(file, 'utf8'), scale })})`)) as string
       const out = join(target, name.replace(/\.svg$/, '.webp'))
       mkdirSync(dirname(out), { recursive: true })
