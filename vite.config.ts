@@ -121,6 +121,9 @@ export default defineConfig({
     compileEntryAtOnce(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  // every component (ours and Vant's) is written with setup(): Vue's support of the options API
+  // is left out of the build
+  define: { __VUE_OPTIONS_API__: 'false' },
   build: {
     target: 'es2020',
     modulePreload: { polyfill: false },

@@ -70,15 +70,19 @@ describe('the served app', () => {
     const script = timings.find((t) => /^\/assets\/index-[\w-]+\.js$/.test(t.name))
     const preloaded = timings.filter((t) => t.initiator === 'link' && t.name.startsWith('/images/'))
     for (const picture of preloaded) expect(picture.start, picture.name).toBeLessThan(script!.end)
-    // the tab's own pictures that are not left to load when they come near
-    const pictures = await page.evaluate(() =>
-      [...document.querySelectorAll<HTMLImageElement>('.win-layer[data-window-id="new_Index"] img')].map((img) => ({
-        name: new URL(img.currentSrc || img.src, location.href).pathname,
-        lazy: img.loading === 'lazy',
-      })),
-    )
+    // the tab's own pictures, in <img>s or as backgrounds, but for those left to load when they come near
+    const pictures = await page.evaluate(() => {
+      const tab = document.querySelector('.win-layer[data-window-id="new_Index"]')!
+      const path = (url: string) => new URL(url, location.href).pathname
+      const imgs = [...tab.querySelectorAll('img')].map((img) => ({ name: path(img.currentSrc || img.src), lazy: img.loading === 'lazy' }))
+      const backgrounds = [...tab.querySelectorAll('*')]
+        .map((el) => /url\("?([^")]+)"?\)/.exec(getComputedStyle(el).backgroundImage)?.[1])
+        .filter((url): url is string => url !== undefined)
+        .map((url) => ({ name: path(url), lazy: false }))
+      return [...imgs, ...backgrounds]
+    })
     const eager = [...new Set(pictures.filter((p) => !p.lazy && p.name.startsWith('/images/')).map((p) => p.name))]
-    expect(eager.length).toBeGreaterThan(10)
+    expect(eager.length).toBeGreaterThan(5)
     expect(eager.filter((name) => !preloaded.some((t) => t.name === name))).toEqual([])
     // and each picture fetched ahead is one the tab shows
     expect(preloaded.map((t) => t.name).filter((name) => !pictures.some((p) => p.name === name))).toEqual([])

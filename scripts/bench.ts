@@ -4,7 +4,7 @@
 // .bench/latest.json.
 // Fonts are counted apart from the CSS: the icon font is a file of its own, not part of a stylesheet.
 import { gzipSync } from 'node:zlib'
-import type { Browser, Page } from 'playwright-core'
+import type { Browser, Page, Response } from 'playwright-core'
 import { launchBrowser, phone, startFixtureServer, type FixtureServer } from '../e2e/harness'
 import { median, runMain, writeReport } from './measure'
 import { longListScroll, mallFirstCardMs, mallFirstCardScript, showProductMs } from './benchMall'
@@ -126,30 +126,12 @@ async function oneRun(browser: Browser, server: FixtureServer): Promise<Sample> 
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottling })
 
-    const bodies = new Map<string, Promise<{ kind: AssetKind; body: Buffer; encoding: string } | undefined>>()
+    // The files are only noted during the start; their bodies are asked for once it is over:
+    // asking for a body makes the page's own thread hand it over, in the middle of the start.
+    const files: Response[] = []
     page.on('response', (res) => {
       const type = res.request().resourceType()
-      if (type === 'document') {
-        // The entry stylesheet comes inside index.html: its <style>s count as first-load CSS.
-        bodies.set(
-          `${res.url()} <style>`,
-          res.body().then(
-            (html) => ({ kind: 'css', body: Buffer.from(inlineStyles(html.toString())), encoding: 'inline' }),
-            () => undefined,
-          ),
-        )
-        return
-      }
-      const kind = type === 'script' ? 'js' : type === 'stylesheet' ? 'css' : type === 'font' ? 'font' : undefined
-      if (!kind) return
-      const encoding = res.headers()['content-encoding'] ?? ''
-      bodies.set(
-        res.url(),
-        res.body().then(
-          (body) => ({ kind, body, encoding }),
-          () => undefined,
-        ),
-      )
+      if (type === 'document' || type === 'script' || type === 'stylesheet' || type === 'font') files.push(res)
     })
 
     await page.goto(server.url, { waitUntil: 'commit' })
@@ -158,6 +140,7 @@ async function oneRun(browser: Browser, server: FixtureServer): Promise<Sample> 
     // Let the chunks that load after the home tab arrive, as a user's first tap would find them.
     await page.waitForLoadState('networkidle')
     const cls = (await page.evaluate('window.__benchCls')) as number
+    const bodies = readBodies(files)
 
     const cardToPriceMs = await measureCardTap(page)
     await page.locator('.win-layer[data-window-id="new_taobaoxiangqing"] .item-bar-back').click()
@@ -207,6 +190,36 @@ async function oneRun(browser: Browser, server: FixtureServer): Promise<Sample> 
   } finally {
     await context.close()
   }
+}
+
+type Body = { kind: AssetKind; body: Buffer; encoding: string } | undefined
+
+/** The bodies of the page's files by address; the page itself gives its <style>s, as first-load CSS. */
+function readBodies(files: Response[]): Map<string, Promise<Body>> {
+  const bodies = new Map<string, Promise<Body>>()
+  for (const res of files) {
+    const type = res.request().resourceType()
+    if (type === 'document') {
+      bodies.set(
+        `${res.url()} <style>`,
+        res.body().then(
+          (html) => ({ kind: 'css', body: Buffer.from(inlineStyles(html.toString())), encoding: 'inline' }),
+          () => undefined,
+        ),
+      )
+      continue
+    }
+    const kind: AssetKind = type === 'script' ? 'js' : type === 'stylesheet' ? 'css' : 'font'
+    const encoding = res.headers()['content-encoding'] ?? ''
+    bodies.set(
+      res.url(),
+      res.body().then(
+        (body) => ({ kind, body, encoding }),
+        () => undefined,
+      ),
+    )
+  }
+  return bodies
 }
 
 /** The text of the <style> elements of a page. */

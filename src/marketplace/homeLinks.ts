@@ -8,6 +8,7 @@ import { openVW, sendTabSwitch, type TabSwitchEventName } from '@/core/nav'
 import { getState, loginGate } from '@/core/session'
 import type { OpenablePageId, PageContext, PageExtras } from '@/core/windows'
 import { WEB_PAGE_VIEWER } from './banner'
+import { SPRITES, SPRITE_FILES } from './sprites'
 
 export type HomeLink =
   | { kind: 'open'; pageId: OpenablePageId; extras?: PageExtras }
@@ -26,32 +27,37 @@ export function serviceAddress(path: string): string {
 const picture = (name: string) => `${import.meta.env.BASE_URL}images/marketplace/${name}`
 
 export interface Shortcut {
-  key: string
+  /** also its icon's name in the icons sprite */
+  key: (typeof SPRITES.icons)[number]
   label: string
-  icon: string
   link: HomeLink
 }
 
 export const SHORTCUTS: readonly Shortcut[] = [
-  { key: 'coupon', label: '网购搜券', icon: picture('icons/coupon.webp'), link: { kind: 'viewer', title: '网购搜券', path: '/m-wap/Home/CouponSearch', type: 'sous' } },
-  { key: 'taobao', label: '淘宝天猫', icon: picture('icons/taobao.webp'), link: { kind: 'open', pageId: 'new_index_taobao' } },
-  { key: 'pdd', label: '拼多多', icon: picture('icons/pdd.webp'), link: { kind: 'open', pageId: 'new_index_pinduoduo' } },
-  { key: 'jd', label: '京东商城', icon: picture('icons/jd.webp'), link: { kind: 'toast', text: '暂未开放，敬请期待' } },
-  { key: 'guide', label: '新人必读', icon: picture('icons/guide.webp'), link: { kind: 'viewer', title: '新人必读', path: 'm-wap/Templateapp/Newbie' } },
-  { key: 'free', label: '新人0元', icon: picture('icons/free.webp'), link: { kind: 'open', pageId: 'new_xinrenfuli', extras: { indexs: 0 } } },
-  { key: 'invite', label: '邀友免单', icon: picture('icons/invite.webp'), link: { kind: 'open', pageId: 'new_xinrenfuli', extras: { indexs: 1 } } },
-  { key: 'agent', label: '代理赚钱', icon: picture('icons/agent.webp'), link: { kind: 'tab', event: 'godaili', newUrl: 'shopIndex' } },
-  { key: 'exchange', label: '免费兑换', icon: picture('icons/exchange.webp'), link: { kind: 'open', pageId: 'new_xinrenfuli', extras: { indexs: 2 } } },
-  { key: 'discover', label: '发现素材', icon: picture('icons/discover.webp'), link: { kind: 'open', pageId: 'findIndex' } },
+  { key: 'coupon', label: '网购搜券', link: { kind: 'viewer', title: '网购搜券', path: '/m-wap/Home/CouponSearch', type: 'sous' } },
+  { key: 'taobao', label: '淘宝天猫', link: { kind: 'open', pageId: 'new_index_taobao' } },
+  { key: 'pdd', label: '拼多多', link: { kind: 'open', pageId: 'new_index_pinduoduo' } },
+  { key: 'jd', label: '京东商城', link: { kind: 'toast', text: '暂未开放，敬请期待' } },
+  { key: 'guide', label: '新人必读', link: { kind: 'viewer', title: '新人必读', path: 'm-wap/Templateapp/Newbie' } },
+  { key: 'free', label: '新人0元', link: { kind: 'open', pageId: 'new_xinrenfuli', extras: { indexs: 0 } } },
+  { key: 'invite', label: '邀友免单', link: { kind: 'open', pageId: 'new_xinrenfuli', extras: { indexs: 1 } } },
+  { key: 'agent', label: '代理赚钱', link: { kind: 'tab', event: 'godaili', newUrl: 'shopIndex' } },
+  { key: 'exchange', label: '免费兑换', link: { kind: 'open', pageId: 'new_xinrenfuli', extras: { indexs: 2 } } },
+  { key: 'discover', label: '发现素材', link: { kind: 'open', pageId: 'findIndex' } },
 ]
 
 export const NEWCOMER_HEADING = picture('newcomer/heading.webp')
 
-export const NEWCOMER_PICTURES: readonly { picture: string; label: string; link: HomeLink }[] = [
-  { picture: picture('newcomer/1.webp'), label: '新人0元购', link: { kind: 'open', pageId: 'new_xinrenfuli', extras: { indexs: 0 } } },
-  { picture: picture('newcomer/2.webp'), label: '夺宝抽大奖', link: { kind: 'tab', event: 'godoubao', newUrl: 'new_velmoraduobao' } },
-  { picture: picture('newcomer/3.webp'), label: '邀友免单', link: { kind: 'open', pageId: 'new_xinrenfuli', extras: { indexs: 1 } } },
-  { picture: picture('newcomer/4.webp'), label: '新人礼包', link: { kind: 'gift-bag' } },
+/** The shortcut icons' sprite and the newcomer pictures' sprite. */
+export const SHORTCUT_ICONS = picture(SPRITE_FILES.icons.file)
+export const NEWCOMER_SPRITE = picture(SPRITE_FILES.newcomer.file)
+
+/** The newcomer pictures, in their order in their sprite. */
+export const NEWCOMER_PICTURES: readonly { label: string; link: HomeLink }[] = [
+  { label: '新人0元购', link: { kind: 'open', pageId: 'new_xinrenfuli', extras: { indexs: 0 } } },
+  { label: '夺宝抽大奖', link: { kind: 'tab', event: 'godoubao', newUrl: 'new_velmoraduobao' } },
+  { label: '邀友免单', link: { kind: 'open', pageId: 'new_xinrenfuli', extras: { indexs: 1 } } },
+  { label: '新人礼包', link: { kind: 'gift-bag' } },
 ]
 
 export interface TileDef {
