@@ -141,4 +141,23 @@ describe('the paged list', () => {
     await app.settle()
     expect(shown()).toHaveLength(50)
   })
+
+  it('a window that is not shown draws the first rows of a long page only, and the rest once it is shown', async () => {
+    app.wm.hide('rows')
+    cat.value = 'long'
+    await list.reset()
+    await app.settle()
+    for (let task = 0; task < 40; task++) {
+      vi.advanceTimersByTime(1)
+      await nextTick()
+    }
+    expect(shown()).toHaveLength(50)
+    app.wm.show('rows')
+    await app.settle()
+    for (let task = 0; task < 40 && shown().length < 130; task++) {
+      vi.advanceTimersByTime(1)
+      await nextTick()
+    }
+    expect(shown()).toHaveLength(130)
+  })
 })

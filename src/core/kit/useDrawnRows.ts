@@ -1,7 +1,11 @@
 // How many of a list's rows are drawn: the first ones at once, the rest a few per task after
 // them, so a reply of a hundred rows or more never holds the page for its whole length. Draw
 // the rows through CoreListRows, which draws more without drawing the rows above them again.
+// A window that is not shown (a tab in the background) draws its first rows only, and the rest
+// once it is shown: hundreds of rows nobody sees would cost the pages that are seen their time
+// and their memory.
 import { onBeforeUnmount, ref, watch, type Ref } from 'vue'
+import { usePage } from '../windows'
 
 export interface DrawnRows {
   /** the number of rows to draw now */
@@ -18,17 +22,18 @@ export interface DrawnRows {
  * the end of the list) get `first` rows at once again. Ends with the calling component.
  */
 export function useDrawnRows(total: () => number, first: number, step: number): DrawnRows {
+  const page = usePage()
   const count = ref(first)
   let drawing: ReturnType<typeof setTimeout> | undefined
 
   function drawStep(): void {
     drawing = undefined
-    if (count.value >= total()) return
+    if (count.value >= total() || !page.shown.value) return
     count.value += step
     if (count.value < total()) drawing = setTimeout(drawStep, 0)
   }
   function drawLater(): void {
-    if (drawing === undefined && count.value < total()) drawing = setTimeout(drawStep, 0)
+    if (drawing === undefined && count.value < total() && page.shown.value) drawing = setTimeout(drawStep, 0)
   }
 
   watch(total, (now, before) => {
@@ -36,6 +41,7 @@ export function useDrawnRows(total: () => number, first: number, step: number): 
     else if (now > before && before <= count.value) count.value = Math.max(count.value, before + first)
     drawLater()
   })
+  watch(page.shown, (shown) => shown && drawLater())
   onBeforeUnmount(() => {
     if (drawing !== undefined) clearTimeout(drawing)
   })
