@@ -265,6 +265,19 @@ describe('GETs sent ahead', () => {
     expect(fixture.received.all('api/home/GetBrokerageInfo')).toHaveLength(2)
   })
 
+  it('a second sending ahead is in once its own replies are, whatever an earlier one still waits for', async () => {
+    fixture.faults.set('api/home/GetBrokerageInfo', { kind: 'noReply' }, { times: 1 })
+    void sendAhead(() => void notices(key))
+    await expect(sendAhead(() => void apiGet('api/Home/GetNewIndexHome', { userkey: key }))).resolves.toBeUndefined()
+    await apiGet('api/Home/GetNewIndexHome', { userkey: key })
+    expect(fixture.received.all('api/Home/GetNewIndexHome')).toHaveLength(1)
+    // the one never answered is taken (and given up) by its page
+    const controller = new AbortController()
+    const taken = notices(key, { signal: controller.signal })
+    controller.abort()
+    await expect(taken).resolves.toMatchObject({ kind: 'aborted' })
+  })
+
   it("the taker's signal gives the reply up for the taker", async () => {
     fixture.faults.set('api/home/GetBrokerageInfo', { kind: 'noReply' }, { times: 1 })
     void sendAhead(() => void notices(key))

@@ -177,7 +177,8 @@ export function resultInHand<T>(pending: Promise<ApiResult<T>>): ApiResult<T> | 
 
 /** Signed GETs sent ahead, by path and parameters; each is taken once. */
 const ahead = new Map<string, Ahead>()
-let sendingAhead = false
+/** the GETs of the `sendAhead` running now; undefined outside one */
+let sendingAhead: [string, Ahead][] | undefined
 
 const aheadKey = (path: string, params: Params | undefined): string => `${path}\n${JSON.stringify(plainCopy(params))}`
 
@@ -189,19 +190,19 @@ const aheadKey = (path: string, params: Params | undefined): string => `${path}\
  * the taker. Resolves when every reply sent ahead is in.
  */
 export function sendAhead(requests: () => void): Promise<void> {
-  const replies: Promise<unknown>[] = []
-  sendingAhead = true
+  const sent: [string, Ahead][] = []
+  sendingAhead = sent
   try {
     requests()
   } finally {
-    sendingAhead = false
+    sendingAhead = undefined
   }
-  for (const [key, entry] of ahead) {
-    replies.push(entry.reply.then((result) => (entry.result = result)))
+  const replies = sent.map(([key, entry]) => {
     setTimeout(() => {
       if (ahead.get(key) === entry) ahead.delete(key)
     }, AHEAD_KEEP_MS)
-  }
+    return entry.reply.then((result) => (entry.result = result))
+  })
   return Promise.all(replies).then(() => undefined)
 }
 
@@ -238,7 +239,10 @@ export function apiGet<T = unknown>(path: string, params?: Params, opts?: Reques
   if (sendingAhead) {
     // sent for a page that is not there yet: no caller's signal, only the request's own time-out
     const reply = send<T>({ method: 'GET', path, query: paramPairs(md5Data(params)) }, 'json', { timeout: opts?.timeout })
-    ahead.set(aheadKey(path, params), { reply, sentAt: Date.now() })
+    const key = aheadKey(path, params)
+    const entry: Ahead = { reply, sentAt: Date.now() }
+    ahead.set(key, entry)
+    sendingAhead.push([key, entry])
     return reply
   }
   const taken = ahead.size > 0 ? takeAhead<T>(path, params, opts?.signal ?? ambientSignal) : undefined
