@@ -1,7 +1,7 @@
 // Journey: first start with the guide and its consent, quitting, finishing the guide, the tab bar and the back button.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { brandRgb, settled, startJourney, swipe, type JourneyRun } from './harness'
+import { brandRgb, sel, settled, startJourney, swipe, type JourneyRun } from './harness'
 
 const layer = (id: string) => `.win-layer[data-window-id="${id}"]`
 const tabPage = (id: string) => `${layer('indexParent')} ${layer(id)}`
@@ -236,6 +236,21 @@ describe('launch page and first-run guide', () => {
       expect(await page.locator('body').innerText()).not.toContain('已退出')
       await run.shot(page, `tab-${t.tab}-after-back`)
     }
+    expect(errors).toEqual([])
+  })
+
+  it('a window that another slides over ends its running moves at once: a window not drawn would hold them', async () => {
+    const { page, errors } = await openApp({ launchFlag: 'true' })
+    await expectHomeTab(page)
+    const launch = sel.layer('indexParent')
+    // a minute-long move starts on the home tab, then a page slides in over it
+    await page.evaluate((home) => {
+      document.querySelector<HTMLElement>(`${home} .ticker`)!.animate([{ opacity: 1 }, { opacity: 0.5 }], { duration: 60_000 })
+    }, sel.layer('new_Index'))
+    await page.evaluate(() => (location.hash = 'open=findIndex'))
+    await page.locator(sel.layer('findIndex')).waitFor({ state: 'visible' })
+    await expect.poll(() => page.evaluate((l) => document.querySelector(l)!.classList.contains('win-covered'), launch)).toBe(true)
+    expect(await page.evaluate((l) => document.querySelector(l)!.getAnimations({ subtree: true }).length, launch)).toBe(0)
     expect(errors).toEqual([])
   })
 })

@@ -697,7 +697,9 @@ export class WindowManager {
     let covered = false
     for (let i = this.stack.length - 1; i >= 0; i--) {
       const layer = this.stack[i]!.layer
+      const before = layer.classList.contains('win-covered')
       layer.classList.toggle('win-covered', covered)
+      if (covered && !before) finishAnimations(layer)
       if (!covered && !layer.hidden && !this.entering.has(layer)) covered = true
     }
   }
@@ -733,3 +735,19 @@ export class WindowManager {
   }
 }
 
+/**
+ * A window that is not drawn leaves its running animations standing where they are until it is
+ * drawn again: once covered, each one that has an end (a move, a fade) is taken to it at once.
+ * Endless ones (a spinner) go on where they stood when the window shows again.
+ */
+function finishAnimations(layer: HTMLElement): void {
+  if (typeof layer.getAnimations !== 'function') return
+  for (const animation of layer.getAnimations({ subtree: true })) {
+    if (animation.effect?.getComputedTiming().iterations === Infinity) continue
+    try {
+      animation.finish()
+    } catch {
+      // an animation that cannot be finished (no end to reach) is left as it is
+    }
+  }
+}
