@@ -31,7 +31,7 @@ export function useCommentReply(options: { postId: () => number; sent: () => voi
       if (target.value) drafts.set(target.value.commId, value)
     },
   })
-  const action = useAction(replyToComment, { waiting: false, check: 'flag', report: 'none', refusedText: '回复未发布，请稍后重试' })
+  const action = useAction(replyToComment, { waiting: false, check: 'flag', report: 'none', refused: '回复未发布，请稍后重试' })
 
   // While the footer is open the back key closes it.
   let releaseBack: (() => void) | undefined

@@ -5,7 +5,23 @@
  */
 export { useLoad, type Load, type LoadState, type LoadOptions } from './useLoad'
 export { useSessionLoad, type SessionLoad, type SessionLoadOptions } from './useSessionLoad'
-export { useAction, type Action, type ActionOutcome, type ActionOptions } from './useAction'
+export {
+  useAction,
+  useSteps,
+  UNKNOWN_TEXT,
+  FIND_OUT_AGAIN_MS,
+  type Action,
+  type ActionOutcome,
+  type ActionOptions,
+  type SingleActionOptions,
+  type ActionSteps,
+  type StepOptions,
+  type OutcomeTexts,
+  type FoundOut,
+} from './useAction'
+export { useLatestRead, type LatestRead, type ReadOutcome } from './useLatestRead'
+export { useChanges, useAwakeRefresh } from './useChanges'
+export { announceChange, type Change, type ChangeKind, type ChangeOf } from '../changes'
 export { usePagedList, type PagedList, type PagedListOptions, type ListStatus } from './usePagedList'
 export { FAILURE_TEXTS, failureText, isRefusal, type ReplyCheck } from './results'
 export { showAlert, showConfirm } from './dialogs'
@@ -15,3 +31,4 @@ export { default as CoreList } from './CoreList.vue'
 export { NEAR_PICTURES, type NearPictures } from './nearPictures'
 export { default as CorePopup } from './CorePopup.vue'
 export { afterPaint } from './afterPaint'
+export { useAutoplay } from './useAutoplay'

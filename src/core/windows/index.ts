@@ -16,6 +16,11 @@ export function windows(): WindowManager {
   return active
 }
 
+/** The app's window manager, or undefined before it starts and after it ends. */
+export function startedWindows(): WindowManager | undefined {
+  return active
+}
+
 export function setWindows(manager: WindowManager | undefined): void {
   active = manager
 }

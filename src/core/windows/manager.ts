@@ -64,7 +64,13 @@ interface WindowRecord {
   backHandler?: () => void
   /** pop-ups open over the page, each with the order it opened in */
   backLayers: { fn: () => void; order: number }[]
-  timers: Set<number>
+  timers: Map<number, PageTimer>
+  /** not drawn under a window above it (set for top-level windows) */
+  covered: boolean
+  /** shown, and no window covers it (or the window it is docked in): its page's timers run */
+  awake: Ref<boolean>
+  /** what runs each time the window wakes or comes to rest */
+  restListeners: Set<(awake: boolean) => void>
   abort: AbortController
   parent?: WindowRecord
   children: Set<WindowRecord>
@@ -89,6 +95,11 @@ interface CreateFlags {
   hidden?: boolean
   loadAfter?: Promise<unknown>
   resident?: boolean
+}
+
+/** A page's timer: the browser's own, and what stops it. */
+interface PageTimer {
+  stop(): void
 }
 
 /** Settles in a task of its own, after what the browser has queued meanwhile (input, replies, a frame). */
@@ -117,6 +128,7 @@ export class WindowManager {
   private readonly aliases: Record<string, string>
   private readonly setupApp?: (app: App) => void
   private readonly afterMount?: (pageRoot: HTMLElement) => void
+  private timerIds = 0
 
   constructor(options: WindowManagerOptions) {
     this.root = options.root
@@ -283,6 +295,14 @@ export class WindowManager {
   }
 
   /**
+   * Sends an event to every open window (docked ones too), each as `send` would: after the
+   * sender's current step, once its page is ready.
+   */
+  broadcast(name: string, payload?: EventPayload): void {
+    for (const rec of this.windows.values()) this.post(rec, name, payload ?? {})
+  }
+
+  /**
    * The back key: the latest pop-up open in the top window (or a shown window docked in it)
    * takes it; else the top window's page, or the window closes.
    */
@@ -376,7 +396,10 @@ export class WindowManager {
       contentHolds: [],
       backLayers: [],
       cleanups: [],
-      timers: new Set(),
+      timers: new Map(),
+      covered: false,
+      awake: ref(false),
+      restListeners: new Set(),
       abort: new AbortController(),
       parent: dock?.parent,
       children: new Set(),
@@ -473,6 +496,11 @@ export class WindowManager {
         return rec.extras.value
       },
       shown: rec.effectiveShown,
+      awake: rec.awake,
+      onRest: (fn) => {
+        rec.restListeners.add(fn)
+        return () => rec.restListeners.delete(fn)
+      },
       signal: rec.abort.signal,
       onReady: (fn) => {
         if (rec.ready) this.guard(rec, 'ready', fn)
@@ -510,26 +538,23 @@ export class WindowManager {
       hide: () => this.hide(rec.id),
       setTimeout: (fn, ms) => {
         if (rec.closed) return 0
-        const t = globalThis.setTimeout(() => {
-          rec.timers.delete(t as unknown as number)
+        const id = ++this.timerIds
+        const native = globalThis.setTimeout(() => {
+          rec.timers.delete(id)
           this.guard(rec, 'timer', fn)
-        }, ms) as unknown as number
-        rec.timers.add(t)
-        return t
+        }, ms)
+        rec.timers.set(id, { stop: () => globalThis.clearTimeout(native) })
+        return id
       },
       setInterval: (fn, ms, options) => {
         if (rec.closed) return 0
-        const t = globalThis.setInterval(() => {
-          if (options?.pauseWhenHidden && !rec.effectiveShown.value) return
-          this.guard(rec, 'interval', fn)
-        }, ms) as unknown as number
-        rec.timers.add(t)
-        return t
+        const id = ++this.timerIds
+        rec.timers.set(id, options?.keepRunning ? this.runningInterval(rec, fn, ms) : this.restingInterval(rec, id, fn, ms))
+        return id
       },
-      clearTimer: (t) => {
-        rec.timers.delete(t)
-        globalThis.clearTimeout(t)
-        globalThis.clearInterval(t)
+      clearTimer: (id) => {
+        rec.timers.get(id)?.stop()
+        rec.timers.delete(id)
       },
       alive: <T,>(promise: Promise<T>): Promise<T> => {
         return new Promise<T>((resolve, reject) => {
@@ -545,6 +570,48 @@ export class WindowManager {
       },
     }
     return ctx
+  }
+
+  /** An interval that ticks whatever its window shows (see `keepRunning`). */
+  private runningInterval(rec: WindowRecord, fn: () => void, ms: number): PageTimer {
+    const native = globalThis.setInterval(() => this.guard(rec, 'interval', fn), ms)
+    return { stop: () => globalThis.clearInterval(native) }
+  }
+
+  /**
+   * An interval that rests with its window: it stops while the window is hidden or covered, and
+   * on waking ticks at once when a tick fell due meanwhile (so whatever it redraws is right at
+   * once), then keeps its rhythm from there.
+   */
+  private restingInterval(rec: WindowRecord, id: number, fn: () => void, ms: number): PageTimer {
+    let native: ReturnType<typeof setInterval> | undefined
+    let lastTick = Date.now()
+    const tick = (): void => {
+      lastTick = Date.now()
+      this.guard(rec, 'interval', fn)
+    }
+    const run = (): void => {
+      if (native === undefined) native = globalThis.setInterval(tick, ms)
+    }
+    const pause = (): void => {
+      if (native !== undefined) globalThis.clearInterval(native)
+      native = undefined
+    }
+    const onRest = (awake: boolean): void => {
+      if (!awake) return pause()
+      if (native !== undefined) return
+      if (Date.now() - lastTick >= ms) tick()
+      // the tick may have stopped the interval, or closed the window
+      if (rec.timers.has(id) && !rec.closed) run()
+    }
+    rec.restListeners.add(onRest)
+    if (rec.awake.value) run()
+    return {
+      stop: () => {
+        pause()
+        rec.restListeners.delete(onRest)
+      },
+    }
   }
 
   /** Runs page code; a fault stays in its window and is logged with the window id. */
@@ -636,11 +703,9 @@ export class WindowManager {
     rec.queue.length = 0
     rec.listeners.clear()
     rec.backLayers.length = 0
-    for (const t of rec.timers) {
-      globalThis.clearTimeout(t)
-      globalThis.clearInterval(t)
-    }
+    for (const timer of rec.timers.values()) timer.stop()
     rec.timers.clear()
+    rec.restListeners.clear()
     rec.abort.abort()
     for (const fn of rec.cleanups.splice(0)) {
       try {
@@ -679,6 +744,21 @@ export class WindowManager {
     const parentShown = rec.parent ? rec.parent.effectiveShown.value : true
     rec.effectiveShown.value = parentShown && rec.ownShown.value && !rec.closed
     for (const c of rec.children) this.refreshShown(c)
+    this.refreshRest(rec)
+  }
+
+  /**
+   * A window rests while it is hidden or covered (its parent's state for a docked child): its
+   * page's intervals stop and whatever listens to `onRest` hears of it.
+   */
+  private refreshRest(rec: WindowRecord): void {
+    const covered = rec.parent ? !rec.parent.awake.value : rec.covered
+    const awake = rec.effectiveShown.value && !covered && !rec.closed
+    if (rec.awake.value !== awake) {
+      rec.awake.value = awake
+      for (const fn of [...rec.restListeners]) this.guard(rec, awake ? 'wake' : 'rest', () => fn(awake))
+    }
+    for (const c of rec.children) this.refreshRest(c)
   }
 
   private restack(): void {
@@ -696,12 +776,15 @@ export class WindowManager {
   private cover(): void {
     let covered = false
     for (let i = this.stack.length - 1; i >= 0; i--) {
-      const layer = this.stack[i]!.layer
+      const rec = this.stack[i]!
+      const layer = rec.layer
       const before = layer.classList.contains('win-covered')
       layer.classList.toggle('win-covered', covered)
       if (covered && !before) finishAnimations(layer)
+      rec.covered = covered
       if (!covered && !layer.hidden && !this.entering.has(layer)) covered = true
     }
+    for (const rec of this.stack) this.refreshRest(rec)
   }
 
   private animate(layer: HTMLElement, animation: ShowAnimation, duration?: number): void {

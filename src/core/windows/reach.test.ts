@@ -14,11 +14,11 @@ let app: TestApp
 let ticks: Record<string, number>
 const RESIDENT = ['indexParent', 'new_Index', 'new_propindex', 'new_velmoraduobao', 'shopIndex', 'user/index', 'goodsdetails']
 
-// A list page with a running timer: it counts while its window lives.
+// A list page with a running timer: it counts while its window lives, covered or not.
 const tickingPage = testPage(() => {
   const page = usePage()
   ticks[page.id] = 0
-  page.setInterval(() => (ticks[page.id] = (ticks[page.id] ?? 0) + 1), 1000)
+  page.setInterval(() => (ticks[page.id] = (ticks[page.id] ?? 0) + 1), 1000, { keepRunning: true })
   return () => h('div', { class: 'ticking' }, page.id)
 })
 

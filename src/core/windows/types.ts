@@ -118,6 +118,13 @@ export interface PageContext<E extends object = PageExtras, P extends string = s
   readonly extras: Partial<E>
   /** whether the window is shown (its parent too, for a docked child) */
   readonly shown: Readonly<Ref<boolean>>
+  /**
+   * Whether the window is on screen: shown, and no window above covers it (nor the window it is
+   * docked in). A window that is not awake rests: its intervals stop, its sliders stand.
+   */
+  readonly awake: Readonly<Ref<boolean>>
+  /** runs `fn(awake)` each time the window wakes or comes to rest; returns the remover */
+  onRest(fn: (awake: boolean) => void): () => void
   /** aborted when the window closes: requests of the page end with it */
   readonly signal: AbortSignal
   /** runs once the page is mounted and the host reports it ready */
@@ -145,10 +152,18 @@ export interface PageContext<E extends object = PageExtras, P extends string = s
   close(animation?: CloseAnimation): void
   show(options?: OpenOptions): void
   hide(): void
-  /** a timer of this window: it ends when the window closes */
+  /**
+   * A timer of this window: it ends when the window closes. A one-shot step of a flow (close
+   * this page a moment after opening the next) runs whether the window is on screen or not.
+   */
   setTimeout(fn: () => void, ms: number): number
-  /** an interval of this window; with `pauseWhenHidden` it skips its ticks while the window is hidden */
-  setInterval(fn: () => void, ms: number, options?: { pauseWhenHidden?: boolean }): number
+  /**
+   * An interval of this window: it ends when the window closes, and rests while the window does
+   * (hidden or covered); on waking it ticks at once when a tick fell due meanwhile, so a
+   * count-down read against the clock shows the right figure at once. `keepRunning` keeps it
+   * ticking under other windows, for a count-down that counts its own ticks.
+   */
+  setInterval(fn: () => void, ms: number, options?: { keepRunning?: boolean }): number
   clearTimer(id: number): void
   /** settles like `promise` while the window is open; never, once it has closed */
   alive<T>(promise: Promise<T>): Promise<T>

@@ -33,7 +33,7 @@ export type AddOutcome = { status: 'added'; count: number } | { status: 'not-add
 
 export function useAddToCart() {
   const page = usePage()
-  const add = useAction((skuId: string, count: number) => postAddProductToCart({ skuId, count }), { waiting: { padlock: true }, report: 'none', refusedText: '加入购物车失败' })
+  const add = useAction((skuId: string, count: number) => postAddProductToCart({ skuId, count }), { waiting: { padlock: true }, report: 'none', refused: '加入购物车失败' })
 
   /** The checks before an addition or a purchase; a failed one says why in a toast. */
   async function check(input: ConfirmInput): Promise<ConfirmOutcome> {

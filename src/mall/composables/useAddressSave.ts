@@ -12,7 +12,7 @@ const CLOSE_AFTER_MS = 600
 export function useAddressSave(id: () => number) {
   const page = usePage()
   const form = ref<AddressForm>(emptyForm())
-  const save = useAction(postSaveShippingAddress, { waiting: { padlock: true }, refusedText: '保存失败，请稍后重试' })
+  const save = useAction(postSaveShippingAddress, { waiting: { padlock: true }, refused: '保存失败，请稍后重试' })
   let saved = false
 
   async function run(): Promise<void> {

@@ -27,7 +27,7 @@ export interface CheckoutPayOptions {
 export function useCheckoutPay(options: CheckoutPayOptions) {
   const page = usePage('order-submit')
   const payment = useOrderPayment()
-  const submit = useAction(postSubmitOrder, { waiting: { padlock: true }, refusedText: '提交订单失败，请稍后重试' })
+  const submit = useAction(postSubmitOrder, { waiting: { padlock: true }, refused: '提交订单失败，请稍后重试' })
   /** the orders the submission made, joined with ","; "" before it */
   const orderIds = ref('')
   const paid = ref(false)

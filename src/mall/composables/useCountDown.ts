@@ -35,7 +35,7 @@ export function useCountDown(form: CountDownForm, label?: string): CountDown {
     text.value = placeholderText(form, label)
     const startedAt = Date.now()
     running.value = true
-    // each tick reads the clock, so the ticks skipped while the window is hidden lose nothing
+    // each tick reads the clock, so the ticks skipped while the window rests lose nothing
     timer = page.setInterval(() => {
       const left = remainingAt(from, Math.round((Date.now() - startedAt) / 1000))
       if (left === undefined) return
@@ -43,7 +43,7 @@ export function useCountDown(form: CountDownForm, label?: string): CountDown {
       if (left > 0) return
       stop()
       onEnd?.()
-    }, 1000, { pauseWhenHidden: true })
+    }, 1000)
   }
 
   onBeforeUnmount(stop)

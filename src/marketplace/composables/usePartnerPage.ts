@@ -18,7 +18,7 @@ export interface PartnerPage {
 
 /** `title` heads the viewer ("拼多多", "京东"). */
 export function usePartnerPage(page: PageContext, request: (params: { goodsId: string }) => Promise<ApiResult<PartnerPageReply>>, title: string): PartnerPage {
-  const fetchPage = useAction((goodsId: string) => request({ goodsId }), { waiting: false, report: 'none', refusedText: HAND_OVER_TEXTS.noPage })
+  const fetchPage = useAction((goodsId: string) => request({ goodsId }), { waiting: false, report: 'none', refused: HAND_OVER_TEXTS.noPage })
 
   async function run(goodsId: string): Promise<void> {
     const outcome = await fetchPage.run(goodsId)

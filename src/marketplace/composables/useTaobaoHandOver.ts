@@ -16,7 +16,7 @@ export interface TaobaoHandOver {
 }
 
 export function useTaobaoHandOver(page: PageContext): TaobaoHandOver {
-  const receive = useAction((Num_iid: string) => postReceive({ Num_iid }), { waiting: false, report: 'none', refusedText: HAND_OVER_TEXTS.refused })
+  const receive = useAction((Num_iid: string) => postReceive({ Num_iid }), { waiting: false, report: 'none', refused: HAND_OVER_TEXTS.refused })
   const launching = ref(false)
 
   async function launch(target: { scheme?: string; androidPackage?: string; url?: string }): Promise<void> {
@@ -46,7 +46,7 @@ export function useTaobaoHandOver(page: PageContext): TaobaoHandOver {
       case 'refused': {
         // A refusal is no partner link. On iOS its token goes to the clipboard for the Taobao
         // app to pick up; elsewhere, and without a token, the server's reason is shown.
-        const token = decodeText(textOf(outcome.reply.token))
+        const token = decodeText(textOf(outcome.reply?.token))
         if (ios && token !== '') {
           await page.alive(host.clipboard.writeText(token))
           host.dialogs.toast(HAND_OVER_TEXTS.copied)

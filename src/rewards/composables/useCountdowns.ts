@@ -36,8 +36,8 @@ export function useCountdowns(page: PageContext): Countdowns {
     now.value = Date.now()
     // nothing left to count: no interval at all
     if (!ends.some((end) => end > now.value)) return
-    // a hidden tab skips its ticks; the first tick once it is shown again catches up
-    timer = page.setInterval(tick, COUNTDOWN_TICK_MS, { pauseWhenHidden: true })
+    // a window at rest skips its ticks; the tick on waking catches up
+    timer = page.setInterval(tick, COUNTDOWN_TICK_MS)
   }
 
   return {

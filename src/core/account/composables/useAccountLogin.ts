@@ -15,7 +15,7 @@ export interface LoginInfo {
  * called without one once the session is stored. A tap while a login runs sends nothing.
  */
 export function useAccountLogin() {
-  const request = useAction(accountLogin, { waiting: {}, report: 'none', refusedText: '登录失败，请稍后重试' })
+  const request = useAction(accountLogin, { waiting: {}, report: 'none', refused: '登录失败，请稍后重试' })
 
   async function login(loginInfo: LoginInfo | undefined, callback: (message?: string) => void = () => {}): Promise<void> {
     const account = loginInfo?.account ?? ''

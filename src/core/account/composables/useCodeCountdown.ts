@@ -67,7 +67,9 @@ export function useCodeCountdown(style: CountdownStyle) {
       stop()
       state.value = { phase: 'running', seconds: style.from }
       if (style.immediate) step()
-      timer = page.setInterval(step, 1000)
+      // it counts its own ticks, and the service's wait before a new code runs on while the
+      // agreement or another page covers the form
+      timer = page.setInterval(step, 1000, { keepRunning: true })
     },
     /** back to "获取验证码" at once (a code request that failed) */
     reset(): void {

@@ -13,7 +13,7 @@ import { resendStyle, useCodeCountdown } from './useCodeCountdown'
 export function useRecovery() {
   const page = usePage()
   const countdown = useCodeCountdown(resendStyle(60))
-  const options = { waiting: false, report: 'none', refusedText: '操作失败，请稍后重试' } as const
+  const options = { waiting: false, report: 'none', refused: '操作失败，请稍后重试' } as const
   const codeRequest = useAction(sendRecoveryCode, options)
   const check = useAction(checkRecoveryCode, options)
   const account = useAction(checkUserName, options)

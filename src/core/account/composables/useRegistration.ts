@@ -69,7 +69,7 @@ export function useRegistration(dataAuth: () => DataAuth | undefined) {
 
     const login = await finalLogin.run(record)
     if (login.status === 'failed') return void showAlert('第三方登录失败')
-    if (login.status === 'refused') return void showAlert(textOf(login.reply.ErrorMsg) || '第三方登录失败')
+    if (login.status === 'refused') return void showAlert(textOf(login.reply?.ErrorMsg) || '第三方登录失败')
     if (login.status !== 'done') return
     if (!storeLogin(record.oauthnickname ?? '', login.reply)) return void showAlert(NOT_STORED_TEXT)
 
