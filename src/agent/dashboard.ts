@@ -5,7 +5,7 @@
 import { textOf } from '@/core/api'
 import { settings } from '@/core/config'
 import type { LoginReturn } from '@/core/session'
-import type { AddressFrom, PageExtras } from '@/core/windows'
+import type { OpenTarget } from '@/core/windows'
 import { sentFigure } from './figures'
 import { gradeOf, type Grade } from './grades'
 import type { ShopSummary } from './records'
@@ -70,9 +70,8 @@ export type DashboardControl =
   | 'invite'
   | 'withdraw'
 
-export interface ControlTarget {
-  address: AddressFrom<'shopIndex'>
-  extras?: PageExtras
+/** Each target's extras are checked against the page its address names. */
+export type ControlTarget = OpenTarget<'shopIndex'> & {
   /** runs the login gate first */
   gated: boolean
 }

@@ -1,5 +1,5 @@
 /** Shared ways of moving between pages: opening, the product detail and the tab switches. */
-import type { AddressFrom, OpenOptions, PageContext, PageExtras, PageId, WindowHandle } from './windows'
+import type { AddressFrom, ExtrasAt, OpenOptions, PageContext, PageId, WindowHandle } from './windows'
 import { windows } from './windows'
 
 /** The launch page's window id. */
@@ -12,10 +12,10 @@ export const PRODUCT_DETAIL = 'goodsdetails' satisfies PageId
  * the opening page's folder; an open window with that id comes forward and gets `extras` as
  * the payload of `updateData`.
  */
-export function openVW<P extends string>(
+export function openVW<P extends string, A extends AddressFrom<P>>(
   page: PageContext<object, P>,
-  address: AddressFrom<P>,
-  extras?: PageExtras,
+  address: A,
+  extras?: ExtrasAt<P, A>,
   options: Pick<OpenOptions, 'titleBar'> = {},
 ): WindowHandle | undefined {
   return page.open(address, extras, { ...options, animation: 'pop-in', duration: 300 })

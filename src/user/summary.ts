@@ -5,7 +5,7 @@
 import { listOf, numberOf, recordOf, textOf } from '@/core/api'
 import { plainYuanText } from '@/core/money'
 import type { LoginReturn } from '@/core/session'
-import type { AddressFrom, PageExtras } from '@/core/windows'
+import type { OpenTarget } from '@/core/windows'
 import { gradeOf, salesCountText, sentFigure, type Grade } from '@/agent'
 import type { RecommendProduct, UserSummary } from './records'
 
@@ -113,10 +113,8 @@ export function recommendView(row: RecommendProduct): RecommendView {
 }
 
 /** Where a control of the tab leads; every one runs the login gate first. */
-export interface MineTarget {
-  address: AddressFrom<'user/index'>
-  extras?: PageExtras
-}
+/** Each target's extras are checked against the page its address names. */
+export type MineTarget = OpenTarget<'user/index'>
 
 export const MINE_TARGETS = {
   cart: { address: '../cart-box' },

@@ -1,8 +1,9 @@
 /**
  * The session: the logged-in user's key and id, kept in the host's storage so that every
- * window sees a login or logout at its next read.
+ * window sees a login or logout at its next read, and told to every open window as it changes.
  */
 import { host, storageKeys } from '../host'
+import { announceChange } from '../changes'
 
 export interface SessionState {
   /** the user key, sent with nearly every request under the name each endpoint spells */
@@ -44,7 +45,10 @@ export function isLogin(): boolean {
  * the rest of the run, so the user stays logged in (or out) until the app ends.
  */
 export function setState(state: SessionState | Record<string, never>): boolean {
-  return host.storage.setItem(storageKeys.session, JSON.stringify(state))
+  const kept = host.storage.setItem(storageKeys.session, JSON.stringify(state))
+  // every open window hears of it: what it shows of the user may have changed
+  announceChange({ kind: 'session', loggedIn: typeof state.userkey === 'string' && state.userkey !== '' })
+  return kept
 }
 
 /**

@@ -93,14 +93,14 @@ describe('opening pages', () => {
     app.wm.open('sender')
     await app.settle()
     for (const address of ['my_orderistalld', './my_orderistalld', '/my_orderistalld']) pageOf.sender!.open(address)
-    pageOf.sender!.send('./my_orderistalld', 'updateData', { n: 1 })
+    pageOf.sender!.send('./my_orderistalld', 'updateData', { Id: 1 })
     await app.settle()
     expect(Object.keys(log.created).filter((id) => id.includes('orderistalld')).sort()).toEqual([
       './my_orderistalld',
       '/my_orderistalld',
       'my_orderistalld',
     ])
-    expect(log.events).toEqual([['./my_orderistalld', 'updateData', { n: 1 }]])
+    expect(log.events).toEqual([['./my_orderistalld', 'updateData', { Id: 1 }]])
   })
 
   it('logs a clear error for an unknown page and changes nothing else', async () => {
@@ -121,7 +121,7 @@ describe('events', () => {
     await app.settle()
     app.wm.close('my_orderistalld', 'none')
     let after = false
-    pageOf.sender!.send('my_orderistalld', 'updateData', { x: 1 })
+    pageOf.sender!.send('my_orderistalld', 'updateData', { Id: 1 })
     after = true
     await app.settle()
     expect(after).toBe(true)

@@ -530,7 +530,7 @@ export class WindowManager {
         rec.cleanups.push(fn)
       },
       open: (address, extras, options) => (rec.closed ? undefined : this.open(address, extras, options, rec.pageId)),
-      send: (windowId, name, payload) => {
+      send: (windowId: string, name: string, payload?: EventPayload) => {
         if (!rec.closed) this.send(windowId, name, payload)
       },
       close: (animation) => this.closeRecord(rec, animation ?? 'default'),

@@ -57,3 +57,32 @@ describe('the page table types the openers', () => {
     expectTypeOf<PageContext['open']>().parameter(0).toEqualTypeOf<string>()
   })
 })
+
+// The extras an opener hands over are the compiler's to check too: each `@ts-expect-error` below
+// fails the type-check once the mistake it marks is accepted.
+describe('the page table types the extras of every opener', () => {
+  it('refuses a misspelt or mistyped field, and fields a page does not read', () => {
+    const typed = (): void => {
+      const page = usePage('new_Index')
+      openVW(page, 'goodsdetails', { productId: 12 })
+      // @ts-expect-error misspelt field
+      openVW(page, 'goodsdetails', { productID: 12 })
+      // @ts-expect-error mistyped field
+      openVW(page, 'goodsdetails', { productId: true })
+      // @ts-expect-error misspelt, through the page's own opener and from the root
+      page.open('/goodsdetails', { productID: 12 })
+      // @ts-expect-error a page that reads no extras takes none
+      openVW(page, 'new_propindex', { tab: 1 })
+      // @ts-expect-error an `updateData` carries the receiver's extras
+      page.send('goodsdetails', 'updateData', { productID: 12 })
+      page.send('goodsdetails', 'updateData', { productId: 12 })
+      const mine = usePage('user/index')
+      // @ts-expect-error "../" from the user folder names the page at the root
+      openVW(mine, '../goodsdetails', { productId: [] })
+      const shared = usePage()
+      // @ts-expect-error a shared component's plain address is the page id it spells
+      openVW(shared, 'goodsdetails', { productID: 12 })
+    }
+    expect(typeof typed).toBe('function')
+  })
+})

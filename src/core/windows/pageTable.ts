@@ -1,11 +1,14 @@
 /** Building the app's page table from the subsystems' registries. */
 import type { PageDef, PageLoader, PageRegistry } from './types'
 
+/** The extras of a page that reads none: an opener that hands it a field fails the type-check. */
+export type NoExtras = Record<string, never>
+
 /**
  * A page of a subsystem's registry: its lazily loaded component, and the extras it reads (a
  * type argument the compiler checks every opener against).
  */
-export function definePage<E extends object = Record<never, never>>(load: PageLoader): PageDef<E> {
+export function definePage<E extends object = NoExtras>(load: PageLoader): PageDef<E> {
   return { load }
 }
 

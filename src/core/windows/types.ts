@@ -63,6 +63,41 @@ export type WindowIdFrom<P extends string> = string extends P ? string : WindowI
 /** The extras a page reads; a page outside the table reads any record. */
 export type ExtrasOf<P extends string> = P extends PageId ? PageTable[P] : PageExtras
 
+/** A folder joined with a path below it. */
+type Joined<F extends string, R extends string> = F extends '' ? R : `${F}/${R}`
+
+/** The folder above: "user/order" → "user", "user" → "". */
+type ParentOf<F extends string> = F extends `${infer Up}/${infer Last}` ? (Last extends `${string}/${string}` ? `${Up}/${ParentOf<Last>}` : Up) : ''
+
+/**
+ * The page an address names, written by a page of `P` as `AddressFrom<P>` allows; for a shared
+ * component (`P` is any text) a plain address is taken as the page id it spells.
+ */
+export type PageAt<P extends string, A extends string> = A extends `/${infer Id}`
+  ? Id
+  : A extends `../${infer Rest}`
+    ? Joined<ParentOf<FolderOf<P>>, Rest>
+    : A extends `./${infer Rest}`
+      ? Joined<string extends P ? '' : FolderOf<P>, Rest>
+      : string extends P
+        ? A
+        : Joined<FolderOf<P>, A>
+
+/**
+ * What an opener may hand the page an address names: the fields that page reads, each of its
+ * type, every one optional; any record for an address the compiler cannot follow (an alias, a
+ * planned page, a text made at run time).
+ */
+export type ExtrasAt<P extends string, A extends string> = string extends A ? PageExtras : PageAt<P, A> extends PageId ? Partial<PageTable[PageAt<P, A>]> : PageExtras
+
+/**
+ * An address with the extras for it, as a table of targets holds them: each entry is checked
+ * against the page its address names.
+ */
+export type OpenTarget<P extends string> = string extends P
+  ? { address: string; extras?: PageExtras }
+  : { [A in AddressFrom<P>]: { address: A; extras?: ExtrasAt<P, A> } }[AddressFrom<P>]
+
 export type ShowAnimation = 'pop-in' | 'zoom-fade-out' | 'fade-in' | 'none'
 
 /** "auto" and "default" slide the window out; "none" removes it at once. */
@@ -146,9 +181,9 @@ export interface PageContext<E extends object = PageExtras, P extends string = s
   /** runs when the window closes */
   onCleanup(fn: () => void): void
   /** opens a page whose address is relative to this page's folder ("./", "../", or "/" from the root) */
-  open(address: AddressFrom<P>, extras?: PageExtras, options?: OpenOptions): WindowHandle | undefined
+  open<A extends AddressFrom<P>>(address: A, extras?: ExtrasAt<P, A>, options?: OpenOptions): WindowHandle | undefined
   /** sends an event to the window with that id; dropped when none is open */
-  send(windowId: WindowIdFrom<P>, name: string, payload?: EventPayload): void
+  send<W extends WindowIdFrom<P>, N extends string>(windowId: W, name: N, payload?: N extends 'updateData' ? ExtrasAt<string, W> : EventPayload): void
   close(animation?: CloseAnimation): void
   show(options?: OpenOptions): void
   hide(): void
