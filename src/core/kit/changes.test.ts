@@ -1,0 +1,121 @@
+// Change notices: a write in one window reaches the lists of every open window, each updating in
+// place at once and refreshing once it is on screen again; a list opened later reads the server.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { h, shallowRef } from 'vue'
+import { bootTestApp, stopTestApp, type TestApp } from '../../../tests/app'
+import { testPage } from '../../../tests/pages'
+import { apiGet, replyList } from '../api'
+import { usePage } from '../windows'
+import { announceChange, useAwakeRefresh, useChanges, useLoad } from '.'
+import type { Endpoint } from '../../../fixture/endpoint'
+
+/** The service's orders: their states as a list page reads them. */
+let orders: Record<string, number>
+const endpoints: Endpoint[] = [
+  { path: 'api/KitTest/GetOrders', form: 'signed-get', handle: () => ({ success: true, data: Object.entries(orders).map(([id, status]) => ({ id, status })) }) },
+]
+
+let app: TestApp
+let heard: [string, string][]
+
+// An order list: the states as loaded, a state changed in place by a notice, and a refresh once
+// the window is on screen.
+const listPage = testPage(() => {
+  const page = usePage()
+  const load = useLoad(() => apiGet('api/KitTest/GetOrders', {}), { read: (reply) => replyList<{ id: string; status: number }>(reply) })
+  const patched = shallowRef<Record<string, number>>({})
+  const refresh = useAwakeRefresh(() => void load.refresh())
+  useChanges('order', (change, from) => {
+    heard.push([page.id, from])
+    if (change.orderStatus !== undefined) patched.value = { ...patched.value, ...Object.fromEntries(change.orderIds.map((id) => [id, change.orderStatus!])) }
+    refresh()
+  })
+  return () =>
+    h(
+      'ul',
+      load.state.status === 'ready' ? load.state.value.map((o) => h('li', { key: o.id }, `${o.id}:${patched.value[o.id] ?? o.status}`)) : [],
+    )
+})
+
+// The order detail: pays the order, tells every window.
+const detailPage = testPage(() => {
+  const page = usePage()
+  return () =>
+    h('button', {
+      class: 'pay',
+      onClick: () => {
+        orders.A = 2
+        announceChange({ kind: 'order', orderIds: ['A'], orderStatus: 2 }, page.id)
+      },
+    }, '立即付款')
+})
+
+beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+  orders = { A: 1, B: 1 }
+  heard = []
+  app = await bootTestApp({ storage: { launchFlag: 'true' }, endpoints, pages: { list: listPage, 'user/list': listPage, detail: detailPage } })
+})
+
+afterEach(() => {
+  stopTestApp()
+  vi.useRealTimers()
+})
+
+const rows = (id: string) => [...app.layer(id)!.querySelectorAll('li')].map((li) => li.textContent)
+const loads = () => app.server.received.all('api/KitTest/GetOrders').length
+
+async function open(id: string): Promise<void> {
+  app.wm.open(id, undefined, { animation: 'pop-in', duration: 300 })
+  await vi.advanceTimersByTimeAsync(400)
+  await app.settle()
+}
+
+describe('a change notice', () => {
+  it('reaches every open list, under the writer too: each shows the new state at once', async () => {
+    await open('list')
+    await open('user/list')
+    await open('detail')
+    expect(rows('list')).toEqual(['A:1', 'B:1'])
+    app.layer('detail')!.querySelector<HTMLElement>('.pay')!.click()
+    await app.settle()
+    expect(heard.sort()).toEqual([
+      ['list', 'detail'],
+      ['user/list', 'detail'],
+    ])
+    expect(rows('list')).toEqual(['A:2', 'B:1'])
+    expect(rows('user/list')).toEqual(['A:2', 'B:1'])
+  })
+
+  it('a covered list refreshes only once it is on screen again, once for several changes', async () => {
+    await open('list')
+    await open('detail')
+    const before = loads()
+    app.layer('detail')!.querySelector<HTMLElement>('.pay')!.click()
+    announceChange({ kind: 'order', orderIds: ['B'] })
+    await app.settle()
+    expect(loads()).toBe(before)
+    app.wm.close('detail', 'none')
+    await app.settle()
+    expect(loads()).toBe(before + 1)
+    // the refresh keeps what is shown, with the service's states
+    expect(rows('list')).toEqual(['A:2', 'B:1'])
+  })
+
+  it('a list opened after the change reads the server', async () => {
+    await open('detail')
+    app.layer('detail')!.querySelector<HTMLElement>('.pay')!.click()
+    await app.settle()
+    await open('list')
+    expect(rows('list')).toEqual(['A:2', 'B:1'])
+    expect(heard).toEqual([])
+  })
+
+  it('other kinds are not heard', async () => {
+    await open('list')
+    announceChange({ kind: 'cart' })
+    announceChange({ kind: 'follow', memberId: '9', following: true })
+    await app.settle()
+    expect(heard).toEqual([])
+  })
+})
