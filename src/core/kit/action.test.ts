@@ -7,7 +7,6 @@ import { testPage } from '../../../tests/pages'
 import { actionEndpoints, type SpendLedger } from '../../../tests/actionEndpoints'
 import { apiGet, apiPostForm, ACTION_TIMEOUT, replyList } from '../api'
 import { host } from '../host'
-import { usePage } from '../windows'
 import { FIND_OUT_AGAIN_MS, UNKNOWN_TEXT, useAction, useSteps, type Action, type ActionOptions, type FoundOut } from '.'
 
 interface SpendReply {
