@@ -5,6 +5,9 @@ import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import globals from 'globals'
 
+/** The feature subsystems: each offers the others its index.ts. */
+const SUBSYSTEMS = ['marketplace', 'mall', 'rewards', 'agent', 'user', 'community']
+
 const platformGlobals = ['localStorage', 'sessionStorage', 'navigator'].map((name) => ({
   name,
   message: 'Only src/core/host touches the platform: use `host` from @/core/host.',
@@ -60,8 +63,10 @@ export default tseslint.config(
       'no-restricted-globals': ['error', ...platformGlobals],
     },
   },
-  {
-    files: ['src/{marketplace,mall,rewards,agent,user,community}/**/*.{ts,vue}'],
+  // A subsystem offers the others what its index.ts exports, and only that.
+  ...SUBSYSTEMS.map((own) => ({
+    files: [`src/${own}/**/*.{ts,vue}`],
+    ignores: ['src/**/*.test.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -69,9 +74,13 @@ export default tseslint.config(
           patterns: [
             { group: ['@/{core,marketplace,mall,rewards,agent,user,community}/pages/*'], message: 'No subsystem imports another’s pages.' },
             { group: ['@capacitor/*'], message: 'Only src/core/host uses Capacitor.' },
+            {
+              group: SUBSYSTEMS.filter((other) => other !== own).flatMap((other) => [`@/${other}/*`, `**/${other}/*`]),
+              message: 'Import another subsystem through its index.ts (`@/mall`, `@/marketplace`...).',
+            },
           ],
         },
       ],
     },
-  },
+  })),
 )

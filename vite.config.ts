@@ -128,5 +128,10 @@ export default defineConfig({
     target: 'es2020',
     modulePreload: { polyfill: false },
     chunkSizeWarningLimit: 400,
+    rollupOptions: {
+      // Our components have no effects of their own but their styles: a component that a
+      // subsystem's index offers and a page does not use stays out of that page's chunk, CSS and all.
+      treeshake: { moduleSideEffects: (id, external) => external || !/\/src\/.*\.vue$/.test(id) },
+    },
   },
 })

@@ -3,12 +3,11 @@
  * of another type than the service means to send: the readers take them apart without trusting
  * them.
  */
+import type { ReplyEnvelope } from '@/core/api'
 import type { MarketplaceGoods } from '@/marketplace'
 
 /** `api/Distribution/GetMyShop`: the agent's shop figures, all at the top level; money in yuan. */
-export interface ShopSummary {
-  success?: boolean
-  msg?: string
+export interface ShopSummary extends ReplyEnvelope {
   /** 1 (number or text): not an agent */
   DistributionStatus?: number | string
   /** self-operated sales */
@@ -33,9 +32,7 @@ export interface ShopSummary {
 }
 
 /** `api/Distribution/GetIsactivate`: true when the rights were granted; else the activation page is offered. */
-export interface IsactivateReply {
-  success?: boolean | string
-  msg?: string
+export interface IsactivateReply extends ReplyEnvelope {
   amount?: number | string
 }
 
@@ -48,7 +45,6 @@ export interface SelfRankingRow extends MarketplaceGoods {
 }
 
 /** `api/TbkApi/GetShaerMoney` and `api/TbkApi/GetTbRebate`: the rows in `data`. */
-export interface RankingReply<Row> {
-  success?: boolean
+export interface RankingReply<Row> extends ReplyEnvelope {
   data?: Row[]
 }

@@ -2,6 +2,7 @@
  * The community's records as the service sends them (its field names unchanged). Any field may
  * be missing or of another type: pages read them through `readPost` and its siblings (posts.ts).
  */
+import type { ReplyEnvelope } from '@/core/api'
 
 /** One picture of a post: a path from the root of the service's host. */
 export interface PostPicture {
@@ -78,9 +79,7 @@ export interface PostComment {
 }
 
 /** `api/Community/GetfollowList`. */
-export interface FollowListReply {
-  success?: boolean
-  msg?: string
+export interface FollowListReply extends ReplyEnvelope {
   result?: CommunityPost[]
 }
 
@@ -104,21 +103,14 @@ export interface PostDetailReply {
 }
 
 /** `api/Community/Getlikes` and `GetFavorites`: the post's count after the toggle. */
-export interface CountToggleReply {
+export interface CountToggleReply extends ReplyEnvelope {
   num?: number
-  success?: boolean
-  msg?: string
 }
 
 /** `api/Community/GetfollowFriend`: whether the user now follows that member. */
-export interface FollowToggleReply {
+export interface FollowToggleReply extends ReplyEnvelope {
   isfollow?: boolean
-  success?: boolean
-  msg?: string
 }
 
 /** `api/Community/Getpustsubcomment`. */
-export interface ReplySentReply {
-  success?: boolean
-  msg?: string
-}
+export type ReplySentReply = ReplyEnvelope

@@ -2,6 +2,7 @@
  * The mall's requests, one function per endpoint. Parameters are keyed as the service spells
  * them; the user key goes under each endpoint's own spelling, left out when nobody is logged in.
  */
+import type { ReplyEnvelope } from '@/core/api'
 import { ACTION_TIMEOUT, apiGet, apiPostForm, type ApiResult } from '@/core/api'
 import { getState } from '@/core/session'
 import type {
@@ -28,8 +29,7 @@ import type {
 
 type Id = string | number
 
-export interface ListReply<T> {
-  success?: boolean
+export interface ListReply<T> extends ReplyEnvelope {
   data?: T[]
   Total?: number
 }

@@ -2,6 +2,7 @@
  * Reply records of the mall, in the service's field names. Every field may be missing or of
  * another type: the rules read them with `textOf`, `numberOf` and `listOf`.
  */
+import type { ReplyEnvelope } from '@/core/api'
 import type { BannerItem } from '@/marketplace'
 
 /** A value of one SKU dimension: its id within the dimension, its text, and for colours a picture. */
@@ -12,9 +13,7 @@ export interface SkuValue {
 }
 
 /** The reply of `api/product/GetShowSkuInfo`: what the add-to-cart pop-up shows of a product. */
-export interface ShowSkuInfo {
-  success?: boolean
-  msg?: string
+export interface ShowSkuInfo extends ReplyEnvelope {
   ProductImagePath?: string
   MinSalePrice?: number
   MeasureUnit?: string
@@ -37,17 +36,14 @@ export interface SkuSelection {
 }
 
 /** The reply of `api/product/GetSKUInfo`: a combination's SKU id, stock and price. */
-export interface SkuInfoReply {
-  success?: boolean
-  msg?: string
+export interface SkuInfoReply extends ReplyEnvelope {
   SkuId?: string
   Stock?: number
   SalePrice?: number
 }
 
 /** The reply of `api/Cart/GetProductCartNum`. */
-export interface CartNum {
-  success?: boolean
+export interface CartNum extends ReplyEnvelope {
   num?: number
 }
 
@@ -71,15 +67,15 @@ export interface MallProduct {
 
 /** The recommended product row of several replies. */
 export interface RecommendProduct {
-  Id?: number
+  Id?: number | string
   ImagePath?: string
   ProductName?: string
   ShortDescription?: string
-  SaleCounts?: number
-  MinSalePrice?: number
-  MarketPrice?: number
+  SaleCounts?: number | string
+  MinSalePrice?: number | string
+  MarketPrice?: number | string
   /** what the product brings: an agent's earning on the hot list, the coin deduction elsewhere */
-  Profit?: number
+  Profit?: number | string
   /** brand-direct list: the discount as a 折 figure */
   Discount?: number
 }
@@ -109,8 +105,7 @@ export interface BrandTile {
 }
 
 /** The reply of `api/Home/GetNewIndex` (the seckill tiles stand at the top level). */
-export interface MallHome {
-  success?: boolean
+export interface MallHome extends ReplyEnvelope {
   miaosha?: SeckillTile[]
   result?: {
     GiftInfo?: GiftInfo[]
@@ -172,9 +167,7 @@ export interface DetailLimitBuy {
 }
 
 /** The reply of `api/Product/GetProductDetail`: what the product detail renders. */
-export interface MallProductDetail {
-  success?: boolean
-  msg?: string
+export interface MallProductDetail extends ReplyEnvelope {
   Product?: {
     ProductId?: number
     ImagePath?: string[]
@@ -243,8 +236,7 @@ export interface ProductComment {
 }
 
 /** The reply of `api/Product/GetCommentList`. */
-export interface CommentPage {
-  success?: boolean
+export interface CommentPage extends ReplyEnvelope {
   List?: ProductComment[]
   Total?: number
   AllCount?: number
@@ -256,8 +248,7 @@ export interface CommentPage {
 }
 
 /** The reply of `api/Home/GetMakemoneyHotNew`. */
-export interface HotSellerPage {
-  success?: boolean
+export interface HotSellerPage extends ReplyEnvelope {
   product?: RecommendProduct[]
   Total?: number
 }
@@ -287,15 +278,13 @@ export interface CartLine {
   Stock?: number
 }
 
-export interface CartReply {
-  success?: boolean
-  msg?: string
+export interface CartReply extends ReplyEnvelope {
   Shop?: CartLine[][]
 }
 
 /** A delivery address as the confirming pages receive it. */
 export interface ShipAddress {
-  Id?: number
+  Id?: number | string
   ShipTo?: string
   Phone?: string
   RegionFullName?: string
@@ -348,9 +337,7 @@ export interface CoinVoucher {
 }
 
 /** The reply of `api/Order/GetSubmitOrder`: the order body as the service prepares it. */
-export interface CheckoutReply {
-  success?: boolean
-  msg?: string
+export interface CheckoutReply extends ReplyEnvelope {
   ShipAddress?: ShipAddress | null
   Shops?: CheckoutShop[]
   Vouchers?: CoinVoucher[]
@@ -358,10 +345,8 @@ export interface CheckoutReply {
   CashOnDelivery?: boolean
 }
 
-export interface ExistShopBranchReply {
-  success?: boolean | string
+export interface ExistShopBranchReply extends ReplyEnvelope {
   ExistShopBranch?: number
-  Message?: string
 }
 
 /** A pickup store of `api/Order/GetShopBranchList`. */
@@ -373,10 +358,8 @@ export interface PickupStore {
   AddressDetail?: string
 }
 
-export interface SubmitOrderReply {
-  success?: boolean
+export interface SubmitOrderReply extends ReplyEnvelope {
   OrderIds?: (number | string)[]
-  Msg?: string
 }
 
 /** A goods line of an `OrderRow`. */
@@ -419,8 +402,7 @@ export interface OrderRow {
   pickupCode?: string
 }
 
-export interface OrdersReply {
-  success?: boolean
+export interface OrdersReply extends ReplyEnvelope {
   Orders?: OrderRow[]
   Total?: number
   AllOrderCounts?: number
@@ -488,9 +470,7 @@ export interface MallOrderItem {
 }
 
 /** The reply of `api/MemberOrder/GetOrderDetail`. */
-export interface MallOrderDetail {
-  success?: boolean
-  msg?: string
+export interface MallOrderDetail extends ReplyEnvelope {
   Order?: MallOrder
   OrderItem?: MallOrderItem[]
   StoreInfo?: { ShopBranchName?: string; ContactPhone?: string; AddressFullName?: string } | null

@@ -3,6 +3,7 @@
  * or of another type than the service means to send: the readers in goods.ts, banner.ts and
  * detail.ts take them apart without trusting them.
  */
+import type { ReplyEnvelope } from '@/core/api'
 
 /** 0 Taobao, 1 Tmall, 2 Pinduoduo, 3 JD. */
 export type GoodsType = 0 | 1 | 2 | 3
@@ -77,8 +78,7 @@ export interface GoodsListReply {
 }
 
 /** The partner item detail of `api/TbkApi/GetDetails` and `api/TbkApi/GetJingDongDetails`. */
-export interface PartnerItemDetail {
-  success?: boolean
+export interface PartnerItemDetail extends ReplyEnvelope {
   /** the user holds agent rights */
   isactivation?: boolean
   /** seconds until the coupon expires */
@@ -104,22 +104,15 @@ export interface PartnerItemDetail {
 }
 
 /** `api/TbkApi/PostReceive`: the partner link, or on a refusal a token for the clipboard. */
-export interface ReceiveReply {
-  success?: boolean
+export interface ReceiveReply extends ReplyEnvelope {
   uland_url?: string
   token?: string
-  msg?: string
 }
 
 /** `api/TbkApi/GetopenPinduoduo` and `api/TbkApi/Getpromotionbysubunionid`. */
-export interface PartnerPageReply {
-  success?: boolean
+export interface PartnerPageReply extends ReplyEnvelope {
   uland_url?: string
-  msg?: string
 }
 
 /** `api/TbkApi/GetCollection`: `msg` says which way the favourite turned. */
-export interface CollectionReply {
-  success?: boolean
-  msg?: string
-}
+export type CollectionReply = ReplyEnvelope

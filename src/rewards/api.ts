@@ -3,7 +3,7 @@
  * them (the case differs between endpoints and is kept). The user key comes from the session;
  * without a login it is left out.
  */
-import { ACTION_TIMEOUT, apiGet, apiGetUnsigned, apiPostForm, type ApiResult } from '@/core/api'
+import { ACTION_TIMEOUT, apiGet, apiGetUnsigned, apiPostForm, type ApiResult, type ReplyEnvelope } from '@/core/api'
 import { getState } from '@/core/session'
 import type {
   ConfirmOrderReply,
@@ -13,7 +13,6 @@ import type {
   LuckDrawOrdersReply,
   LuckDrawResult,
   NearlyOverReply,
-  PlainReply,
 } from './records'
 
 // Every draw request gives up after 10 s, also those the service gives no time-out of their
@@ -64,7 +63,7 @@ export function getGoingUsers(params: { luckDrawId: number | string }): Promise<
  * Whether the user may take `count` slots of a draw at `onceCount` Drovik豆 each. The draw's
  * id goes along so that the service can check the slots left and the per-user cap.
  */
-export function getCanBuy(params: { luckDrawId: number | string; count: string; onceCount: number }): Promise<ApiResult<PlainReply>> {
+export function getCanBuy(params: { luckDrawId: number | string; count: string; onceCount: number }): Promise<ApiResult<ReplyEnvelope>> {
   return apiGet('api/LuckDraw/GetCanBuy', { ...params, userkey: userkey() }, timed)
 }
 
@@ -74,7 +73,7 @@ export function confirmOrder(params: { luckDrawId: number | string; count: strin
 }
 
 /** Submits the entry: the service takes the Drovik豆 and hands out one code per slot. */
-export function submitOrder(params: { LuckDrawId: number | string; count: string; regionId: number | string }): Promise<ApiResult<PlainReply>> {
+export function submitOrder(params: { LuckDrawId: number | string; count: string; regionId: number | string }): Promise<ApiResult<ReplyEnvelope>> {
   return apiPostForm('api/LuckDraw/SubmitOrder', { ...params, userkey: userkey() }, timed)
 }
 

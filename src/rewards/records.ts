@@ -2,6 +2,10 @@
  * The lucky draws' replies, field names as the service sends them. Everything is optional: a
  * page reads what came and shows what it can.
  */
+import type { ReplyEnvelope } from '@/core/api'
+import type { ShipAddress } from '@/mall'
+
+export type { ShipAddress }
 
 /** One draw (or one phase of it) in the draw lists' replies. */
 export interface LuckDrawItem {
@@ -24,9 +28,7 @@ export interface LuckDrawItem {
 }
 
 /** The draw lists' replies: rows in `list`. */
-export interface LuckDrawListReply {
-  success?: boolean | string
-  msg?: string
+export interface LuckDrawListReply extends ReplyEnvelope {
   list?: LuckDrawItem[]
 }
 
@@ -71,30 +73,15 @@ export interface LuckDrawDetail {
   MemberIntegral?: number | string
 }
 
-export interface LuckDrawDetailReply {
-  success?: boolean | string
-  msg?: string
+export interface LuckDrawDetailReply extends ReplyEnvelope {
   model?: LuckDrawDetail
 }
 
-export interface GoingUsersReply {
-  success?: boolean | string
+export interface GoingUsersReply extends ReplyEnvelope {
   model?: GoingUser[]
 }
 
-/** A reply that is only a flag and a message (`GetCanBuy`, `SubmitOrder`). */
-export interface PlainReply {
-  success?: boolean | string
-  msg?: string
-}
 
-export interface ShipAddress {
-  Id?: number | string
-  ShipTo?: string
-  Phone?: string
-  RegionFullName?: string
-  Address?: string
-}
 
 /** The join confirmation's figures. */
 export interface ConfirmOrderModel {
@@ -106,9 +93,7 @@ export interface ConfirmOrderModel {
   TotalIntegral?: number | string
 }
 
-export interface ConfirmOrderReply {
-  success?: boolean | string
-  msg?: string
+export interface ConfirmOrderReply extends ReplyEnvelope {
   model?: ConfirmOrderModel
 }
 
@@ -130,9 +115,7 @@ export interface LuckDrawOrderRow {
   TotalIntegral?: number | string
 }
 
-export interface LuckDrawOrdersReply {
-  success?: boolean | string
-  msg?: string
+export interface LuckDrawOrdersReply extends ReplyEnvelope {
   data?: { rows?: LuckDrawOrderRow[] }
 }
 
@@ -145,9 +128,7 @@ export interface LotteryCode {
 }
 
 /** A drawn phase's result with its workings. */
-export interface LuckDrawResult {
-  success?: boolean | string
-  msg?: string
+export interface LuckDrawResult extends ReplyEnvelope {
   /** phases so far, the running one included */
   phasecount?: number | string
   phaseinfo?: { Phase?: number | string; LuckCode?: number | string }

@@ -2,24 +2,15 @@
  * The user centre's reply records, with the service's field names. Every field may be missing
  * or of another type than the service means to send.
  */
+import type { ReplyEnvelope } from '@/core/api'
+
+import type { RecommendProduct } from '@/mall'
 
 /** A recommended mall product of the summary; `ImagePath` is a complete address here. */
-export interface RecommendProduct {
-  Id?: number | string
-  ImagePath?: string
-  ProductName?: string
-  ShortDescription?: string
-  SaleCounts?: number | string
-  MinSalePrice?: number | string
-  MarketPrice?: number | string
-  /** the Drovik币 that may be deducted */
-  Profit?: number | string
-}
+export type { RecommendProduct }
 
 /** `api/UserCenter/GetUser`: the account summed up, at the top level; money in yuan. */
-export interface UserSummary {
-  success?: boolean | string
-  msg?: string
+export interface UserSummary extends ReplyEnvelope {
   /** the avatar's complete address, shown as it comes */
   Photo?: string
   Nick?: string

@@ -3,7 +3,7 @@
  * Passwords go out as the service's endpoints define them (query parameters of GET requests);
  * the client never logs an address, so neither they nor the user key reach a log.
  */
-import { ACTION_TIMEOUT, LOGIN_TIMEOUT, apiGet, apiGetUnsigned, apiPostForm, type ApiResult } from '../api'
+import { ACTION_TIMEOUT, LOGIN_TIMEOUT, apiGet, apiGetUnsigned, apiPostForm, type ApiResult, type ReplyEnvelope } from '../api'
 import { AppName } from '../config'
 import { SMS_PLUGIN_ID } from './rules'
 import type {
@@ -11,7 +11,6 @@ import type {
   CheckUserNameReply,
   DataAuth,
   LoginReply,
-  PlainReply,
   RegisterReply,
   RegistrationRecord,
 } from './records'
@@ -27,13 +26,13 @@ export function identityLogin(identity: DataAuth | RegistrationRecord): Promise<
 }
 
 /** Sends the registration's SMS code to a number no account has bound yet. */
-export function sendMobileCode(params: { destination: string }): Promise<ApiResult<PlainReply>> {
-  return apiGet<PlainReply>('api/Register/GetSendMobileCode', { pluginId: SMS_PLUGIN_ID, destination: params.destination, checkBind: true }, { timeout: ACTION_TIMEOUT })
+export function sendMobileCode(params: { destination: string }): Promise<ApiResult<ReplyEnvelope>> {
+  return apiGet<ReplyEnvelope>('api/Register/GetSendMobileCode', { pluginId: SMS_PLUGIN_ID, destination: params.destination, checkBind: true }, { timeout: ACTION_TIMEOUT })
 }
 
 /** Checks the registration's SMS code. */
-export function checkRegisterCode(params: { code: string; contact: string }): Promise<ApiResult<PlainReply>> {
-  return apiGet<PlainReply>('api/Register/GetCheckCode', params, { timeout: ACTION_TIMEOUT })
+export function checkRegisterCode(params: { code: string; contact: string }): Promise<ApiResult<ReplyEnvelope>> {
+  return apiGet<ReplyEnvelope>('api/Register/GetCheckCode', params, { timeout: ACTION_TIMEOUT })
 }
 
 /** Registers the WeChat identity with the phone number, the verified `code` and the invitation code. */
@@ -42,12 +41,12 @@ export function registerUser(params: RegistrationRecord & { code: string }): Pro
 }
 
 /** Sends the binding code to `destination` for the account of `Userkey`. */
-export function sendBindCode(params: { Userkey: string; destination: string }): Promise<ApiResult<PlainReply>> {
-  return apiGet<PlainReply>('api/Distribution/GetSendCode', { Userkey: params.Userkey, pluginId: SMS_PLUGIN_ID, destination: params.destination, checkBind: false })
+export function sendBindCode(params: { Userkey: string; destination: string }): Promise<ApiResult<ReplyEnvelope>> {
+  return apiGet<ReplyEnvelope>('api/Distribution/GetSendCode', { Userkey: params.Userkey, pluginId: SMS_PLUGIN_ID, destination: params.destination, checkBind: false })
 }
 
 /** The reply of the phone binding: the account, so a user coming from the login can be logged in. */
-export interface BindReply extends PlainReply {
+export interface BindReply extends ReplyEnvelope {
   UserId?: number | string
   IsPromoter?: unknown
 }
@@ -58,13 +57,13 @@ export function bindCellPhone(params: { Userkey: string; phone: string; code: st
 }
 
 /** Sends the recovery code to the phone number of an account. */
-export function sendRecoveryCode(params: { contact: string }): Promise<ApiResult<PlainReply>> {
-  return apiGet<PlainReply>('api/Login/GetSendCode', { contact: params.contact, sitename: AppName }, { timeout: ACTION_TIMEOUT })
+export function sendRecoveryCode(params: { contact: string }): Promise<ApiResult<ReplyEnvelope>> {
+  return apiGet<ReplyEnvelope>('api/Login/GetSendCode', { contact: params.contact, sitename: AppName }, { timeout: ACTION_TIMEOUT })
 }
 
 /** Checks the recovery code. */
-export function checkRecoveryCode(params: { code: string; contact: string }): Promise<ApiResult<PlainReply>> {
-  return apiGet<PlainReply>('api/Login/GetCheckCode', params, { timeout: ACTION_TIMEOUT })
+export function checkRecoveryCode(params: { code: string; contact: string }): Promise<ApiResult<ReplyEnvelope>> {
+  return apiGet<ReplyEnvelope>('api/Login/GetCheckCode', params, { timeout: ACTION_TIMEOUT })
 }
 
 /** Finds the account a phone number belongs to. */
@@ -73,8 +72,8 @@ export function checkUserName(params: { contact: string }): Promise<ApiResult<Ch
 }
 
 /** Sets a new login password for the account whose phone number was just proved; unsigned. */
-export function forgetPassword(params: { password: string; userId: string; contact: string; code: string }): Promise<ApiResult<PlainReply>> {
-  return apiGetUnsigned<PlainReply>('api/UserCenter/GetForgetPassword', params, { timeout: ACTION_TIMEOUT })
+export function forgetPassword(params: { password: string; userId: string; contact: string; code: string }): Promise<ApiResult<ReplyEnvelope>> {
+  return apiGetUnsigned<ReplyEnvelope>('api/UserCenter/GetForgetPassword', params, { timeout: ACTION_TIMEOUT })
 }
 
 /** The user summary, of which the account pages read the names. */
@@ -83,11 +82,11 @@ export function accountSummary(params: { Userkey: string | undefined }): Promise
 }
 
 /** Changes the login password. */
-export function changeLoginPassword(params: { Userkey: string | undefined; oldPassword: string; password: string }): Promise<ApiResult<PlainReply>> {
-  return apiGet<PlainReply>('api/UserCenter/GetChangeLoginPwd', params)
+export function changeLoginPassword(params: { Userkey: string | undefined; oldPassword: string; password: string }): Promise<ApiResult<ReplyEnvelope>> {
+  return apiGet<ReplyEnvelope>('api/UserCenter/GetChangeLoginPwd', params)
 }
 
 /** Changes the payment password. */
-export function changePayPassword(params: { Userkey: string | undefined; oldPassword: string; password: string }): Promise<ApiResult<PlainReply>> {
-  return apiGet<PlainReply>('api/UserCenter/GetChangePayPwd', params)
+export function changePayPassword(params: { Userkey: string | undefined; oldPassword: string; password: string }): Promise<ApiResult<ReplyEnvelope>> {
+  return apiGet<ReplyEnvelope>('api/UserCenter/GetChangePayPwd', params)
 }

@@ -1,4 +1,5 @@
 /** The account endpoints' records, with the service's field names. */
+import type { ReplyEnvelope } from '../api'
 
 /**
  * The WeChat identity, as the login and the registration send it. Null and empty fields are
@@ -24,36 +25,26 @@ export interface RegistrationRecord extends DataAuth {
 }
 
 /** The reply of `api/Login/GetUser` to every login. */
-export interface LoginReply {
-  success?: boolean | string
+export interface LoginReply extends ReplyEnvelope {
   UserId?: number | string
   UserKey?: string | null
   IsPromoter?: unknown
   Phone?: string | null
-  ErrorMsg?: string | null
-}
-
-/** The reply of the code, check and change requests. */
-export interface PlainReply {
-  success?: boolean | string
-  msg?: string
-  ErrorMsg?: string
 }
 
 /** The reply of `api/Register/PostRegisterUser`. */
-export interface RegisterReply extends PlainReply {
+export interface RegisterReply extends ReplyEnvelope {
   /** gift coupons granted to the new account */
   CouponNum?: number
 }
 
 /** The reply of `api/Login/GetCheckUserName`. */
-export interface CheckUserNameReply extends PlainReply {
+export interface CheckUserNameReply extends ReplyEnvelope {
   userId?: number | string
 }
 
 /** What the account pages read of the user summary. */
-export interface AccountSummary {
-  success?: boolean | string
+export interface AccountSummary extends ReplyEnvelope {
   UserName?: string
   Nick?: string
 }

@@ -34,6 +34,20 @@ export interface ApiReply<T> {
   status: number
 }
 
+/**
+ * The envelope fields of the service's replies: the success flag (`success`, or `Success`, as a
+ * boolean or the text "true") and the message under one of its names. A reply record extends it
+ * with its payload; `isSuccess` and `replyMessage` read it whatever came.
+ */
+export interface ReplyEnvelope {
+  success?: boolean | string
+  Success?: boolean | string
+  msg?: string
+  Msg?: string
+  ErrorMsg?: string | null
+  Message?: string
+}
+
 /** What every request resolves to; requests never reject. */
 export type ApiResult<T> = ApiReply<T> | ApiFailure
 

@@ -1,4 +1,5 @@
 /** Reply records of paying an order, in the service's field names. */
+import type { ReplyEnvelope } from '../api'
 
 /** One entry of `api/Payment/GetPaymentList`'s `data`: the channel's order text under `url`. */
 export interface PaymentOrderEntry {
@@ -9,9 +10,7 @@ export interface PaymentOrderEntry {
 }
 
 /** The reply of `api/Payment/GetPaymentList`. */
-export interface PaymentOrderInfo {
-  success?: boolean
-  msg?: string
+export interface PaymentOrderInfo extends ReplyEnvelope {
   data?: PaymentOrderEntry[]
 }
 
@@ -24,8 +23,6 @@ export interface OrderStatusRow {
 }
 
 /** The reply of `api/MemberOrder/GetOrerStatus`. */
-export interface OrderStatusReply {
-  success?: boolean
-  msg?: string
+export interface OrderStatusReply extends ReplyEnvelope {
   list?: OrderStatusRow[]
 }

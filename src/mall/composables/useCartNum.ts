@@ -1,25 +1,31 @@
-// The cart badge of a page: the count the server makes of the user's cart, refreshed when the page asks.
+// The cart badge of a page: the count the server makes of the user's cart, asked again when the
+// page says so and whenever another window changes the cart (once this one is on screen).
 import { readonly, ref, type Ref } from 'vue'
-import { isSuccess, numberOf, withSignal } from '@/core/api'
-import { usePage } from '@/core/windows'
+import { numberOf } from '@/core/api'
+import { useAwakeRefresh, useChanges, useLatestRead } from '@/core/kit'
 import { getProductCartNum } from '../api'
 
 export interface CartBadge {
   /** the count shown; 0 hides the badge */
   readonly num: Readonly<Ref<number>>
-  /** asks the server again; a failure or a refusal leaves the badge as it is */
+  /** `loadcar`: asks the server again; a failure or a refusal leaves the badge as it is */
   loadcar(): void
 }
 
 export function useCartNum(): CartBadge {
-  const page = usePage()
   const num = ref(0)
+  // the latest call's count wins: an earlier reply that comes after it is dropped
+  const count = useLatestRead(getProductCartNum)
   function loadcar(): void {
-    void withSignal(page.signal, () => getProductCartNum()).then((result) => {
-      if (!result.ok || !isSuccess(result.reply)) return
-      const n = numberOf(result.reply.num, 0)
+    void count.read().then((outcome) => {
+      if (outcome.status !== 'ready') return
+      const n = numberOf(outcome.reply.num, 0)
       num.value = n > 0 ? Math.floor(n) : 0
     })
   }
+  const refresh = useAwakeRefresh(loadcar)
+  useChanges('cart', refresh)
+  // nobody's cart once logged out
+  useChanges('session', (change) => (change.loggedIn ? refresh() : (num.value = 0)))
   return { num: readonly(num), loadcar }
 }
