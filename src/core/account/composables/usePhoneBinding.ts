@@ -17,33 +17,36 @@ export interface BindingForm {
   spreadId: string
 }
 
+const PHONE_TEXT = '请填写正确的手机号码'
+
 export function usePhoneBinding(usKey: () => string) {
   const page = usePage()
   const countdown = useCodeCountdown(bindStyle)
-  const codeRequest = useAction(sendBindCode, { waiting: false, report: 'none' })
-  const bind = useAction(bindCellPhone, { waiting: { padlock: true, title: '' }, report: 'none' })
+  const codeRequest = useAction((phone: string) => sendBindCode({ Userkey: usKey(), destination: phone }), {
+    waiting: false,
+    done: (reply) => replyMessage(reply) || '验证码已发送，请注意查收',
+    refused: '获取验证码失败，请稍后重试',
+    failed: '获取验证码失败，请检查网络',
+  })
+  const bind = useAction((form: BindingForm, key: string) => bindCellPhone({ Userkey: key, phone: form.phone, code: form.code, spreadId: form.spreadId }), {
+    waiting: { padlock: true, title: '' },
+    before: (form) => (!isPhoneNumber(form.phone) ? PHONE_TEXT : form.code === '' ? '请输入验证码' : undefined),
+    refused: '绑定失败，请稍后重试',
+    failed: '请求失败，请检查网络',
+  })
 
   /** `SendCode`: the count-down starts at the tap; a refused or failed request says so and ends it. */
   async function sendCode(phone: string): Promise<void> {
     if (countdown.running) return
-    if (!isPhoneNumber(phone)) return host.dialogs.toast('请填写正确的手机号码')
+    if (!isPhoneNumber(phone)) return host.dialogs.toast(PHONE_TEXT)
     countdown.start()
-    const outcome = await codeRequest.run({ Userkey: usKey(), destination: phone })
-    if (outcome.status === 'done') {
-      host.dialogs.toast(replyMessage(outcome.reply) || '验证码已发送，请注意查收')
-    } else if (outcome.status === 'refused' || outcome.status === 'failed') {
-      countdown.reset()
-      host.dialogs.toast(outcome.status === 'failed' ? '获取验证码失败，请检查网络' : replyMessage(outcome.reply) || '获取验证码失败，请稍后重试')
-    }
+    const outcome = await codeRequest.run(phone)
+    if (outcome.status === 'refused' || outcome.status === 'failed') countdown.reset()
   }
 
   async function submit(form: BindingForm): Promise<void> {
-    if (!isPhoneNumber(form.phone)) return host.dialogs.toast('请填写正确的手机号码')
-    if (form.code === '') return host.dialogs.toast('请输入验证码')
     const key = usKey()
-    const outcome = await bind.run({ Userkey: key, phone: form.phone, code: form.code, spreadId: form.spreadId })
-    if (outcome.status === 'failed') return host.dialogs.toast('请求失败，请检查网络')
-    if (outcome.status === 'refused') return host.dialogs.toast(replyMessage(outcome.reply) || '绑定失败，请稍后重试')
+    const outcome = await bind.run(form, key)
     if (outcome.status !== 'done') return
 
     if (getState().userkey === key) {

@@ -1,60 +1,46 @@
 // The first recovery page: the code to the phone with its 60 s count-down, the check, and the
 // account the number belongs to.
-import { shallowRef } from 'vue'
 import { textOf } from '../../api'
-import { host } from '../../host'
-import { useAction } from '../../kit'
+import { useAction, useSteps, type ActionOptions } from '../../kit'
 import { usePage } from '../../windows'
 import { checkRecoveryCode, checkUserName, sendRecoveryCode } from '../api'
 import { isPhoneNumber, recoveryNextProblem } from '../rules'
 import { addressFrom } from '../session'
 import { resendStyle, useCodeCountdown } from './useCodeCountdown'
 
+const TOLD = { waiting: false, refused: '操作失败，请稍后重试' } satisfies ActionOptions<never, unknown>
+
 export function useRecovery() {
   const page = usePage()
   const countdown = useCodeCountdown(resendStyle(60))
-  const options = { waiting: false, report: 'none', refused: '操作失败，请稍后重试' } as const
-  const codeRequest = useAction(sendRecoveryCode, options)
-  const check = useAction(checkRecoveryCode, options)
-  const account = useAction(checkUserName, options)
-  const busy = shallowRef(false)
-  const toast = (text: string): false => {
-    host.dialogs.toast(text)
-    return false
-  }
+  const codeRequest = useAction((phone: string) => sendRecoveryCode({ contact: phone }), {
+    ...TOLD,
+    before: (phone) => (phone === '' ? '请输入手机号码！' : isPhoneNumber(phone) ? undefined : '请输入正确的手机号码'),
+    failed: '获取验证码失败，请检查网络',
+    done: '验证码已发送，请注意查收',
+  })
+  // the code's check, then the account of the number: its user id
+  const verification = useSteps(
+    async (steps, phone: string, code: string) => {
+      await steps.send(() => checkRecoveryCode({ code, contact: phone }), { failed: '获取验证码失败，请检查网络' })
+      const found = await steps.send(() => checkUserName({ contact: phone }), { failed: '注册失败，请检查网络' })
+      return textOf(found.userId)
+    },
+    { ...TOLD, before: (phone, code) => recoveryNextProblem(phone, code) },
+  )
 
   /** Sends the code; true once it is sent and the count-down runs. */
   async function sendCode(phone: string): Promise<boolean> {
-    if (countdown.running || codeRequest.busy) return false
-    if (phone === '') return toast('请输入手机号码！')
-    if (!isPhoneNumber(phone)) return toast('请输入正确的手机号码')
-    const outcome = await codeRequest.run({ contact: phone })
-    if (outcome.status === 'failed') return toast('获取验证码失败，请检查网络')
-    if (outcome.status === 'refused') return toast(outcome.message)
-    if (outcome.status !== 'done') return false
-    host.dialogs.toast('验证码已发送，请注意查收')
+    if (countdown.running) return false
+    if ((await codeRequest.run(phone)).status !== 'done') return false
     countdown.start()
     return true
   }
 
   /** Checks the code and finds the account of the number: its user id, or undefined (told). */
   async function verify(phone: string, code: string): Promise<string | undefined> {
-    if (busy.value) return undefined
-    const problem = recoveryNextProblem(phone, code)
-    if (problem) return void toast(problem)
-    busy.value = true
-    try {
-      const checked = await check.run({ code, contact: phone })
-      if (checked.status === 'failed') return void toast('获取验证码失败，请检查网络')
-      if (checked.status === 'refused') return void toast(checked.message)
-      if (checked.status !== 'done') return undefined
-      const found = await account.run({ contact: phone })
-      if (found.status === 'failed') return void toast('注册失败，请检查网络')
-      if (found.status === 'refused') return void toast(found.message)
-      return found.status === 'done' ? textOf(found.reply.userId) : undefined
-    } finally {
-      busy.value = false
-    }
+    const outcome = await verification.run(phone, code)
+    return outcome.status === 'done' ? outcome.reply : undefined
   }
 
   async function next(phone: string, code: string): Promise<void> {
@@ -70,7 +56,7 @@ export function useRecovery() {
     verify,
     next,
     get busy() {
-      return busy.value
+      return verification.busy
     },
   }
 }

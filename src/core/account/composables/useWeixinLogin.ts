@@ -1,14 +1,15 @@
 // The WeChat login of the login page: the host's login service, the identity sent to the
 // service, and the three ways it ends (logged in, phone binding, registration).
 import { shallowRef } from 'vue'
-import { withSignal } from '../../api'
 import { host, type OAuthService } from '../../host'
+import { useSteps, type ActionSteps } from '../../kit'
 import { runPostLoginReturn } from '../../session'
 import type { PageContext } from '../../windows'
 import { identityLogin } from '../api'
 import { buildDataAuth } from '../rules'
 import { addressFrom, NOT_STORED_TEXT, storeLogin } from '../session'
 import type { BindReply } from '../api'
+import type { DataAuth } from '../records'
 
 /** pending: the services are being listed (taps wait); failed: the login area is hidden. */
 export type ServicesStatus = 'pending' | 'ready' | 'failed'
@@ -19,7 +20,6 @@ export const PHONE_BOUND_EVENT = 'phoneBound'
 export function useWeixinLogin(page: PageContext<{ params?: unknown }>) {
   const status = shallowRef<ServicesStatus>('pending')
   let service: OAuthService | undefined
-  let running = false
   // The nickname of a user sent to the phone binding, for the session once the phone is bound.
   let bindingName = ''
 
@@ -53,49 +53,53 @@ export function useWeixinLogin(page: PageContext<{ params?: unknown }>) {
     loggedIn(bindingName, payload as BindReply & { UserKey?: string })
   })
 
-  async function login(): Promise<void> {
-    if (status.value !== 'ready' || running) return
-    if (!service) {
-      host.dialogs.toast(host.device.os === 'ios' ? '请安装微信' : '当前设备不支持微信登录')
-      return
-    }
-    running = true
-    host.dialogs.showWaiting({ padlock: true, title: '' })
-    const fail = (text: string): void => {
-      host.dialogs.closeWaiting()
-      host.dialogs.toast(text)
-    }
-    try {
+  // the host's authorisation, then the identity sent to the service: one login, padlocked
+  const weixin = useSteps(
+    async (steps: ActionSteps, chosen: OAuthService | undefined) => {
+      if (!chosen) return steps.stop('')
+      let dataAuth: DataAuth
       try {
-        await page.alive(service.logout())
-      } catch {
-        // nothing was authorised before
+        try {
+          await steps.wait(chosen.logout())
+        } catch {
+          // nothing was authorised before
+        }
+        const auth = await steps.wait(chosen.login())
+        if (!auth.ok) steps.stop('登录认证失败')
+        const info = await steps.wait(chosen.getUserInfo())
+        if (!info.ok) steps.stop('获取用户信息失败')
+        dataAuth = buildDataAuth(auth.authResult, info.userInfo)
+      } catch (err) {
+        if (!(err instanceof Error)) throw err
+        console.error(`[${page.id}] WeChat login failed`, err)
+        steps.stop('登录认证失败')
       }
-      const auth = await page.alive(service.login())
-      if (!auth.ok) return fail('登录认证失败')
-      const info = await page.alive(service.getUserInfo())
-      if (!info.ok) return fail('获取用户信息失败')
-      const dataAuth = buildDataAuth(auth.authResult, info.userInfo)
-      const result = await page.alive(withSignal(page.signal, () => identityLogin(dataAuth)))
-      host.dialogs.closeWaiting()
-      if (!result.ok) return fail('请求失败，请检查网络')
-      const reply = result.reply
-      const accepted = reply.success === true || reply.success === 'true'
-      const key = typeof reply.UserKey === 'string' ? reply.UserKey : ''
-      if (accepted && key === '') return fail('登录失败，请稍后重试')
-      if (!accepted) {
-        page.open(addressFrom(page.pageId, 'new-bind-phone'), { dataAuth: JSON.stringify(dataAuth) }, { animation: 'pop-in', duration: 300 })
-      } else if (typeof reply.Phone !== 'string' || reply.Phone === '') {
-        bindingName = dataAuth.oauthnickname ?? ''
-        page.open(addressFrom(page.pageId, 'user/BindCellPhone'), { usKey: key }, { animation: 'pop-in', duration: 300 })
-      } else {
-        loggedIn(dataAuth.oauthnickname ?? '', reply)
-      }
-    } catch (err) {
-      console.error(`[${page.id}] WeChat login failed`, err)
-      fail('登录认证失败')
-    } finally {
-      running = false
+      // every reply is read: a refusal means a new user, who binds a phone first
+      const reply = await steps.send(() => identityLogin(dataAuth), { check: 'none', failed: '请求失败，请检查网络' })
+      return { dataAuth, reply }
+    },
+    {
+      waiting: { padlock: true, title: '' },
+      before: (chosen) => (chosen ? undefined : host.device.os === 'ios' ? '请安装微信' : '当前设备不支持微信登录'),
+    },
+  )
+
+  async function login(): Promise<void> {
+    if (status.value !== 'ready') return
+    const outcome = await weixin.run(service)
+    if (outcome.status !== 'done') return
+    const { dataAuth, reply } = outcome.reply
+    const accepted = reply.success === true || reply.success === 'true'
+    const key = typeof reply.UserKey === 'string' ? reply.UserKey : ''
+    if (accepted && key === '') {
+      host.dialogs.toast('登录失败，请稍后重试')
+    } else if (!accepted) {
+      page.open(addressFrom(page.pageId, 'new-bind-phone'), { dataAuth: JSON.stringify(dataAuth) }, { animation: 'pop-in', duration: 300 })
+    } else if (typeof reply.Phone !== 'string' || reply.Phone === '') {
+      bindingName = dataAuth.oauthnickname ?? ''
+      page.open(addressFrom(page.pageId, 'user/BindCellPhone'), { usKey: key }, { animation: 'pop-in', duration: 300 })
+    } else {
+      loggedIn(dataAuth.oauthnickname ?? '', reply)
     }
   }
 
