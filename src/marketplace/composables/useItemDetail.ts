@@ -85,7 +85,7 @@ export function useItemDetail(page: PageContext, options: ItemDetailOptions): It
 
   const collect = useAction(
     (d: DetailView) => getCollection({ numId: options.extras().numID, Item_url: d.itemUrl, Nick: options.shopName(d), Pict_url: d.mainPicture }),
-    { waiting: false, report: 'toast' },
+    { waiting: false, done: (reply) => textOf(reply.msg) || undefined },
   )
 
   async function toggle(): Promise<void> {
@@ -97,7 +97,6 @@ export function useItemDetail(page: PageContext, options: ItemDetailOptions): It
     const msg = textOf(outcome.reply.msg)
     if (msg === '收藏成功') marked.value = true
     else if (msg === '取消收藏') marked.value = false
-    if (msg !== '') host.dialogs.toast(msg)
   }
 
   function activate(): void {

@@ -18,26 +18,14 @@ export interface PartnerPage {
 
 /** `title` heads the viewer ("拼多多", "京东"). */
 export function usePartnerPage(page: PageContext, request: (params: { goodsId: string }) => Promise<ApiResult<PartnerPageReply>>, title: string): PartnerPage {
-  const fetchPage = useAction((goodsId: string) => request({ goodsId }), { waiting: false, report: 'none', refused: HAND_OVER_TEXTS.noPage })
+  const fetchPage = useAction((goodsId: string) => request({ goodsId }), { waiting: false, refused: HAND_OVER_TEXTS.noPage })
 
   async function run(goodsId: string): Promise<void> {
     const outcome = await fetchPage.run(goodsId)
-    switch (outcome.status) {
-      case 'done': {
-        const link = textOf(outcome.reply.uland_url)
-        if (webAddress(link)) openVW(page, WEB_PAGE_VIEWER, { title, pageUrl: link, type: '' })
-        else host.dialogs.toast(HAND_OVER_TEXTS.noPage)
-        return
-      }
-      case 'refused':
-        host.dialogs.toast(outcome.message)
-        return
-      case 'failed':
-        host.dialogs.toast(outcome.message)
-        return
-      default:
-        return
-    }
+    if (outcome.status !== 'done') return
+    const link = textOf(outcome.reply.uland_url)
+    if (webAddress(link)) openVW(page, WEB_PAGE_VIEWER, { title, pageUrl: link, type: '' })
+    else host.dialogs.toast(HAND_OVER_TEXTS.noPage)
   }
 
   return { busy: computed(() => fetchPage.busy), run }

@@ -1,11 +1,10 @@
 // The Taobao and Tmall hand-over: the partner link with the user's promotion, opened in the
 // Taobao app; on iOS a refusal's token goes to the clipboard and the bare app opens.
-import { computed, ref, type ComputedRef } from 'vue'
-import { textOf } from '@/core/api'
-import { useAction } from '@/core/kit'
+import { computed, type ComputedRef } from 'vue'
+import { replyMessage, textOf } from '@/core/api'
+import { isRefusal, useSteps, type ActionSteps } from '@/core/kit'
 import { host } from '@/core/host'
 import { webAddress } from '@/core/viewer/address'
-import type { PageContext } from '@/core/windows'
 import { postReceive } from '../api'
 import { HAND_OVER_TEXTS, TAOBAO_PACKAGE, TAOBAO_SCHEME, decodeText, taobaoAppAddress } from '../handOver'
 
@@ -15,55 +14,36 @@ export interface TaobaoHandOver {
   run(numID: string): Promise<void>
 }
 
-export function useTaobaoHandOver(page: PageContext): TaobaoHandOver {
-  const receive = useAction((Num_iid: string) => postReceive({ Num_iid }), { waiting: false, report: 'none', refused: HAND_OVER_TEXTS.refused })
-  const launching = ref(false)
+type LaunchTarget = Parameters<typeof host.launcher.openApp>[0]
 
-  async function launch(target: { scheme?: string; androidPackage?: string; url?: string }): Promise<void> {
-    launching.value = true
-    try {
-      const opened = await page.alive(host.launcher.openApp(target))
-      if (!opened) host.dialogs.toast(HAND_OVER_TEXTS.noTaobao)
-    } finally {
-      launching.value = false
-    }
-  }
-
-  async function run(numID: string): Promise<void> {
-    if (receive.busy || launching.value) return
-    const outcome = await receive.run(numID)
-    const ios = host.device.os === 'ios'
-    switch (outcome.status) {
-      case 'done': {
-        const link = textOf(outcome.reply.uland_url)
-        if (!webAddress(decodeText(link))) {
-          host.dialogs.toast(HAND_OVER_TEXTS.refused)
-          return
-        }
-        await launch(ios ? { scheme: taobaoAppAddress(link) } : { androidPackage: TAOBAO_PACKAGE, url: link })
-        return
-      }
-      case 'refused': {
+export function useTaobaoHandOver(): TaobaoHandOver {
+  // the link, then the Taobao app: one hand-over at a time
+  const handOver = useSteps(
+    async (steps: ActionSteps, numID: string) => {
+      // every reply is read: a refusal may carry the token of the iOS path
+      const reply = await steps.send(() => postReceive({ Num_iid: numID }), { check: 'none' })
+      const ios = host.device.os === 'ios'
+      let target: LaunchTarget
+      if (isRefusal(reply, 'success')) {
         // A refusal is no partner link. On iOS its token goes to the clipboard for the Taobao
         // app to pick up; elsewhere, and without a token, the server's reason is shown.
-        const token = decodeText(textOf(outcome.reply?.token))
-        if (ios && token !== '') {
-          await page.alive(host.clipboard.writeText(token))
-          host.dialogs.toast(HAND_OVER_TEXTS.copied)
-          await launch({ scheme: TAOBAO_SCHEME })
-          return
-        }
-        host.dialogs.toast(outcome.message)
-        return
+        const token = decodeText(textOf(reply.token))
+        if (!ios || token === '') steps.stop(replyMessage(reply) || HAND_OVER_TEXTS.refused)
+        await steps.wait(host.clipboard.writeText(token))
+        host.dialogs.toast(HAND_OVER_TEXTS.copied)
+        target = { scheme: TAOBAO_SCHEME }
+      } else {
+        const link = textOf(reply.uland_url)
+        if (!webAddress(decodeText(link))) steps.stop(HAND_OVER_TEXTS.refused)
+        target = ios ? { scheme: taobaoAppAddress(link) } : { androidPackage: TAOBAO_PACKAGE, url: link }
       }
-      case 'failed':
-        host.dialogs.toast(outcome.message)
-        return
-      case 'busy':
-      case 'aborted':
-        return
-    }
-  }
+      if (!(await steps.wait(host.launcher.openApp(target)))) steps.stop(HAND_OVER_TEXTS.noTaobao)
+    },
+    { waiting: false },
+  )
 
-  return { busy: computed(() => receive.busy || launching.value), run }
+  return {
+    busy: computed(() => handOver.busy),
+    run: async (numID) => void (await handOver.run(numID)),
+  }
 }
