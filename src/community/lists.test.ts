@@ -158,7 +158,7 @@ describe('the card lists', () => {
     expect(app.sent('api/Community/Getlikes').map((p) => p.communityId)).toEqual(['201', '201'])
   })
 
-  it.each(['findMakeMoney', 'findExperience', 'sharematerial'])('%s: a like with nobody logged in opens the login page returning there and sends nothing; the return reloads the cards', async (id) => {
+  it.each(['findMakeMoney', 'findExperience', 'sharematerial'] as const)('%s: a like with nobody logged in opens the login page returning there and sends nothing; the return reloads the cards', async (id) => {
     app = await bootAs(null)
     await app.open(id)
     await app.tap(id, '.post-tile .community-counter')
