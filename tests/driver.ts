@@ -2,7 +2,7 @@
 // out, opens pages by their id and waits until they show, taps, types and reads them as a person
 // would, tells what the server received, pulls lists, and runs the fake clock.
 import { nextTick } from 'vue'
-import { afterEach, beforeEach, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import { allPages } from '@/pages'
 import type { ExtrasOf, PageExtras, PageId, PageRegistry, PageLoader, WindowId } from '@/core/windows'
 import type { CoreUser } from '../fixture/core/seed'
@@ -90,8 +90,12 @@ export function useFakeClock(): void {
   vi.setSystemTime(Math.ceil(Date.now() / 1000) * 1000)
 }
 
-/** A page test file's hooks: the fake clock in each test (unless `clock: false`), the app ended after it. */
-export function usePageTests(options: { clock?: boolean } = {}): void {
+/**
+ * A page test file's hooks: `preload` first (pages' code, say), the fake clock in each test
+ * (unless `clock: false`), the app ended after it.
+ */
+export function usePageTests(options: { clock?: boolean; preload?: () => Promise<unknown> } = {}): void {
+  if (options.preload) beforeAll(options.preload)
   if (options.clock !== false) beforeEach(useFakeClock)
   afterEach(() => {
     stopTestApp()

@@ -190,8 +190,7 @@ describe('reactions in the follow feed', () => {
     app.server.faults.set('api/Community/Getlikes', { kind: 'slow', ms: 500 }, { times: 1 })
     const like = card(101).querySelector<HTMLElement>('.figure-like')!
     like.click()
-    like.click()
-    await app.settle()
+    await app.tap(like)
     await app.advance(600)
     expect(app.sent('api/Community/Getlikes')).toHaveLength(1)
     expect(like.textContent).toBe('130')
