@@ -47,7 +47,7 @@ export interface Driver<S extends string = never> extends Omit<TestApp, 'layer'>
   one<T extends HTMLElement = HTMLElement>(where: Where, selector: string): T
   /** every element of `selector` */
   all<T extends HTMLElement = HTMLElement>(where: Where, selector: string): T[]
-  /** whether `selector` shows (false while the window is not open) */
+  /** whether an element of `selector` is there */
   has(where: Where, selector: string): boolean
   /** the text of the first element of `selector`, white space folded ("" when none) */
   text(where: Where, selector: string): string
@@ -61,6 +61,8 @@ export interface Driver<S extends string = never> extends Omit<TestApp, 'layer'>
   tapText(where: Where, selector: string, text: string): Promise<void>
   /** types into an input as a person would (one input event) */
   type(where: Where, selector: string, text: string): Promise<void>
+  /** whether the padlocked waiting indicator shows */
+  waiting(): boolean
   /** the message of the alert or confirm on top; undefined when none shows */
   dialog(): string | undefined
   /** taps the button of the dialog on top by its label (the confirm button without one), then lets `ms` pass */
@@ -75,7 +77,10 @@ export interface Driver<S extends string = never> extends Omit<TestApp, 'layer'>
   pullDown(where: Where, ms?: number): Promise<void>
   /** lets `ms` pass on the fake clock, then lets the app catch up */
   advance(ms: number): Promise<void>
-  /** lets the app run until `cond` holds (pages load their code on first use); fails after 5 s */
+  /**
+   * Lets the app run until `cond` holds (pages load their code on first use: the first test of a
+   * file waits longest); a throw counts as not yet. Fails after 5 s.
+   */
   waitUntil(cond: () => unknown, what?: string): Promise<void>
 }
 
@@ -160,7 +165,14 @@ export async function boot<const S extends string = never>(options: BootOptions<
 
   async function waitUntil(cond: () => unknown, what = 'the page is ready'): Promise<void> {
     const end = performance.now() + 5000
-    while (!cond()) {
+    const holds = () => {
+      try {
+        return Boolean(cond())
+      } catch {
+        return false
+      }
+    }
+    while (!holds()) {
       if (performance.now() > end) throw new Error(`timed out waiting until ${what}`)
       await app.settle()
     }
@@ -192,7 +204,7 @@ export async function boot<const S extends string = never>(options: BootOptions<
     layer,
     one,
     all,
-    has: (where, selector) => (typeof where === 'string' ? app.layer(where) : where)?.querySelector(selector) != null,
+    has: (where, selector) => scope(where).querySelector(selector) !== null,
     text: (where, selector) => squeeze(scope(where).querySelector(selector)?.textContent),
     texts: (where, selector) => all(where, selector).map((e) => squeeze(e.textContent)),
     value: (where, selector) => scope(where).querySelector<HTMLInputElement>(selector)?.value ?? '',
@@ -208,6 +220,7 @@ export async function boot<const S extends string = never>(options: BootOptions<
       input.dispatchEvent(new Event('input'))
       await app.settle()
     },
+    waiting: () => [...document.querySelectorAll<HTMLElement>('.van-toast--loading')].some((t) => t.style.display !== 'none'),
     dialog: () => shownDialogs().at(-1)?.querySelector('.van-dialog__message')?.textContent?.trim() ?? undefined,
     async answer(label, ms = 0) {
       const buttons = [...(shownDialogs().at(-1)?.querySelectorAll<HTMLElement>('button') ?? [])]
