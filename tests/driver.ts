@@ -15,13 +15,13 @@ export type SessionUser = Pick<CoreUser, 'userKey' | 'UserId'>
 /** Where to look: a window by its id, or an element of it. */
 export type Where = string | ParentNode
 
-export interface BootOptions<S extends string> extends Omit<BootTestOptions, 'pages'> {
+export interface BootOptions<S extends string = never, P extends string = never> extends Omit<BootTestOptions, 'pages'> {
   /** logged in as this user, or logged out (`null`) */
   user: SessionUser | null
   /** the first-run guide shows (by default it is done) */
   guide?: boolean
   /** the test's own pages, or replacements of the app's */
-  pages?: { [K in S]?: PageLoader }
+  pages?: { [K in P]: PageLoader }
   /** pages other work builds: stand-ins that log what they got in `standIns` */
   standIns?: readonly S[]
   /** pages whose code waits until the test calls `release` (arrange the fixture first) */
@@ -134,7 +134,7 @@ function shownDialogs(): HTMLElement[] {
 }
 
 /** Boots the app: the user's session stored, the guide done, stand-ins and held pages in place. */
-export async function boot<const S extends string = never>(options: BootOptions<S>): Promise<Driver<S>> {
+export async function boot<const S extends string = never, const P extends string = never>(options: BootOptions<S, P>): Promise<Driver<S | P>> {
   const { user, guide, pages: own, standIns: standInIds, hold, storage: stored, ...rest } = options
   const storage: Record<string, string> = { ...(guide ? {} : { launchFlag: 'true' }), ...stored }
   if (user) storage.SessionState = sessionOf(user)
@@ -188,7 +188,7 @@ export async function boot<const S extends string = never>(options: BootOptions<
     await app.settle()
   }
 
-  const driver: Driver<S> = {
+  const driver: Driver<S | P> = {
     ...app,
     standIns,
     release: (id) => gates.get(id)?.(),

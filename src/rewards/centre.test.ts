@@ -13,7 +13,7 @@ beforeEach(() => {
   countdownIntervals = watchCountdownIntervals()
 })
 
-async function openCentre(options: Partial<BootOptions<never>> = {}): Promise<void> {
+async function openCentre(options: Partial<BootOptions> = {}): Promise<void> {
   app = await boot({ user: seedUsers.xiaolu, ...options })
   await app.tap(app.root, '#square')
 }
