@@ -4,7 +4,7 @@
 import { nextTick } from 'vue'
 import { afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import { allPages } from '@/pages'
-import type { ExtrasOf, PageExtras, PageId, PageRegistry, PageLoader, WindowId } from '@/core/windows'
+import type { ExtrasOf, PageDef, PageExtras, PageId, PageRegistry, PageLoader, WindowId } from '@/core/windows'
 import type { CoreUser } from '../fixture/core/seed'
 import { bootTestApp, stopTestApp, type BootTestOptions, type TestApp } from './app'
 import { probeLog, probePage, type ProbeLog } from './pages'
@@ -24,6 +24,8 @@ export interface BootOptions<S extends string = never, P extends string = never>
   pages?: { [K in P]: PageLoader }
   /** pages other work builds: stand-ins that log what they got in `standIns` */
   standIns?: readonly S[]
+  /** the events the stand-ins log (`updateData` unless given) */
+  standInEvents?: string[]
   /** pages whose code waits until the test calls `release` (arrange the fixture first) */
   hold?: readonly PageId[]
 }
@@ -43,6 +45,8 @@ export interface Driver<S extends string = never> extends Omit<TestApp, 'layer'>
   open<P extends OpenId<S>>(id: P, extras?: ExtrasFor<P>, until?: string): Promise<HTMLElement>
   /** the layer of a window, which must be open */
   layer(id: string): HTMLElement
+  /** whether a window's layer is in the app (a closed window's goes once its closing has run) */
+  hasLayer(id: string): boolean
   /** the first element of `selector`, which must be there */
   one<T extends HTMLElement = HTMLElement>(where: Where, selector: string): T
   /** every element of `selector` */
@@ -61,6 +65,8 @@ export interface Driver<S extends string = never> extends Omit<TestApp, 'layer'>
   tapText(where: Where, selector: string, text: string): Promise<void>
   /** types into an input as a person would (one input event) */
   type(where: Where, selector: string, text: string): Promise<void>
+  /** the texts of the toasts on screen that say something (the waiting indicator is `waiting`) */
+  toasts(): string[]
   /** whether the padlocked waiting indicator shows */
   waiting(): boolean
   /** the message of the alert or confirm on top; undefined when none shows */
@@ -109,9 +115,9 @@ export function usePageTests(options: { clock?: boolean; preload?: () => Promise
   })
 }
 
-/** Loads pages' code ahead (compiling a page takes longer than a test's settling). */
-export async function loadPages(ids: readonly PageId[]): Promise<void> {
-  await Promise.all(ids.map((id) => allPages[id]!()))
+/** Loads the code of a registry's pages ahead (compiling a page takes longer than a test's settling). */
+export async function loadPages(registry: Record<string, PageDef>): Promise<void> {
+  await Promise.all(Object.values(registry).map((def) => def.load()))
 }
 
 const squeeze = (text: string | null | undefined) => (text ?? '').replace(/\s+/g, ' ').trim()
@@ -135,12 +141,12 @@ function shownDialogs(): HTMLElement[] {
 
 /** Boots the app: the user's session stored, the guide done, stand-ins and held pages in place. */
 export async function boot<const S extends string = never, const P extends string = never>(options: BootOptions<S, P>): Promise<Driver<S | P>> {
-  const { user, guide, pages: own, standIns: standInIds, hold, storage: stored, ...rest } = options
+  const { user, guide, pages: own, standIns: standInIds, standInEvents, hold, storage: stored, ...rest } = options
   const storage: Record<string, string> = { ...(guide ? {} : { launchFlag: 'true' }), ...stored }
   if (user) storage.SessionState = sessionOf(user)
   const standIns = probeLog()
   const pages: PageRegistry = {}
-  for (const id of standInIds ?? []) pages[id] = probePage(standIns)
+  for (const id of standInIds ?? []) pages[id] = probePage(standIns, standInEvents)
   const gates = new Map<string, () => void>()
   for (const id of hold ?? []) {
     const gate = new Promise<void>((resolve) => gates.set(id, resolve))
@@ -202,6 +208,7 @@ export async function boot<const S extends string = never, const P extends strin
       return layer(id)
     },
     layer,
+    hasLayer: (id) => app.layer(id) !== null,
     one,
     all,
     has: (where, selector) => scope(where).querySelector(selector) !== null,
@@ -220,6 +227,7 @@ export async function boot<const S extends string = never, const P extends strin
       input.dispatchEvent(new Event('input'))
       await app.settle()
     },
+    toasts: () => app.toasts().filter((t) => t !== ''),
     waiting: () => [...document.querySelectorAll<HTMLElement>('.van-toast--loading')].some((t) => t.style.display !== 'none'),
     dialog: () => shownDialogs().at(-1)?.querySelector('.van-dialog__message')?.textContent?.trim() ?? undefined,
     async answer(label, ms = 0) {

@@ -6,7 +6,7 @@ import { loadPages } from './driver'
 
 /** Loads every draw page's code and the tutor pop-up's first: compiling them takes longer than a test's settling. */
 export async function loadDrawPages(): Promise<void> {
-  await Promise.all([loadPages(Object.keys(rewardsPages) as (keyof typeof rewardsPages)[]), import('@/core/tutor/CoreTutorPopup.vue')])
+  await Promise.all([loadPages(rewardsPages), import('@/core/tutor/CoreTutorPopup.vue')])
 }
 
 /**
