@@ -1,13 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { h } from 'vue'
-import { bootTestApp, stopTestApp, type TestApp } from '../../../tests/app'
+import { boot, usePageTests, type Driver } from '../../../tests/driver'
 import { testPage } from '../../../tests/pages'
+import { kitEndpoints } from '../../../tests/kitEndpoints'
 import { apiGet, apiPostForm, ACTION_TIMEOUT, replyRecord } from '../api'
 import { usePage } from '../windows'
 import { useAction, useLoad, PageState, type ActionOutcome, type Load } from '.'
-import { kitEndpoints } from './testEndpoints'
 
-let app: TestApp
+let app: Driver<'item' | 'form'>
 let load: Load<{ id: string; name: string }>
 let outcomes: ActionOutcome<unknown>[]
 let save: { run(name: string): Promise<ActionOutcome<unknown>>; readonly busy: boolean }
@@ -29,22 +29,13 @@ const formPage = testPage(() => {
   return () => h('button', { class: 'save', onClick: () => void action.run('小鹿').then((o) => outcomes.push(o)) }, '保存')
 })
 
+usePageTests()
 beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
   outcomes = []
-  app = await bootTestApp({ storage: { launchFlag: 'true' }, pages: { item: itemPage, form: formPage }, endpoints: kitEndpoints })
+  app = await boot({ user: null, pages: { item: itemPage, form: formPage }, endpoints: kitEndpoints })
 })
 
-afterEach(() => {
-  stopTestApp()
-  vi.useRealTimers()
-})
-
-async function openItem(id: string): Promise<HTMLElement> {
-  app.wm.open('item', { id })
-  await app.settle()
-  return app.layer('item')!
-}
+const openItem = (id: string) => app.open('item', { id })
 
 describe('a load as state', () => {
   it('is loading, then ready with what the page reads of the reply', async () => {
@@ -63,8 +54,7 @@ describe('a load as state', () => {
     const el = await openItem('gone')
     expect(load.state).toEqual({ status: 'refused', message: '商品已下架' })
     expect(el.textContent).toContain('商品已下架')
-    el.querySelector<HTMLElement>('.core-problem-retry')!.click()
-    await app.settle()
+    await app.tap(el, '.core-problem-retry')
     expect(app.server.received.all('api/KitTest/GetItem')).toHaveLength(2)
   })
 
@@ -120,19 +110,14 @@ describe('a load as state', () => {
 })
 
 describe('an action', () => {
-  async function tapSave(): Promise<void> {
-    app.layer('form')!.querySelector<HTMLElement>('.save')!.click()
-    await app.settle()
-  }
+  const tapSave = () => app.tap('form', '.save')
 
   it('holds a padlocked waiting indicator and sends once for a double tap', async () => {
     app.server.faults.set('api/KitTest/PostSave', { kind: 'slow', ms: 300 }, { times: 1 })
-    app.wm.open('form')
-    await app.settle()
-    const button = app.layer('form')!.querySelector<HTMLElement>('.save')!
+    await app.open('form')
+    const button = app.layer('form').querySelector<HTMLElement>('.save')!
     button.click()
-    button.click()
-    await app.settle()
+    await app.tap(button)
     expect(save.busy).toBe(true)
     expect(document.body.classList.contains('van-toast--unclickable')).toBe(true)
     vi.advanceTimersByTime(300)
@@ -149,8 +134,7 @@ describe('an action', () => {
     ['HTTP 500', { kind: 'http500' } as const, 0, 'failed', '请求失败，请检查网络'],
   ])('%s is told by a toast and reported to the page', async (_label, fault, wait, status, text) => {
     app.server.faults.set('api/KitTest/PostSave', fault)
-    app.wm.open('form')
-    await app.settle()
+    await app.open('form')
     await tapSave()
     vi.advanceTimersByTime(wait)
     await app.settle()
