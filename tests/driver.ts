@@ -26,8 +26,8 @@ export interface BootOptions<S extends string = never, P extends string = never>
   standIns?: readonly S[]
   /** the events the stand-ins log (`updateData` unless given) */
   standInEvents?: string[]
-  /** pages whose code waits until the test calls `release` (arrange the fixture first) */
-  hold?: readonly PageId[]
+  /** pages (the app's, stand-ins or the test's own) whose code waits until the test calls `release` */
+  hold?: readonly NoInfer<PageId | S | P>[]
 }
 
 /** A window id the driver opens: the app's (page ids, aliases, relative forms) or the test's own. */
@@ -40,7 +40,7 @@ export interface Driver<S extends string = never> extends Omit<TestApp, 'layer'>
   /** what the stand-in pages were opened with and sent */
   standIns: ProbeLog
   /** lets a page held back at boot load */
-  release(pageId: PageId): void
+  release(pageId: PageId | S): void
   /** opens a page as its opener would and waits until it shows (and, given, `until` shows in it) */
   open<P extends OpenId<S>>(id: P, extras?: ExtrasFor<P>, until?: string): Promise<HTMLElement>
   /** the layer of a window, which must be open */
@@ -147,14 +147,15 @@ export async function boot<const S extends string = never, const P extends strin
   const standIns = probeLog()
   const pages: PageRegistry = {}
   for (const id of standInIds ?? []) pages[id] = probePage(standIns, standInEvents)
+  Object.assign(pages, own)
   const gates = new Map<string, () => void>()
   for (const id of hold ?? []) {
     const gate = new Promise<void>((resolve) => gates.set(id, resolve))
-    const load = allPages[id]!
+    const load = pages[id] ?? allPages[id]!
     pages[id] = () => gate.then(load)
   }
   measureListEnds()
-  const app = await bootTestApp({ ...rest, storage, pages: { ...pages, ...(own as PageRegistry) } })
+  const app = await bootTestApp({ ...rest, storage, pages })
 
   const layer = (id: string): HTMLElement => {
     const el = app.layer(id)
