@@ -5,6 +5,7 @@ import { nextTick } from 'vue'
 import { afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import { allPages } from '@/pages'
 import type { ExtrasOf, PageDef, PageExtras, PageId, PageRegistry, PageLoader, WindowId } from '@/core/windows'
+import type { StandInKind } from '@/core/host/standin'
 import type { CoreUser } from '../fixture/core/seed'
 import { bootTestApp, stopTestApp, type BootTestOptions, type TestApp } from './app'
 import { probeLog, probePage, type ProbeLog } from './pages'
@@ -77,6 +78,8 @@ export interface Driver<S extends string = never> extends Omit<TestApp, 'layer'>
   sent(endpoint: string): Record<string, string>[]
   /** the parameters of the latest request to an endpoint */
   lastSent(endpoint: string): Record<string, string> | undefined
+  /** what the platform's stand-ins were asked of a kind (shares, payments, other apps...): each request's data, in order */
+  asked(kind: StandInKind): Record<string, unknown>[]
   /** a pull-up: the end of the window's list comes on screen once; then `ms` pass */
   pullUp(id: string, ms?: number): Promise<void>
   /** a pull-down of the first pull-to-refresh in `where`, by touch; then its hold of `ms` passes */
@@ -240,6 +243,7 @@ export async function boot<const S extends string = never, const P extends strin
     },
     sent: (endpoint) => app.server.received.all(endpoint).map((r) => r.params),
     lastSent: (endpoint) => app.server.received.last(endpoint)?.params,
+    asked: (kind) => app.host.standIns.log.filter((r) => r.kind === kind).map((r) => r.data),
     async pullUp(id, ms = 0) {
       // the list listens to the window or to the scrolling content it sits in
       const contents = [...layer(id).querySelectorAll('.win-content')]

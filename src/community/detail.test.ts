@@ -243,7 +243,7 @@ describe('the detail’s share sheet', () => {
     await app.tap(D, '.post-view-share')
     expect(app.layer(D).querySelector('.share-rows-extra-first')).not.toBeNull()
     await app.tap(D, '.share-target[data-scene="WXSceneSession"]')
-    const shared = app.host.standIns.log.filter((r) => r.kind === 'share').map((r) => r.data)
+    const shared = app.asked('share')
     expect(shared).toEqual([
       expect.objectContaining({ service: 'weixin', scene: 'WXSceneSession', title: '空气炸锅食谱：十分钟搞定鸡翅', href: `${settings.apiBase}m-wap/Community/Communitydetails?SpreadId=10086&cid=104` }),
     ])

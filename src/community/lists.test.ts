@@ -11,7 +11,6 @@ usePageTests()
 
 const bootAs = (user: SessionUser | null = xiaolu) => boot({ user, standIns: ['news_enter'] })
 const ids = (id: string, card: string) => app.all(id, card).map((c) => Number(c.dataset.postId))
-const shares = () => app.host.standIns.log.filter((r) => r.kind === 'share').map((r) => r.data)
 
 describe('the share-material feed', () => {
   const FEED = 'findCargo'
@@ -46,7 +45,7 @@ describe('the share-material feed', () => {
     expect(app.texts(FEED, '.share-target .share-text')).toEqual(['朋友圈', '微信好友', 'QQ好友', '举报', '屏蔽'])
     expect(app.layer(FEED).querySelector('.share-rows-extra-first')).toBeNull()
     await app.tap(FEED, '.share-target[data-scene="WXSceneTimeline"]')
-    expect(shares()).toEqual([
+    expect(app.asked('share')).toEqual([
       expect.objectContaining({
         service: 'weixin',
         scene: 'WXSceneTimeline',
@@ -56,11 +55,11 @@ describe('the share-material feed', () => {
         content: '试了五款百元耳机，降噪和续航综合下来这款最好，领券后89元。',
       }),
     ])
-    expect(shares()[0]).not.toHaveProperty('thumbs')
+    expect(app.asked('share')[0]).not.toHaveProperty('thumbs')
     await app.tap(FEED, '.material-card[data-post-id="103"] .material-card-share')
     await app.tap(FEED, '.share-target[data-service="qq"]')
-    expect(shares()[1]).toMatchObject({ service: 'qq', title: '蓝牙耳机百元档对比，这款降噪最值' })
-    expect(shares()[1]!.scene).toBeUndefined()
+    expect(app.asked('share')[1]).toMatchObject({ service: 'qq', title: '蓝牙耳机百元档对比，这款降噪最值' })
+    expect(app.asked('share')[1]!.scene).toBeUndefined()
   })
 
   it('"举报" opens the report form; "屏蔽" says plainly that nothing was hidden, and the post stays', async () => {

@@ -227,7 +227,7 @@ describe('leaving and sharing', () => {
     await app.tap(DETAIL, '.draw-detail-share')
     const weixin = [...document.querySelectorAll<HTMLElement>('.share-target')].find((b) => b.textContent?.includes('微信好友'))!
     await app.tap(weixin)
-    const shared = app.host.standIns.log.filter((r) => r.kind === 'share').map((r) => r.data)
+    const shared = app.asked('share')
     expect(shared).toEqual([
       expect.objectContaining({
         title: '共同患难就算了但同享福必须有你',

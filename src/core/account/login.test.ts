@@ -213,7 +213,7 @@ describe('WeChat login', () => {
     vi.advanceTimersByTime(500)
     await app.settle()
     expect(app.server.received.all('api/Login/GetUser')).toHaveLength(1)
-    expect(app.host.standIns.log.filter((r) => r.kind === 'oauth')).toHaveLength(1)
+    expect(app.asked('oauth')).toHaveLength(1)
   })
 
   it('iOS without WeChat: "请安装微信" and nothing is asked', async () => {

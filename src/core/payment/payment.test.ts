@@ -118,10 +118,6 @@ const rows = () => app.all(PAGE, '.pay-row').map((r) => `${r.textContent!.trim()
 
 const tap = (selector: string) => app.tap(PAGE, selector)
 
-function payRequests(): Record<string, unknown>[] {
-  return app.host.standIns.log.filter((r) => r.kind === 'payment').map((r) => r.data)
-}
-
 usePageTests()
 beforeEach(() => {
   calls = []
@@ -275,7 +271,7 @@ describe('the pay step', () => {
     const req = app.server.received.last('api/Payment/GetPaymentList')!
     expect(req.signatureOk).toBe(true)
     expect(req.params).toMatchObject({ orderIds: ORDER_IDS, typeid, userkey: seedUsers.xiaolu.userKey })
-    const [asked] = payRequests()
+    const [asked] = app.asked('payment')
     expect(asked!.channel).toBe(channel)
     if (channel === 'wxpay') expect(asked!.order).toMatchObject({ package: 'Sign=WXPay', partnerid: '1600000001' })
     else expect(asked!.order).toMatch(/^app_id=\d+&biz_content=.*%22total_amount%22%3A%223649.92%22.*&sign=/)
@@ -314,7 +310,7 @@ describe('the pay step', () => {
     await tap('.custom-btn')
     expect(app.dialog()).toBe('支付配置无效，请联系管理员')
     expect(calls).toEqual(['openOrderList:1'])
-    expect(payRequests()).toEqual([])
+    expect(app.asked('payment')).toEqual([])
   })
 
   it('a WeChat Pay order text that is no JSON is refused the same way, without a throw', async () => {
@@ -328,7 +324,7 @@ describe('the pay step', () => {
     await tap('.submit')
     await tap('.custom-btn')
     expect(app.dialog()).toBe('支付配置无效，请联系管理员')
-    expect(payRequests()).toEqual([])
+    expect(app.asked('payment')).toEqual([])
   })
 
   it('waits under the waiting indicator; no reply within 10000 ms closes it and says so', async () => {
@@ -375,7 +371,7 @@ describe('the pay step', () => {
     expect(app.dialog()).toBe('支付成功，等待卖家发货！')
     expect(outcomes).toEqual(busyFlag ? ['paid'] : ['busy', 'paid'])
     expect(app.sent('api/Payment/GetPaymentList')).toHaveLength(1)
-    expect(payRequests()).toHaveLength(1)
+    expect(app.asked('payment')).toHaveLength(1)
     // once it has ended, the next payment starts (the paid orders are made payable again for it)
     await app.answer()
     for (const id of ORDER_IDS.split(',')) ordersOf(app.server.state.core).get(Number(id))!.orderStatus = 1

@@ -209,7 +209,7 @@ describe('submit and pay', () => {
     await pay('wxpay')
     expect(app.dialog()).toBe('支付配置无效，请联系管理员')
     expect(app.wm.find('my_orderistalld')!.extras).toEqual({ Id: 1 })
-    expect(app.host.standIns.log.filter((r) => r.kind === 'payment')).toEqual([])
+    expect(app.asked('payment')).toEqual([])
   })
 
   it('a malformed WeChat Pay order text is refused the same way, the channel never asked', async () => {
@@ -221,7 +221,7 @@ describe('submit and pay', () => {
     )
     await pay('wxpay')
     expect(app.dialog()).toBe('支付配置无效，请联系管理员')
-    expect(app.host.standIns.log.filter((r) => r.kind === 'payment')).toEqual([])
+    expect(app.asked('payment')).toEqual([])
   })
 
   it('a double tap on "立即支付" over a slow reply asks for one order text and opens one payment', async () => {
@@ -234,7 +234,7 @@ describe('submit and pay', () => {
     app.host.standIns.auto = () => 'complete'
     await app.advance(3000)
     expect(app.server.received.all('api/Payment/GetPaymentList')).toHaveLength(1)
-    expect(app.host.standIns.log.filter((r) => r.kind === 'payment')).toHaveLength(1)
+    expect(app.asked('payment')).toHaveLength(1)
     expect(app.dialog()).toBe('支付成功，等待卖家发货！')
   })
 

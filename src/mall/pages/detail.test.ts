@@ -265,7 +265,7 @@ describe('sharing and the favourite', () => {
     await show(124)
     await app.tap(DETAIL, '.detail-header-button[aria-label="分享"]')
     await app.tapText(DETAIL, '.share-target', '微信好友')
-    const sent = app.host.standIns.log.filter((r) => r.kind === 'share').map((r) => r.data)
+    const sent = app.asked('share')
     expect(sent).toEqual([expect.objectContaining({ href, title: '盘它！一见钟情的东西,多等一秒都是煎熬', content: '男士速干运动短袖T恤', scene: 'WXSceneSession' })])
     // this share does not add the product to the agent shop
     expect(app.server.received.all('api/Distribution/GetAddProduct')).toEqual([])

@@ -180,7 +180,7 @@ describe('the official list', () => {
     const id = card.dataset.productId
     expect(app.server.received.last('api/Distribution/GetAddProduct')!.params).toMatchObject({ pid: id, userkey: seedUsers.dawei.userKey })
     expect(app.standIns.events).toContainEqual(['shopmydesign', 'updateData', {}])
-    const sent = app.host.standIns.log.find((r) => r.kind === 'share')!.data
+    const sent = app.asked('share')[0]!
     expect(sent).toMatchObject({ href: `${settings.apiBase}m-wap/Product/Detail?id=${id}`, content: '盘它！一见钟情的东西，多等一秒都是煎熬', scene: 'WXSceneTimeline' })
   })
 
@@ -226,7 +226,7 @@ describe('the hot sellers', () => {
     expect(app.standIns.ready.news_enter).toEqual({ params: { id: 'goodsdetails', extras: { productId: card.dataset.productId } } })
     await app.tap(card, '.mall-card-second')
     await app.tapText(LIST, '.share-target', 'QQ好友')
-    const sent = app.host.standIns.log.find((r) => r.kind === 'share')!.data
+    const sent = app.asked('share')[0]!
     expect(sent).toMatchObject({ href: `${settings.apiBase}m-wap/Product/Detail?id=${card.dataset.productId}`, title: card.querySelector('.mall-card-name')!.textContent!.replace(/^自营/, '').trim() })
     expect(sent).not.toHaveProperty('scene')
     expect(app.server.received.all('api/Distribution/GetAddProduct')).toEqual([])
