@@ -4,7 +4,7 @@
 import { nextTick } from 'vue'
 import { afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import { allPages } from '@/pages'
-import type { ExtrasOf, PageDef, PageExtras, PageId, PageRegistry, PageLoader, WindowId } from '@/core/windows'
+import type { ExtrasOf, OpenOptions, PageDef, PageExtras, PageId, PageRegistry, PageLoader, WindowId } from '@/core/windows'
 import type { StandInKind } from '@/core/host/standin'
 import type { CoreUser } from '../fixture/core/seed'
 import { bootTestApp, stopTestApp, type BootTestOptions, type TestApp } from './app'
@@ -42,8 +42,8 @@ export interface Driver<S extends string = never> extends Omit<TestApp, 'layer'>
   standIns: ProbeLog
   /** lets a page held back at boot load */
   release(pageId: PageId | S): void
-  /** opens a page as its opener would and waits until it shows (and, given, `until` shows in it) */
-  open<P extends OpenId<S>>(id: P, extras?: ExtrasFor<P>, until?: string): Promise<HTMLElement>
+  /** opens a page (with the opener's animation, if given) and waits until it shows, and `until` in it */
+  open<P extends OpenId<S>>(id: P, extras?: ExtrasFor<P>, options?: OpenOptions & { until?: string }): Promise<HTMLElement>
   /** the layer of a window, which must be open */
   layer(id: string): HTMLElement
   /** whether a window's layer is in the app (a closed window's goes once its closing has run) */
@@ -202,8 +202,8 @@ export async function boot<const S extends string = never, const P extends strin
     ...app,
     standIns,
     release: (id) => gates.get(id)?.(),
-    async open(id, extras, until) {
-      app.wm.open(id, extras)
+    async open(id, extras, { until, ...options } = {}) {
+      app.wm.open(id, extras, options)
       const shows = () => {
         const el = app.layer(id)
         return el !== null && app.wm.find(id)?.isReady && (until === undefined || el.querySelector(until) !== null)

@@ -139,8 +139,7 @@ describe('customHref on a page', () => {
     expect(app.standIns.events).toEqual([])
     const product = layer.querySelector<HTMLElement>('.product')!
     app.wm.close('integral-home-old', 'none')
-    product.click()
-    await app.settle()
+    await app.tap(product)
     expect(app.standIns.events).toEqual([])
   })
 })

@@ -355,8 +355,7 @@ describe('the pay step', () => {
     await tap('.submit')
     const button = () => app.layer(PAGE).querySelector<HTMLButtonElement>('.custom-btn')!
     button().click()
-    button().click()
-    await app.settle()
+    await app.tap(button())
     expect(document.body.classList.contains('van-toast--unclickable')).toBe(true)
     // the page without a flag leaves its button open: the pay step itself refuses the second start
     expect(button().disabled).toBe(busyFlag)
@@ -366,8 +365,7 @@ describe('the pay step', () => {
     expect(document.body.classList.contains('van-toast--unclickable')).toBe(false)
     const sheets = document.querySelectorAll('.standin-mask[data-kind="payment"]')
     expect(sheets).toHaveLength(1)
-    sheets[0]!.querySelector<HTMLButtonElement>('.standin-complete')!.click()
-    await app.settle()
+    await app.tap(sheets[0], '.standin-complete')
     expect(app.dialog()).toBe('支付成功，等待卖家发货！')
     expect(outcomes).toEqual(busyFlag ? ['paid'] : ['busy', 'paid'])
     expect(app.sent('api/Payment/GetPaymentList')).toHaveLength(1)

@@ -11,7 +11,7 @@ async function openList(user: SessionUser | null = seedUsers.xiaolu): Promise<vo
   app = await boot({ user, standIns: mallStandIns })
   // the whole catalogue on the first page
   app.server.state.mall.pageSizes.feed = 50
-  await app.open(LIST, undefined, '.mall-card')
+  await app.open(LIST, undefined, { until: '.mall-card' })
 }
 
 /** Opens the pop-up of a product of the list's first page. */

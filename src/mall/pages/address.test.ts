@@ -23,7 +23,7 @@ const confirming = testPage(() => {
 
 async function openList(extras?: Record<string, unknown>): Promise<void> {
   app = await boot({ user: seedUsers.xiaolu, standIns: checkoutStandIns, pages: { 'integral-submit-test': confirming } })
-  await app.open(LIST, extras, '.address-row, .address-empty')
+  await app.open(LIST, extras, { until: '.address-row, .address-empty' })
 }
 
 /** a field of the address form by its name */
@@ -60,7 +60,7 @@ describe('the list', () => {
 
   it('a shopper without addresses is invited to add one', async () => {
     app = await boot({ user: seedUsers.amei, standIns: checkoutStandIns })
-    await app.open(LIST, { orderTag: 'choujiang' }, '.address-empty')
+    await app.open(LIST, { orderTag: 'choujiang' }, { until: '.address-empty' })
     expect(app.text(LIST, '.address-empty')).toBe('暂无收货地址新增收货地址')
     await app.tap(LIST, '.address-empty-add')
     await app.waitUntil(() => app.has('address-add', '.address-form'), 'the form shows')
@@ -103,7 +103,7 @@ describe('the forms', () => {
     ['no region', { shipTo: '王小明', phone: '13900001111', address: '文三路 100 号' }, '请选择所在地区'],
   ])('%s: "%s", nothing sent', async (_label, fields, message) => {
     app = await boot({ user: seedUsers.xiaolu, standIns: checkoutStandIns })
-    const form = await app.open('address-add', undefined, '.address-form')
+    const form = await app.open('address-add', undefined, { until: '.address-form' })
     expect(app.text(form, '.page-header-title')).toBe('新增收货地址')
     for (const [name, value] of Object.entries(fields)) await app.type(form, field(name), value)
     await app.tap(form, '.address-form-save')
@@ -137,7 +137,7 @@ describe('the forms', () => {
 
   it('a refusal of the service is shown and the form keeps what was typed', async () => {
     app = await boot({ user: seedUsers.xiaolu, standIns: checkoutStandIns })
-    const form = await app.open('address-edit', { id: 502 }, '.address-form')
+    const form = await app.open('address-edit', { id: 502 }, { until: '.address-form' })
     expect(form.querySelector<HTMLInputElement>('[name="shipTo"]')!.value).toBe('陆小鹿')
     expect(form.querySelector<HTMLInputElement>('[name="region"]')!.value).toBe('上海市 上海市 浦东新区')
     await app.type(form, field('shipTo'), '陆大鹿')

@@ -132,7 +132,7 @@ describe('the frame', () => {
     await bootWith([['131_0_0_0', 1]])
     ;(app.host.statusBar as { immersive: boolean }).immersive = immersive
     app.host.statusBar.height = () => height
-    const frame = await app.open('cart-box', undefined, '.cart-frame-dock')
+    const frame = await app.open('cart-box', undefined, { until: '.cart-frame-dock' })
     expect(frame.querySelector<HTMLElement>('.cart-frame-dock')!.style.top).toBe(`${top}px`)
   })
 })

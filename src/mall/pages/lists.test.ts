@@ -140,7 +140,7 @@ describe('the official list', () => {
       .map((r) => names.map((n) => r.params[n] ?? '-').join(':'))
   async function open(user: SessionUser | null = xiaolu): Promise<void> {
     app = await bootAs(user)
-    await app.open(LIST, undefined, '.mall-card')
+    await app.open(LIST, undefined, { until: '.mall-card' })
   }
 
   it('sorts: the first load with 1/1, sales and commission sharing the direction, "综合" without either', async () => {
@@ -196,7 +196,7 @@ describe('the hot sellers', () => {
   const LIST = 'Autotrophy'
   async function open(user: SessionUser | null = dawei): Promise<void> {
     app = await bootAs(user)
-    await app.open(LIST, undefined, '.mall-card')
+    await app.open(LIST, undefined, { until: '.mall-card' })
   }
 
   it('shows sales in 件 and 万件 and the agent’s earning, and ends when the total is reached', async () => {
@@ -212,7 +212,7 @@ describe('the hot sellers', () => {
     app = await bootAs(dawei)
     for (let i = 0; i < 40; i++) addProduct(app.server.state.mall, { id: 2000 + i, distribution: true, saleCount: 100 + i })
     app.server.state.mall.products = app.server.state.mall.products.filter((p) => p.id >= 2000)
-    await app.open(LIST, undefined, '.mall-card')
+    await app.open(LIST, undefined, { until: '.mall-card' })
     for (let i = 0; i < 3; i++) {
       await app.pullUp(LIST, 1500)
     }
@@ -236,7 +236,7 @@ describe('the hot sellers', () => {
 describe('the brand-direct list', () => {
   it('shows every product at once, text and picture taking turns, with the discount; a tap opens the product', async () => {
     app = await bootAs(null)
-    const layer = await app.open('bigstraightfor', undefined, '.brand-row')
+    const layer = await app.open('bigstraightfor', undefined, { until: '.brand-row' })
     expect(app.server.received.last('api/Product/GetProductNewpresell')!.params).toMatchObject({ count: '999' })
     const rows = [...layer.querySelectorAll<HTMLElement>('.brand-row')]
     expect(rows.map((r) => r.classList.contains('flipped'))).toEqual([false, true, false, true, false])

@@ -31,7 +31,7 @@ describe('the review list', () => {
       review({ id: 2, userName: 'w***8', content: '还行', mark: 3, append: { days: 12, content: '用久了更好', images: 1, date: '2027-01-02T20:15:00', reply: '谢谢追评' } }),
       review({ id: 3, userName: 'j***y', content: '<b>不错</b>', append: { days: 3, content: '追加一句', images: 0, date: '2027-01-03T20:15:00' } }),
     )
-    await app.open(PAGE, { pId: 960 }, '.review-row')
+    await app.open(PAGE, { pId: 960 }, { until: '.review-row' })
     expect(app.server.received.last('api/Product/GetCommentList')!.params).toMatchObject({ pId: '960', page: '1', pageSize: '10', type: '0' })
     const rows = app.all(PAGE, '.review-row')
     expect(app.texts(rows[0]!, '.review-reply')).toEqual(['卖家回复：感谢亲的支持'])
@@ -50,7 +50,7 @@ describe('the review list', () => {
 
   it('counts the categories and lists one at a time; paging by pull-up to the total', async () => {
     for (let i = 0; i < 14; i++) app.server.state.mall.reviews.push(review({ id: 100 + i, mark: i < 3 ? 1 : 5, images: i % 2 }))
-    await app.open(PAGE, { pId: 960 }, '.review-row')
+    await app.open(PAGE, { pId: 960 }, { until: '.review-row' })
     expect(app.texts(PAGE, '.review-type')).toEqual(['全部(14)', '好评(11)', '中评(0)', '差评(3)', '有图(7)', '追评(0)'])
     expect(app.layer(PAGE).querySelectorAll('.review-row')).toHaveLength(10)
     await app.pullUp(PAGE, 1500)

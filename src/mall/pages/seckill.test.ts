@@ -10,7 +10,7 @@ const time = (h: string, m: string, s: string) => [h, m, s].join(`${NB}:${NB}`)
 const timerOf = (seckillId: number) => app.one(PAGE, `.seckill-row[data-seckill-id="${seckillId}"] .seckill-time`).textContent
 
 async function open(): Promise<void> {
-  await app.open(PAGE, { type: 1 }, '.seckill-row')
+  await app.open(PAGE, { type: 1 }, { until: '.seckill-row' })
 }
 
 usePageTests()
