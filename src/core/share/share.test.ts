@@ -167,7 +167,7 @@ describe('sharing from a page', () => {
     await openSheet()
     await tapTarget('朋友圈')
     app.wm.close('share-test', 'none')
-    await app.tap(document.querySelector<HTMLElement>('.standin-mask .standin-complete'))
+    await app.tap(document, '.standin-mask .standin-complete')
     expect(calls).toEqual([])
     expect(app.toasts()).toEqual([])
   })
