@@ -66,8 +66,8 @@ export interface Driver<S extends string = never> extends Omit<TestApp, 'layer'>
   tapText(where: Where, selector: string, text: string): Promise<void>
   /** types into an input as a person would (one input event) */
   type(where: Where, selector: string, text: string): Promise<void>
-  /** the texts of the toasts on screen that say something (the waiting indicator is `waiting`) */
-  toasts(): string[]
+  /** the texts of the toasts on screen; `blank: false` leaves out those without a text (the untitled waiting indicator) */
+  toasts(options?: { blank?: boolean }): string[]
   /** whether the padlocked waiting indicator shows */
   waiting(): boolean
   /** the message of the alert or confirm on top; undefined when none shows */
@@ -231,7 +231,7 @@ export async function boot<const S extends string = never, const P extends strin
       input.dispatchEvent(new Event('input'))
       await app.settle()
     },
-    toasts: () => app.toasts().filter((t) => t !== ''),
+    toasts: ({ blank = true } = {}) => app.toasts().filter((t) => blank || t !== ''),
     waiting: () => [...document.querySelectorAll<HTMLElement>('.van-toast--loading')].some((t) => t.style.display !== 'none'),
     dialog: () => shownDialogs().at(-1)?.querySelector('.van-dialog__message')?.textContent?.trim() ?? undefined,
     async answer(label, ms = 0) {

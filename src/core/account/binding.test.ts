@@ -55,7 +55,7 @@ describe('the binding code', () => {
 
   it.each(['05912345678', '12345678901', '1591234567', ''])('%j: "请填写正确的手机号码", nothing sent, no count-down', async (phone) => {
     await requestCode(phone)
-    expect(app.toasts()).toEqual(['请填写正确的手机号码'])
+    expect(app.toasts({ blank: false })).toEqual(['请填写正确的手机号码'])
     expect(app.server.received.all('api/Distribution/GetSendCode')).toEqual([])
     expect(codeText()).toBe('获取验证码')
   })
@@ -65,7 +65,7 @@ describe('the binding code', () => {
     const sent = app.server.received.last('api/Distribution/GetSendCode')!.params
     expect([sent.Userkey, sent.pluginId, sent.destination, sent.checkBind]).toEqual([amei.userKey, 'Quobel.Plugin.Message.SMS', PHONE, 'false'])
     expect(isLogin()).toBe(false)
-    expect(app.toasts()).toEqual(['验证码已发送，请注意查收'])
+    expect(app.toasts({ blank: false })).toEqual(['验证码已发送，请注意查收'])
     expect(codeText()).toBe('119S后重新获取')
     expect(app.layer(PAGE).querySelector('button.account-code')).toBeNull()
     await seconds(118)
@@ -83,7 +83,7 @@ describe('the binding code', () => {
   ])('a %s request says so and gives the button back', async (_label, fault, message) => {
     app.server.faults.set('api/Distribution/GetSendCode', fault, { times: 1 })
     await requestCode()
-    expect(app.toasts()).toEqual([message])
+    expect(app.toasts({ blank: false })).toEqual([message])
     expect(codeText()).toBe('获取验证码')
   })
 })
@@ -100,7 +100,7 @@ describe('binding', () => {
     expect(sent.params).toMatchObject({ Userkey: amei.userKey, phone: PHONE, spreadId: '10088' })
     expect(app.server.state.core.users.find((u) => u.UserId === amei.UserId)?.phone).toBe(PHONE)
     expect(getState()).toEqual({ userkey: amei.userKey, userId: amei.UserId })
-    expect(app.toasts()).toContain('微信登录成功')
+    expect(app.toasts({ blank: false })).toContain('微信登录成功')
     expect(app.wm.find(PAGE)).toBeUndefined()
     expect(app.wm.find('cart-box')).toBeDefined()
     vi.advanceTimersByTime(1000)
@@ -118,7 +118,7 @@ describe('binding', () => {
     // the "sent" toast has gone
     vi.advanceTimersByTime(3000)
     await app.tap(PAGE, '.account-submit')
-    expect(app.toasts()).toEqual([message])
+    expect(app.toasts({ blank: false })).toEqual([message])
     expect(isLogin()).toBe(false)
     expect(app.value(PAGE, '.account-input-phone')).toBe(PHONE)
   })
@@ -131,7 +131,7 @@ describe('binding', () => {
     await app.type(PAGE, '.account-input-code', latestCode(app.server.state.account, PHONE, 'bind')!.code)
     vi.advanceTimersByTime(3000)
     await app.tap(PAGE, '.account-submit')
-    expect(app.toasts()).toEqual(['绑定成功'])
+    expect(app.toasts({ blank: false })).toEqual(['绑定成功'])
     expect(app.wm.find(PAGE)).toBeUndefined()
     expect(getState()).toEqual({ userkey: amei.userKey, userId: amei.UserId })
   })
@@ -144,7 +144,7 @@ describe('binding', () => {
     await app.tap(PAGE, '.account-submit')
     vi.advanceTimersByTime(10000)
     await app.settle()
-    expect(app.toasts()).toEqual(['请求失败，请检查网络'])
+    expect(app.toasts({ blank: false })).toEqual(['请求失败，请检查网络'])
     expect(app.wm.find(PAGE)).toBeDefined()
   })
 

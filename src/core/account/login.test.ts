@@ -106,7 +106,7 @@ describe('login page news_enter', () => {
     await start()
     app.host.standIns.failures.oauthList = 'no services'
     await openLogin()
-    expect(app.toasts()).toEqual(['获取登录认证失败'])
+    expect(app.toasts({ blank: false })).toEqual(['获取登录认证失败'])
     expect(app.layer('news_enter').querySelector('.login-area')).toBeNull()
     expect(app.layer('news_enter').querySelector('.login-brand')).not.toBeNull()
   })
@@ -133,7 +133,7 @@ describe('WeChat login', () => {
     expect(oauthcode).toMatch(/^wxc\.[0-9a-z]+\.wx-open-xiaolu$/)
     expect(sent.signatureOk).toBe(true)
     expect(getState()).toEqual({ userkey: seedUsers.xiaolu.userKey, userId: 10086 })
-    expect(app.toasts()).toContain('微信登录成功')
+    expect(app.toasts({ blank: false })).toContain('微信登录成功')
     expect(received()).toEqual([...fanOut, ['user/index', 'updateData']])
     vi.advanceTimersByTime(300)
     expect(app.wm.find('news_enter')).toBeUndefined()
@@ -174,7 +174,7 @@ describe('WeChat login', () => {
     weixinAnswers(answer)
     if (failure) app.host.standIns.failures.oauthUserInfo = 'no profile'
     await app.tap('news_enter', '.login-weixin')
-    expect(app.toasts()).toEqual([toast])
+    expect(app.toasts({ blank: false })).toEqual([toast])
     expect(app.server.received.all('api/Login/GetUser')).toEqual([])
     expect(isLogin()).toBe(false)
     // a new tap starts again
@@ -195,11 +195,11 @@ describe('WeChat login', () => {
     if (ms > 0) {
       vi.advanceTimersByTime(ms - 1)
       await app.settle()
-      expect(app.toasts()).toEqual([])
+      expect(app.toasts({ blank: false })).toEqual([])
       vi.advanceTimersByTime(1)
       await app.settle()
     }
-    expect(app.toasts()).toEqual(['请求失败，请检查网络'])
+    expect(app.toasts({ blank: false })).toEqual(['请求失败，请检查网络'])
     expect(isLogin()).toBe(false)
     expect(app.wm.find('news_enter')).toBeDefined()
   })
@@ -221,7 +221,7 @@ describe('WeChat login', () => {
     app.host.device.isInstalled = (name) => name !== 'weixin'
     await openLogin()
     await app.tap('news_enter', '.login-weixin')
-    expect(app.toasts()).toEqual(['请安装微信'])
+    expect(app.toasts({ blank: false })).toEqual(['请安装微信'])
     expect(app.host.standIns.log).toEqual([])
   })
 })
@@ -251,7 +251,7 @@ describe('account login register_loin', () => {
   ])('%j / %j is refused with "%s" and nothing is sent; the inputs stay', async (account, password, message) => {
     await openAccount()
     await accountLogin('register_loin', account, password)
-    expect(app.toasts()).toEqual([message])
+    expect(app.toasts({ blank: false })).toEqual([message])
     expect(app.server.received.all('api/Login/GetUser')).toEqual([])
     expect([app.value('register_loin', '.account-input-account'), app.value('register_loin', '.account-input-password')]).toEqual([account, password])
   })
@@ -261,7 +261,7 @@ describe('account login register_loin', () => {
     await accountLogin('register_loin', 'xiao', 'abc&+#')
     const sent = app.server.received.last('api/Login/GetUser')!
     expect([sent.params.userName, sent.params.password]).toEqual(['xiao', 'abc&+#'])
-    expect(app.toasts()).toEqual(['用户名或密码错误'])
+    expect(app.toasts({ blank: false })).toEqual(['用户名或密码错误'])
     expect(isLogin()).toBe(false)
     expect(app.wm.find('register_loin')).toBeDefined()
   })
@@ -272,10 +272,10 @@ describe('account login register_loin', () => {
     await accountLogin('register_loin', 'xiaolu', 'xl123456')
     vi.advanceTimersByTime(19999)
     await app.settle()
-    expect(app.toasts()).toEqual([])
+    expect(app.toasts({ blank: false })).toEqual([])
     vi.advanceTimersByTime(1)
     await app.settle()
-    expect(app.toasts()).toEqual(['请求失败，请检查网络'])
+    expect(app.toasts({ blank: false })).toEqual(['请求失败，请检查网络'])
     expect(isLogin()).toBe(false)
   })
 

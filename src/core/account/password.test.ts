@@ -65,7 +65,7 @@ describe.each(twins)('$id', (twin) => {
   ])('%j, %j, %j: only "%s", nothing sent', async (old, fresh, confirm, message) => {
     await app.open(twin.id)
     await fill(twin.id, old, fresh, confirm)
-    expect(app.toasts()).toEqual([message])
+    expect(app.toasts({ blank: false })).toEqual([message])
     expect(app.server.received.all(twin.endpoint)).toEqual([])
   })
 
@@ -75,7 +75,7 @@ describe.each(twins)('$id', (twin) => {
     const sent = app.server.received.last(twin.endpoint)!
     expect(sent.params).toMatchObject({ Userkey: xiaolu.userKey, oldPassword: twin.current, password: 'x' })
     expect(sent.signatureOk).toBe(true)
-    expect(app.toasts()).toEqual(['修改成功'])
+    expect(app.toasts({ blank: false })).toEqual(['修改成功'])
     expect(twin.stored()).toBe('x')
     expect(app.wm.find(twin.id)).toBeUndefined()
     expect(getState()).toEqual(session)
@@ -84,7 +84,7 @@ describe.each(twins)('$id', (twin) => {
   it('a refused change shows the reply’s message and keeps the inputs', async () => {
     await app.open(twin.id)
     await fill(twin.id, 'not-it', 'abc123', 'abc123')
-    expect(app.toasts()).toEqual([`原${w}密码错误`])
+    expect(app.toasts({ blank: false })).toEqual([`原${w}密码错误`])
     expect(app.value(twin.id, '.account-input-fresh')).toBe('abc123')
     expect(app.wm.find(twin.id)).toBeDefined()
   })
@@ -93,7 +93,7 @@ describe.each(twins)('$id', (twin) => {
     await app.open(twin.id)
     app.server.faults.set(twin.endpoint, { kind: 'http500' }, { times: 1 })
     await fill(twin.id, twin.current, 'abc123', 'abc123')
-    expect(app.toasts()).toEqual(['请求失败，请检查网络'])
+    expect(app.toasts({ blank: false })).toEqual(['请求失败，请检查网络'])
     expect(twin.stored()).toBe(twin.current)
   })
 
@@ -102,6 +102,6 @@ describe.each(twins)('$id', (twin) => {
     await app.open(twin.id)
     expect(app.text(twin.id, '.account-greeting')).toBe('用户账号：')
     await fill(twin.id, twin.current, 'abc123', 'abc123')
-    expect(app.toasts()).toEqual(['修改成功'])
+    expect(app.toasts({ blank: false })).toEqual(['修改成功'])
   })
 })

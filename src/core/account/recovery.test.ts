@@ -68,7 +68,7 @@ describe('the first recovery page', () => {
     ['1380013800', '请输入正确的手机号码'],
   ])('the code for %j: "%s", nothing sent', async (phone, message) => {
     await requestCode(phone)
-    expect(app.toasts()).toEqual([message])
+    expect(app.toasts({ blank: false })).toEqual([message])
     expect(app.server.received.all('api/Login/GetSendCode')).toEqual([])
   })
 
@@ -76,14 +76,14 @@ describe('the first recovery page', () => {
     await requestCode('16612345678')
     await requestCode('19912345678')
     expect(app.server.received.all('api/Login/GetSendCode').map((r) => r.params.contact)).toEqual(['16612345678', '19912345678'])
-    expect(app.toasts()).toEqual(['该手机号尚未注册', '该手机号尚未注册'])
+    expect(app.toasts({ blank: false })).toEqual(['该手机号尚未注册', '该手机号尚未注册'])
   })
 
   it('sends the code with the site name and counts down from 60 s', async () => {
     await requestCode()
     const sent = app.server.received.last('api/Login/GetSendCode')!
     expect([sent.params.contact, sent.params.sitename, sent.signatureOk]).toEqual([PHONE, 'Quobel', true])
-    expect(app.toasts()).toEqual(['验证码已发送，请注意查收'])
+    expect(app.toasts({ blank: false })).toEqual(['验证码已发送，请注意查收'])
     await seconds(1)
     expect(codeText()).toBe('59s后可重发')
     await app.tap(FIRST, '.account-code')
@@ -105,7 +105,7 @@ describe('the first recovery page', () => {
     app.server.faults.set('api/Login/GetSendCode', fault, { times: 1 })
     await requestCode()
     await seconds(ms / 1000)
-    expect(app.toasts()).toEqual([message])
+    expect(app.toasts({ blank: false })).toEqual([message])
     expect(codeText()).toBe('获取验证码')
   })
 
@@ -127,7 +127,7 @@ describe('the first recovery page', () => {
     await app.type(FIRST, '.account-input-phone', phone)
     await app.type(FIRST, '.account-input-code', code)
     await app.tap(FIRST, '.account-submit')
-    expect(app.toasts()).toEqual([message])
+    expect(app.toasts({ blank: false })).toEqual([message])
     expect(app.server.received.all('api/Login/GetCheckCode')).toEqual([])
     expect([app.value(FIRST, '.account-input-phone'), app.value(FIRST, '.account-input-code')]).toEqual([phone, code])
   })
@@ -157,7 +157,7 @@ describe('the first recovery page', () => {
     if (fault) app.server.faults.set(endpoint, fault, { times: 1 })
     await app.type(FIRST, '.account-input-code', fault ? code : code === '00000' ? '11111' : '00000')
     await app.tap(FIRST, '.account-submit')
-    expect(app.toasts()).toEqual([message])
+    expect(app.toasts({ blank: false })).toEqual([message])
     expect(app.wm.find(SECOND)).toBeUndefined()
   })
 })
@@ -176,7 +176,7 @@ describe('the second recovery page', () => {
   ])('%j and %j: "%s", nothing sent', async (password, confirm, message) => {
     await verified()
     await typePasswords(password, confirm)
-    expect(app.toasts()).toEqual([message])
+    expect(app.toasts({ blank: false })).toEqual([message])
     expect(app.server.received.all('api/UserCenter/GetForgetPassword')).toEqual([])
   })
 
@@ -185,7 +185,7 @@ describe('the second recovery page', () => {
     await typePasswords('n&+#12', 'n&+#12')
     const sent = app.server.received.last('api/UserCenter/GetForgetPassword')!
     expect(sent.params).toEqual({ password: 'n&+#12', userId: '10086', contact: PHONE, code })
-    expect(app.toasts()).toEqual(['密码修改成功，请使用新密码登录'])
+    expect(app.toasts({ blank: false })).toEqual(['密码修改成功，请使用新密码登录'])
     vi.advanceTimersByTime(999)
     expect(app.wm.find('../news_enter')).toBeUndefined()
     vi.advanceTimersByTime(1)
@@ -202,7 +202,7 @@ describe('the second recovery page', () => {
     await verified()
     app.server.faults.set('api/UserCenter/GetForgetPassword', { kind: 'refuse', message: '验证码已失效，请重新获取' }, { times: 1 })
     await typePasswords('abc123', 'abc123')
-    expect(app.toasts()).toEqual(['验证码已失效，请重新获取'])
+    expect(app.toasts({ blank: false })).toEqual(['验证码已失效，请重新获取'])
     vi.advanceTimersByTime(1000)
     expect(app.wm.find('../news_enter')).toBeUndefined()
     expect([app.value(SECOND, '.account-input-password'), app.value(SECOND, '.account-input-confirm')]).toEqual(['abc123', 'abc123'])
@@ -213,7 +213,7 @@ describe('the second recovery page', () => {
     app.server.faults.set('api/UserCenter/GetForgetPassword', { kind: 'noReply' }, { times: 1 })
     await typePasswords('abc123', 'abc123')
     await seconds(10)
-    expect(app.toasts()).toEqual(['修改密码失败，请检查网络'])
+    expect(app.toasts({ blank: false })).toEqual(['修改密码失败，请检查网络'])
   })
 
   it('the service resets only the account whose number was proved', async () => {
@@ -224,6 +224,6 @@ describe('the second recovery page', () => {
     await app.type('user/forgetpassword2', '.account-input-password', 'abc123')
     await app.type('user/forgetpassword2', '.account-input-confirm', 'abc123')
     await app.tap('user/forgetpassword2', '.account-submit')
-    expect(app.toasts()).toEqual(['账号与手机号不匹配'])
+    expect(app.toasts({ blank: false })).toEqual(['账号与手机号不匹配'])
   })
 })
