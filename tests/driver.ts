@@ -84,8 +84,10 @@ export interface Driver<S extends string = never> extends Omit<TestApp, 'layer'>
   pullUp(id: string, ms?: number): Promise<void>
   /** a pull-down of the first pull-to-refresh in `where`, by touch; then its hold of `ms` passes */
   pullDown(where: Where, ms?: number): Promise<void>
-  /** lets `ms` pass on the fake clock, then lets the app catch up */
+  /** lets `ms` pass on the fake clock, the app's promises running between the timers, then lets the app catch up */
   advance(ms: number): Promise<void>
+  /** lets `ms` pass on the fake clock in one step (the timers fire in order, the promises after them all), then lets the app catch up */
+  tick(ms: number): Promise<void>
   /**
    * Lets the app run until `cond` holds (pages load their code on first use: the first test of a
    * file waits longest); a throw counts as not yet. Fails after 5 s.
@@ -276,6 +278,10 @@ export async function boot<const S extends string = never, const P extends strin
       if (ms > 0) await advance(ms)
     },
     advance,
+    async tick(ms) {
+      vi.advanceTimersByTime(ms)
+      await app.settle()
+    },
     waitUntil,
   }
   return driver

@@ -43,13 +43,13 @@ describe('banner slider', () => {
     expect(pictures()).toEqual([1, 2, 3].map((n) => `${settings.apiBase}Storage/banner/${n}.svg`))
     expect(dots()).toBe(3)
     expect(activeDot()).toBe(0)
-    await app.advance(1799)
+    await app.tick(1799)
     expect(activeDot()).toBe(0)
-    await app.advance(1)
+    await app.tick(1)
     expect(activeDot()).toBe(1)
-    await app.advance(1800)
+    await app.tick(1800)
     expect(activeDot()).toBe(2)
-    await app.advance(1800)
+    await app.tick(1800)
     expect(activeDot()).toBe(0)
   })
 
@@ -58,7 +58,7 @@ describe('banner slider', () => {
     await start()
     expect(pictures()).toHaveLength(1)
     expect(dots()).toBe(0)
-    await app.advance(5400)
+    await app.tick(5400)
     expect(slider().dataset.active).toBe('0')
   })
 
@@ -114,7 +114,7 @@ describe('banner slider', () => {
   it('an empty or missing list keeps what it showed; a new list starts again at its first banner', async () => {
     list.value = [spring, summer]
     await start()
-    await app.advance(1800)
+    await app.tick(1800)
     expect(activeDot()).toBe(1)
     for (const next of [[], undefined, 'oops', [null, 3]]) {
       list.value = next

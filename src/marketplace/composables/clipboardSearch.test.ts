@@ -45,15 +45,15 @@ describe('clipboard smart search on the home tab', () => {
     ['the text "undefined"', 'undefined', null],
   ])('1000 ms after start, %s is offered as: %j', async (_label, clipboard, offered) => {
     await start(clipboard)
-    await app.advance(999)
+    await app.tick(999)
     expect(popup()).toBeNull()
-    await app.advance(1)
+    await app.tick(1)
     expect(shownText()).toBe(offered)
   })
 
   it('shows the header picture, the buttons, and the five platforms that do nothing', async () => {
     await start(TITLE)
-    await app.advance(1000)
+    await app.tick(1000)
     const el = popup()!
     expect([...el.querySelectorAll('button')].map((b) => b.textContent)).toEqual(['否', '是'])
     expect(el.querySelector('.smart-search-platforms-title')!.textContent).toBe('搜索平台')
@@ -68,7 +68,7 @@ describe('clipboard smart search on the home tab', () => {
 
   it('offers what the user copied while away, on every return; a newer copy replaces the text shown', async () => {
     await start()
-    await app.advance(1000)
+    await app.tick(1000)
     await comeBack()
     expect(popup()).toBeNull()
     await userCopies(TITLE)
@@ -81,10 +81,10 @@ describe('clipboard smart search on the home tab', () => {
 
   it('does not offer what the app copied itself: the tutor’s messenger account', async () => {
     await start()
-    await app.advance(1000)
+    await app.tick(1000)
     await app.tap(HOME, '.home-support')
     app.layer(HOME).querySelector<HTMLElement>('.tutor-copy')!.click()
-    await app.advance(1500)
+    await app.tick(1500)
     expect(await app.host.clipboard.readText()).toBe(settings.supportWechat)
     await comeBack()
     expect(popup()).toBeNull()
@@ -96,7 +96,7 @@ describe('clipboard smart search on the home tab', () => {
 
   it('"是" searches exactly the text shown, even when the clipboard changed meanwhile, and clears it', async () => {
     await start(TITLE)
-    await app.advance(1000)
+    await app.tick(1000)
     await userCopies('另一段文字')
     await choose('是')
     expect(popup()).toBeNull()
@@ -111,7 +111,7 @@ describe('clipboard smart search on the home tab', () => {
 
   it('"是" again while the results are open shows the new search there', async () => {
     await start(TITLE)
-    await app.advance(1000)
+    await app.tick(1000)
     await choose('是')
     await app.wm.whenReady(RESULTS)
     await userCopies('儿童保温杯')
@@ -122,7 +122,7 @@ describe('clipboard smart search on the home tab', () => {
 
   it('"否" clears the clipboard, so the same text is not offered again', async () => {
     await start(TITLE)
-    await app.advance(1000)
+    await app.tick(1000)
     await choose('否')
     expect(popup()).toBeNull()
     expect(await app.host.clipboard.readText()).toBe('')
