@@ -20,7 +20,7 @@ async function openCentre(options: Partial<BootOptions> = {}): Promise<void> {
 
 const tiles = () => app.texts(CENTRE, '.nearly-tile .countdown, .nearly-tile .progress')
 const listTitles = () => app.texts(CENTRE, '.draw-list .draw-row-title')
-const received = (path: string) => app.server.received.all(path).map((r) => r.params)
+const received = (path: string) => app.sent(path)
 
 describe('the draws about to be drawn', () => {
   it('count down every 100 ms in minutes, seconds and milliseconds, and stop once drawn', async () => {

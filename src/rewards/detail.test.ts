@@ -35,7 +35,7 @@ describe('the running phase', () => {
     // the service's rich text, through the core's sanitiser
     expect(app.text(DETAIL, '.draw-body-markup')).toBe('无油低脂，一键智能菜单。奖品由 Tamblor 官方采购，全新正品，开奖后 72 小时内发货。')
     expect(app.text(DETAIL, '.draw-body-participant-count')).toMatch(/^参与\d+人次$/)
-    expect(app.server.received.last('api/LuckDraw/GetLuckDrawDetail')!.params).toMatchObject({ id: '105', userkey: seedUsers.xiaolu.userKey })
+    expect(app.lastSent('api/LuckDraw/GetLuckDrawDetail')!).toMatchObject({ id: '105', userkey: seedUsers.xiaolu.userKey })
   })
 
   it('a first phase has no winners yet, and its row still opens the results', async () => {
@@ -215,11 +215,11 @@ describe('leaving and sharing', () => {
     ['the back key', async () => (app.host.pressBack(), app.settle())],
   ])('%s closes it and has the draw centre reload', async (_label, leave) => {
     await openDetail(105)
-    const before = app.server.received.all('api/LuckDraw/GetLuckDrawNearlyOver').length
+    const before = app.sent('api/LuckDraw/GetLuckDrawNearlyOver').length
     await leave()
     await app.advance(300)
     expect(app.wm.find(DETAIL)).toBeUndefined()
-    expect(app.server.received.all('api/LuckDraw/GetLuckDrawNearlyOver')).toHaveLength(before + 1)
+    expect(app.sent('api/LuckDraw/GetLuckDrawNearlyOver')).toHaveLength(before + 1)
   })
 
   it('shares the user’s invitation link with the prize’s small picture', async () => {

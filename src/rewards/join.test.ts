@@ -35,7 +35,7 @@ async function openJoin(count = '3', user: CoreUser = seedUsers.xiaolu, lId = 10
   await app.open(JOIN, { lId, count })
 }
 
-const confirms = () => app.server.received.all('api/luckDraw/ConfirmOrder').map((r) => r.params)
+const confirms = () => app.sent('api/luckDraw/ConfirmOrder')
 const submits = () => app.server.received.all('api/LuckDraw/SubmitOrder')
 const beansOf = (user: CoreUser) => app.server.state.core.users.find((u) => u.UserId === user.UserId)!.integral
 const entriesOf = (user: CoreUser) => app.server.state.rewards.entries.filter((e) => e.userId === user.UserId).length

@@ -15,7 +15,7 @@ async function openOrders(user: CoreUser = seedUsers.xiaolu): Promise<void> {
 }
 
 const headings = () => app.texts(ORDERS, '.draw-order-heading')
-const asked = () => app.server.received.all('api/luckdraw/GetMyOrderList').map((r) => r.params.status)
+const asked = () => app.sent('api/luckdraw/GetMyOrderList').map((p) => p.status)
 
 describe('my draw orders', () => {
   it('show every entry with its state, its codes and the Drovik豆 paid, without a yuan sign', async () => {
@@ -30,7 +30,7 @@ describe('my draw orders', () => {
     expect(won.querySelector('.draw-order-codes')!.textContent).toMatch(/^(1\d{5} ){4}1\d{5}$/)
     expect(won.querySelector('.draw-order-paid')!.textContent).toBe('合计:500 Drovik豆')
     expect(won.querySelector('.draw-order-no')!.textContent).toMatch(/^订单编号：88\d{4}$/)
-    expect(app.server.received.last('api/luckdraw/GetMyOrderList')!.params).toMatchObject({ status: '0', page: '1', pagesize: '10', userkey: seedUsers.xiaolu.userKey })
+    expect(app.lastSent('api/luckdraw/GetMyOrderList')!).toMatchObject({ status: '0', page: '1', pagesize: '10', userkey: seedUsers.xiaolu.userKey })
   })
 
   it.each([
@@ -102,9 +102,9 @@ describe('my draw orders', () => {
     const log = probeLog()
     app = await boot({ user: seedUsers.xiaolu, pages: { new_duobaoxiangqing: probePage(log) } })
     await app.open('new_duobaoxiangqing', { lId: 105 })
-    const centreLoads = app.server.received.all('api/LuckDraw/GetLuckDrawNearlyOver').length
+    const centreLoads = app.sent('api/LuckDraw/GetLuckDrawNearlyOver').length
     await app.open(ORDERS)
     expect(log.events).toEqual([['new_duobaoxiangqing', 'updateData', {}]])
-    expect(app.server.received.all('api/LuckDraw/GetLuckDrawNearlyOver')).toHaveLength(centreLoads + 1)
+    expect(app.sent('api/LuckDraw/GetLuckDrawNearlyOver')).toHaveLength(centreLoads + 1)
   })
 })

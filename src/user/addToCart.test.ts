@@ -38,7 +38,7 @@ async function confirm(): Promise<void> {
 }
 
 const badge = () => app.layer(TAB).querySelector('.mine-cart .van-badge')?.textContent ?? ''
-const additions = () => app.server.received.all('api/Cart/PostAddProductToCart').map((r) => `${r.params.skuId}x${r.params.count}`)
+const additions = () => app.sent('api/Cart/PostAddProductToCart').map((p) => `${p.skuId}x${p.count}`)
 
 usePageTests({ preload: () => Promise.all([import('./pages/MineTab.vue'), import('@/mall/components/MallCartPopup.vue')]) })
 
@@ -48,7 +48,7 @@ describe('the cart badge', () => {
       addToCart(a.server.state.mall, xiaolu.UserId, '101_0_0_0', '2')
     })
     expect(badge()).toBe('2')
-    expect(app.server.received.last('api/Cart/GetProductCartNum')!.params.UserKey).toBe(xiaolu.userKey)
+    expect(app.lastSent('api/Cart/GetProductCartNum')!.UserKey).toBe(xiaolu.userKey)
     app.server.state.mall.carts.clear()
     app.wm.send(TAB, 'updateData')
     await app.settle()
@@ -68,7 +68,7 @@ describe('the add-to-cart pop-up', () => {
   it('puts a product without dimensions into the cart; the badge then counts it', async () => {
     await start()
     const panel = await openPopup(101)
-    expect(app.server.received.last('api/product/GetShowSkuInfo')!.params).toMatchObject({ id: '101', userkey: xiaolu.userKey })
+    expect(app.lastSent('api/product/GetShowSkuInfo')!).toMatchObject({ id: '101', userkey: xiaolu.userKey })
     expect(panel.querySelectorAll('.sku-group')).toHaveLength(0)
     expect(panel.querySelector('.sku-price')!.textContent).toBe('¥ 69.00')
     await confirm()
@@ -126,7 +126,7 @@ describe('the add-to-cart pop-up', () => {
     await app.tap(popup(app.layer(TAB))!, '.sku-close')
     expect(popup(app.layer(TAB))).toBeNull()
     await openPopup(123)
-    expect(app.server.received.last('api/product/GetShowSkuInfo')!.params.id).toBe('123')
+    expect(app.lastSent('api/product/GetShowSkuInfo')!.id).toBe('123')
     expect(app.layer(TAB).querySelectorAll('.sku-chip.chosen')).toHaveLength(0)
   })
 })

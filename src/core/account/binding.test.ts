@@ -56,13 +56,13 @@ describe('the binding code', () => {
   it.each(['05912345678', '12345678901', '1591234567', ''])('%j: "请填写正确的手机号码", nothing sent, no count-down', async (phone) => {
     await requestCode(phone)
     expect(app.toasts({ blank: false })).toEqual(['请填写正确的手机号码'])
-    expect(app.server.received.all('api/Distribution/GetSendCode')).toEqual([])
+    expect(app.sent('api/Distribution/GetSendCode')).toEqual([])
     expect(codeText()).toBe('获取验证码')
   })
 
   it('sends with the key the login page handed over, counts 119 down to 1 from the tap, then "再次发送"', async () => {
     await requestCode()
-    const sent = app.server.received.last('api/Distribution/GetSendCode')!.params
+    const sent = app.lastSent('api/Distribution/GetSendCode')!
     expect([sent.Userkey, sent.pluginId, sent.destination, sent.checkBind]).toEqual([amei.userKey, 'Quobel.Plugin.Message.SMS', PHONE, 'false'])
     expect(isLogin()).toBe(false)
     expect(app.toasts({ blank: false })).toEqual(['验证码已发送，请注意查收'])
@@ -74,7 +74,7 @@ describe('the binding code', () => {
     expect(codeText()).toBe('再次发送')
     await app.tap(PAGE, 'button.account-code')
     expect(codeText()).toBe('119S后重新获取')
-    expect(app.server.received.all('api/Distribution/GetSendCode')).toHaveLength(2)
+    expect(app.sent('api/Distribution/GetSendCode')).toHaveLength(2)
   })
 
   it.each([
@@ -142,8 +142,7 @@ describe('binding', () => {
     await app.type(PAGE, '.account-input-code', '12345')
     app.server.faults.set('api/UserCenter/PostBindCellPhone', { kind: 'noReply' }, { times: 1 })
     await app.tap(PAGE, '.account-submit')
-    vi.advanceTimersByTime(10000)
-    await app.settle()
+    await app.tick(10000)
     expect(app.toasts({ blank: false })).toEqual(['请求失败，请检查网络'])
     expect(app.wm.find(PAGE)).toBeDefined()
   })

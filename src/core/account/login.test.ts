@@ -143,7 +143,7 @@ describe('WeChat login', () => {
     await openLogin({ id: 'cart-box' })
     weixinAnswers('amei')
     await app.tap('news_enter', '.login-weixin')
-    const params = app.server.received.last('api/Login/GetUser')!.params
+    const params = app.lastSent('api/Login/GetUser')!
     expect(params.oauthnickname).toBe('阿梅')
     expect(Object.keys(params)).not.toEqual(expect.arrayContaining(['sex']))
     expect('city' in params).toBe(false)
@@ -175,7 +175,7 @@ describe('WeChat login', () => {
     if (failure) app.host.standIns.failures.oauthUserInfo = 'no profile'
     await app.tap('news_enter', '.login-weixin')
     expect(app.toasts({ blank: false })).toEqual([toast])
-    expect(app.server.received.all('api/Login/GetUser')).toEqual([])
+    expect(app.sent('api/Login/GetUser')).toEqual([])
     expect(isLogin()).toBe(false)
     // a new tap starts again
     app.host.standIns.failures.oauthUserInfo = undefined
@@ -193,11 +193,9 @@ describe('WeChat login', () => {
     app.server.faults.set('api/Login/GetUser', fault, { times: 1 })
     await app.tap('news_enter', '.login-weixin')
     if (ms > 0) {
-      vi.advanceTimersByTime(ms - 1)
-      await app.settle()
+      await app.tick(ms - 1)
       expect(app.toasts({ blank: false })).toEqual([])
-      vi.advanceTimersByTime(1)
-      await app.settle()
+      await app.tick(1)
     }
     expect(app.toasts({ blank: false })).toEqual(['请求失败，请检查网络'])
     expect(isLogin()).toBe(false)
@@ -210,9 +208,8 @@ describe('WeChat login', () => {
     app.server.faults.set('api/Login/GetUser', { kind: 'slow', ms: 500 }, { times: 1 })
     app.layer('news_enter').querySelector<HTMLElement>('.login-weixin')!.click()
     await app.tap('news_enter', '.login-weixin')
-    vi.advanceTimersByTime(500)
-    await app.settle()
-    expect(app.server.received.all('api/Login/GetUser')).toHaveLength(1)
+    await app.tick(500)
+    expect(app.sent('api/Login/GetUser')).toHaveLength(1)
     expect(app.asked('oauth')).toHaveLength(1)
   })
 
@@ -252,7 +249,7 @@ describe('account login register_loin', () => {
     await openAccount()
     await accountLogin('register_loin', account, password)
     expect(app.toasts({ blank: false })).toEqual([message])
-    expect(app.server.received.all('api/Login/GetUser')).toEqual([])
+    expect(app.sent('api/Login/GetUser')).toEqual([])
     expect([app.value('register_loin', '.account-input-account'), app.value('register_loin', '.account-input-password')]).toEqual([account, password])
   })
 
@@ -270,11 +267,9 @@ describe('account login register_loin', () => {
     await openAccount()
     app.server.faults.set('api/Login/GetUser', { kind: 'noReply' }, { times: 1 })
     await accountLogin('register_loin', 'xiaolu', 'xl123456')
-    vi.advanceTimersByTime(19999)
-    await app.settle()
+    await app.tick(19999)
     expect(app.toasts({ blank: false })).toEqual([])
-    vi.advanceTimersByTime(1)
-    await app.settle()
+    await app.tick(1)
     expect(app.toasts({ blank: false })).toEqual(['请求失败，请检查网络'])
     expect(isLogin()).toBe(false)
   })
@@ -287,9 +282,8 @@ describe('account login register_loin', () => {
     const button = app.layer('register_loin').querySelector<HTMLElement>('.account-submit')!
     button.click()
     await app.tap(button)
-    vi.advanceTimersByTime(300)
-    await app.settle()
-    expect(app.server.received.all('api/Login/GetUser')).toHaveLength(1)
+    await app.tick(300)
+    expect(app.sent('api/Login/GetUser')).toHaveLength(1)
     expect(getState()).toEqual({ userkey: seedUsers.xiaolu.userKey, userId: 10086 })
   })
 

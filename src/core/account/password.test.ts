@@ -48,7 +48,7 @@ describe.each(twins)('$id', (twin) => {
     await app.open(twin.id)
     expect(app.text(twin.id, '.page-header')).toBe(`修改${w}密码`)
     expect(app.text(twin.id, '.account-greeting')).toBe('用户账号：xiaolu')
-    expect(app.server.received.last('api/UserCenter/GetUser')!.params.Userkey).toBe(xiaolu.userKey)
+    expect(app.lastSent('api/UserCenter/GetUser')!.Userkey).toBe(xiaolu.userKey)
     const inputs = [...app.layer(twin.id).querySelectorAll('input')].map((i) => [i.placeholder, i.type])
     expect(inputs).toEqual([
       [`请输入原${w}密码`, 'password'],
@@ -66,7 +66,7 @@ describe.each(twins)('$id', (twin) => {
     await app.open(twin.id)
     await fill(twin.id, old, fresh, confirm)
     expect(app.toasts({ blank: false })).toEqual([message])
-    expect(app.server.received.all(twin.endpoint)).toEqual([])
+    expect(app.sent(twin.endpoint)).toEqual([])
   })
 
   it('sends the passwords as typed, even one character, says "修改成功" and closes; the session stays', async () => {

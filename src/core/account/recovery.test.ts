@@ -28,8 +28,7 @@ async function seconds(n: number): Promise<void> {
 
 /** Lets the toasts on screen go. */
 async function quiet(): Promise<void> {
-  vi.advanceTimersByTime(2500)
-  await app.settle()
+  await app.tick(2500)
 }
 
 async function requestCode(phone = PHONE): Promise<void> {
@@ -69,13 +68,13 @@ describe('the first recovery page', () => {
   ])('the code for %j: "%s", nothing sent', async (phone, message) => {
     await requestCode(phone)
     expect(app.toasts({ blank: false })).toEqual([message])
-    expect(app.server.received.all('api/Login/GetSendCode')).toEqual([])
+    expect(app.sent('api/Login/GetSendCode')).toEqual([])
   })
 
   it('one phone rule: numbers of the 16x and 19x ranges are asked for too', async () => {
     await requestCode('16612345678')
     await requestCode('19912345678')
-    expect(app.server.received.all('api/Login/GetSendCode').map((r) => r.params.contact)).toEqual(['16612345678', '19912345678'])
+    expect(app.sent('api/Login/GetSendCode').map((p) => p.contact)).toEqual(['16612345678', '19912345678'])
     expect(app.toasts({ blank: false })).toEqual(['该手机号尚未注册', '该手机号尚未注册'])
   })
 
@@ -87,7 +86,7 @@ describe('the first recovery page', () => {
     await seconds(1)
     expect(codeText()).toBe('59s后可重发')
     await app.tap(FIRST, '.account-code')
-    expect(app.server.received.all('api/Login/GetSendCode')).toHaveLength(1)
+    expect(app.sent('api/Login/GetSendCode')).toHaveLength(1)
     await seconds(59)
     expect(codeText()).toBe('0s后可重发')
     await seconds(1)
@@ -95,7 +94,7 @@ describe('the first recovery page', () => {
     await app.tap(FIRST, '.account-code')
     await seconds(1)
     expect(codeText()).toBe('59s后可重发')
-    expect(app.server.received.all('api/Login/GetSendCode')).toHaveLength(2)
+    expect(app.sent('api/Login/GetSendCode')).toHaveLength(2)
   })
 
   it.each([
@@ -116,7 +115,7 @@ describe('the first recovery page', () => {
     button.click()
     button.click()
     await seconds(1)
-    expect(app.server.received.all('api/Login/GetSendCode')).toHaveLength(1)
+    expect(app.sent('api/Login/GetSendCode')).toHaveLength(1)
   })
 
   it.each([
@@ -128,7 +127,7 @@ describe('the first recovery page', () => {
     await app.type(FIRST, '.account-input-code', code)
     await app.tap(FIRST, '.account-submit')
     expect(app.toasts({ blank: false })).toEqual([message])
-    expect(app.server.received.all('api/Login/GetCheckCode')).toEqual([])
+    expect(app.sent('api/Login/GetCheckCode')).toEqual([])
     expect([app.value(FIRST, '.account-input-phone'), app.value(FIRST, '.account-input-code')]).toEqual([phone, code])
   })
 
@@ -139,8 +138,8 @@ describe('the first recovery page', () => {
 
   it('checks the code and the account, then opens the second page with what it proved', async () => {
     const code = await verified()
-    expect(app.server.received.last('api/Login/GetCheckCode')!.params).toMatchObject({ code, contact: PHONE })
-    expect(app.server.received.last('api/Login/GetCheckUserName')!.params).toMatchObject({ contact: PHONE })
+    expect(app.lastSent('api/Login/GetCheckCode')!).toMatchObject({ code, contact: PHONE })
+    expect(app.lastSent('api/Login/GetCheckUserName')!).toMatchObject({ contact: PHONE })
     expect(app.wm.find(SECOND)?.extras).toEqual({ userId: '10086', contact: PHONE, code })
     expect(app.wm.find(FIRST)).toBeDefined()
   })
@@ -177,7 +176,7 @@ describe('the second recovery page', () => {
     await verified()
     await typePasswords(password, confirm)
     expect(app.toasts({ blank: false })).toEqual([message])
-    expect(app.server.received.all('api/UserCenter/GetForgetPassword')).toEqual([])
+    expect(app.sent('api/UserCenter/GetForgetPassword')).toEqual([])
   })
 
   it('resets with the proved number and code, unsigned; the login page follows 1000 ms later and the new password logs in', async () => {
@@ -188,8 +187,7 @@ describe('the second recovery page', () => {
     expect(app.toasts({ blank: false })).toEqual(['密码修改成功，请使用新密码登录'])
     vi.advanceTimersByTime(999)
     expect(app.wm.find('../news_enter')).toBeUndefined()
-    vi.advanceTimersByTime(1)
-    await app.settle()
+    await app.tick(1)
     expect(app.wm.find('../news_enter')).toMatchObject({ pageId: 'news_enter', extras: {} })
     expect([app.wm.find(FIRST), app.wm.find(SECOND)].every(Boolean)).toBe(true)
 

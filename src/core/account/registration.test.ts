@@ -83,7 +83,7 @@ describe('the code of the registration', () => {
   ])('%j is refused with "%s" and nothing is sent', async (phone, message) => {
     await requestCode(phone)
     await expectAlert(message)
-    expect(app.server.received.all('api/Register/GetSendMobileCode')).toEqual([])
+    expect(app.sent('api/Register/GetSendMobileCode')).toEqual([])
   })
 
   it('sends the code with the SMS plug-in and counts down from 120 s', async () => {
@@ -96,13 +96,13 @@ describe('the code of the registration', () => {
     expect(codeText()).toBe('119s后可重发')
     // a tap while it counts sends nothing
     await app.tap(PAGE, '.account-code')
-    expect(app.server.received.all('api/Register/GetSendMobileCode')).toHaveLength(1)
+    expect(app.sent('api/Register/GetSendMobileCode')).toHaveLength(1)
     await second(119)
     expect(codeText()).toBe('0s后可重发')
     await second()
     expect(codeText()).toBe('重新发送')
     await app.tap(PAGE, '.account-code')
-    expect(app.server.received.all('api/Register/GetSendMobileCode')).toHaveLength(2)
+    expect(app.sent('api/Register/GetSendMobileCode')).toHaveLength(2)
     await app.answer()
     await second()
     expect(codeText()).toBe('119s后可重发')
@@ -121,10 +121,9 @@ describe('the code of the registration', () => {
     const button = app.layer(PAGE).querySelector<HTMLElement>('.account-code')!
     button.click()
     await app.tap(button)
-    vi.advanceTimersByTime(10000)
-    await app.settle()
+    await app.tick(10000)
     await expectAlert('获取验证码失败，请检查网络')
-    expect(app.server.received.all('api/Register/GetSendMobileCode')).toHaveLength(1)
+    expect(app.sent('api/Register/GetSendMobileCode')).toHaveLength(1)
     expect(codeText()).toBe('获取验证码')
   })
 })
@@ -142,7 +141,7 @@ describe('registering', () => {
     await fill({ code, spread: '10086' })
     await app.tap(PAGE, '.account-submit')
 
-    expect(app.server.received.last('api/Register/GetCheckCode')!.params).toMatchObject({ code, contact: PHONE })
+    expect(app.lastSent('api/Register/GetCheckCode')!).toMatchObject({ code, contact: PHONE })
     const form = app.server.received.last('api/Register/PostRegisterUser')!
     expect(form.method).toBe('POST')
     expect(form.signatureOk).toBe(true)
@@ -160,7 +159,7 @@ describe('registering', () => {
       phone: PHONE,
       code,
     })
-    const login = app.server.received.last('api/Login/GetUser')!.params
+    const login = app.lastSent('api/Login/GetUser')!
     expect([login.oauthopenId, login.phone, login.spreadId, 'code' in login]).toEqual(['wx-open-stranger', PHONE, '10086', false])
 
     expect(isLogin()).toBe(true)
@@ -190,11 +189,11 @@ describe('registering', () => {
   it('an empty invitation code sends no spreadId, an empty code no code', async () => {
     await fill({ phone: PHONE })
     await app.tap(PAGE, '.account-submit')
-    expect('code' in app.server.received.last('api/Register/GetCheckCode')!.params).toBe(false)
+    expect('code' in app.lastSent('api/Register/GetCheckCode')!).toBe(false)
     await expectAlert('请先获取验证码')
     await fill({ code: await codeReady() })
     await app.tap(PAGE, '.account-submit')
-    expect('spreadId' in app.server.received.last('api/Register/PostRegisterUser')!.params).toBe(false)
+    expect('spreadId' in app.lastSent('api/Register/PostRegisterUser')!).toBe(false)
     await expectAlert('第三方登录成功，获得1张赠送优惠券')
   })
 
@@ -205,7 +204,7 @@ describe('registering', () => {
     await fill(form)
     await app.tap(PAGE, '.account-submit')
     await expectAlert(message)
-    expect(app.server.received.all('api/Register/GetCheckCode')).toEqual([])
+    expect(app.sent('api/Register/GetCheckCode')).toEqual([])
   })
 
   it('a wrong code shows the check’s message and keeps what was typed', async () => {
@@ -214,7 +213,7 @@ describe('registering', () => {
     await fill({ code: wrong, spread: '10086' })
     await app.tap(PAGE, '.account-submit')
     await expectAlert('验证码错误')
-    expect(app.server.received.all('api/Register/PostRegisterUser')).toEqual([])
+    expect(app.sent('api/Register/PostRegisterUser')).toEqual([])
     expect([app.value(PAGE, '.account-input-phone'), app.value(PAGE, '.account-input-code'), app.value(PAGE, '.account-input-spread')]).toEqual([PHONE, wrong, '10086'])
   })
 
@@ -241,8 +240,7 @@ describe('registering', () => {
     app.server.faults.set(endpoint, fault, { times: 1 })
     await app.tap(PAGE, '.account-submit')
     if (ms > 0) {
-      vi.advanceTimersByTime(ms)
-      await app.settle()
+      await app.tick(ms)
     }
     await expectAlert(message)
     expect(isLogin()).toBe(false)
@@ -257,8 +255,7 @@ describe('registering', () => {
     app.server.faults.set('api/Login/GetUser', { kind: 'slow', ms: 2000 }, { times: 1 })
     await app.tap(PAGE, '.account-submit')
     expect(app.dialog()).toBeUndefined()
-    vi.advanceTimersByTime(2000)
-    await app.settle()
+    await app.tick(2000)
     expect(isLogin()).toBe(true)
     expect(app.dialog()).toBe('第三方登录成功，获得1张赠送优惠券')
   })
@@ -268,8 +265,8 @@ describe('registering', () => {
     const button = app.layer(PAGE).querySelector<HTMLElement>('.account-submit')!
     button.click()
     await app.tap(button)
-    expect(app.server.received.all('api/Register/GetCheckCode')).toHaveLength(1)
-    expect(app.server.received.all('api/Register/PostRegisterUser')).toHaveLength(1)
+    expect(app.sent('api/Register/GetCheckCode')).toHaveLength(1)
+    expect(app.sent('api/Register/PostRegisterUser')).toHaveLength(1)
   })
 })
 

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { h } from 'vue'
 import { boot, usePageTests, type Driver } from '../../../tests/driver'
 import { testPage } from '../../../tests/pages'
@@ -43,11 +43,10 @@ describe('a load as state', () => {
     const el = await openItem('7')
     expect(load.state.status).toBe('loading')
     expect(el.textContent).toContain('加载中')
-    vi.advanceTimersByTime(500)
-    await app.settle()
+    await app.tick(500)
     expect(load.state).toEqual({ status: 'ready', value: { id: '7', name: '商品7' } })
     expect(el.querySelector('h2')!.textContent).toBe('商品7')
-    expect(app.server.received.last('api/KitTest/GetItem')?.params.id).toBe('7')
+    expect(app.lastSent('api/KitTest/GetItem')?.id).toBe('7')
   })
 
   it('a refusal is never ready: it shows the server message, and the retry asks again', async () => {
@@ -55,7 +54,7 @@ describe('a load as state', () => {
     expect(load.state).toEqual({ status: 'refused', message: '商品已下架' })
     expect(el.textContent).toContain('商品已下架')
     await app.tap(el, '.core-problem-retry')
-    expect(app.server.received.all('api/KitTest/GetItem')).toHaveLength(2)
+    expect(app.sent('api/KitTest/GetItem')).toHaveLength(2)
   })
 
   it.each([
@@ -65,8 +64,7 @@ describe('a load as state', () => {
   ])('%s fails with the standard text', async (_label, fault, kind, text) => {
     app.server.faults.set('api/KitTest/GetItem', fault)
     const el = await openItem('7')
-    vi.advanceTimersByTime(ACTION_TIMEOUT)
-    await app.settle()
+    await app.tick(ACTION_TIMEOUT)
     expect(load.state).toEqual({ status: 'failed', kind, message: text })
     expect(el.querySelector('.core-problem-text')!.textContent).toBe(text)
   })
@@ -85,10 +83,9 @@ describe('a load as state', () => {
     await app.settle()
     expect(app.wm.find('item')?.extras).toEqual({ id: '2' })
     expect(load.state).toEqual({ status: 'ready', value: { id: '2', name: '商品2' } })
-    vi.advanceTimersByTime(800)
-    await app.settle()
+    await app.tick(800)
     expect(load.state).toEqual({ status: 'ready', value: { id: '2', name: '商品2' } })
-    expect(app.server.received.all('api/KitTest/GetItem').map((r) => r.params.id)).toEqual(['1', '2'])
+    expect(app.sent('api/KitTest/GetItem').map((p) => p.id)).toEqual(['1', '2'])
   })
 
   it('a refresh keeps the shown value when it fails', async () => {
@@ -103,8 +100,7 @@ describe('a load as state', () => {
     app.server.faults.set('api/KitTest/GetItem', { kind: 'slow', ms: 500 })
     await openItem('5')
     app.wm.close('item', 'none')
-    vi.advanceTimersByTime(ACTION_TIMEOUT)
-    await app.settle()
+    await app.tick(ACTION_TIMEOUT)
     expect(load.state.status).toBe('loading')
   })
 })
@@ -120,10 +116,9 @@ describe('an action', () => {
     await app.tap(button)
     expect(save.busy).toBe(true)
     expect(document.body.classList.contains('van-toast--unclickable')).toBe(true)
-    vi.advanceTimersByTime(300)
-    await app.settle()
+    await app.tick(300)
     expect(outcomes.map((o) => o.status)).toEqual(['busy', 'done'])
-    expect(app.server.received.all('api/KitTest/PostSave')).toHaveLength(1)
+    expect(app.sent('api/KitTest/PostSave')).toHaveLength(1)
     expect(save.busy).toBe(false)
     expect(document.body.classList.contains('van-toast--unclickable')).toBe(false)
   })
@@ -136,8 +131,7 @@ describe('an action', () => {
     app.server.faults.set('api/KitTest/PostSave', fault)
     await app.open('form')
     await tapSave()
-    vi.advanceTimersByTime(wait)
-    await app.settle()
+    await app.tick(wait)
     expect(outcomes.map((o) => o.status)).toEqual([status])
     expect(app.toasts()).toContain(text)
   })

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { boot, usePageTests, type Driver } from '../../../tests/driver'
 import { expectConsole } from '../../../tests/console'
 import { fillStorage } from '../../../tests/storage'
@@ -111,11 +111,9 @@ describe('first-run guide', () => {
   it('shows the consent pop-up 1000 ms after it is ready, with its texts', async () => {
     app = await boot({ user: null, guide: true })
     expect(app.root.querySelector('.consent')).toBeNull()
-    vi.advanceTimersByTime(999)
-    await app.settle()
+    await app.tick(999)
     expect(app.root.querySelector('.consent')).toBeNull()
-    vi.advanceTimersByTime(1)
-    await app.settle()
+    await app.tick(1)
     const consent = app.root.querySelector('.consent')!
     const lines = [...consent.querySelectorAll('h2, p, button, a.consent-refuse')].map((e) => e.textContent!.replace(/\s+/g, ''))
     expect(lines).toEqual([
@@ -133,8 +131,7 @@ describe('first-run guide', () => {
 
   it('"同意并继续使用" hides the pop-up and stores nothing', async () => {
     app = await boot({ user: null, guide: true })
-    vi.advanceTimersByTime(1000)
-    await app.settle()
+    await app.tick(1000)
     await app.tapText(app.root, 'button, a', '同意并继续使用')
     expect(app.root.querySelector('.consent')).toBeNull()
     expect(app.overlayShown()).toBe(false)
@@ -144,8 +141,7 @@ describe('first-run guide', () => {
 
   it('"不同意" shows its toast and quits the app', async () => {
     app = await boot({ user: null, guide: true })
-    vi.advanceTimersByTime(1000)
-    await app.settle()
+    await app.tick(1000)
     await app.tapText(app.root, 'button, a', '不同意')
     expect(app.toasts()).toContain('请点击同意并继续使用按钮，否则Tamblor将无法为您提供服务')
     expect(app.host.quitted).toBe(true)
@@ -157,8 +153,7 @@ describe('first-run guide', () => {
   it.each(['android', 'ios'] as const)('the start button stores launchFlag and shows the home tab (%s)', async (os) => {
     app = await boot({ user: null, guide: true, os })
     expect(app.host.screen.isFullScreen()).toBe(os === 'ios')
-    vi.advanceTimersByTime(1000)
-    await app.settle()
+    await app.tick(1000)
     await app.tapText(app.root, 'button, a', '同意并继续使用')
     await app.tap(app.root, '.guide-start')
     expect(window.localStorage.getItem('launchFlag')).toBe('true')
@@ -171,8 +166,7 @@ describe('first-run guide', () => {
   // A full storage used to throw out of the start button and leave the guide up for good.
   it('the start button on a storage that has filled up: reported, the flag held for the run, the home tab shown', async () => {
     app = await boot({ user: null, guide: true })
-    vi.advanceTimersByTime(1000)
-    await app.settle()
+    await app.tick(1000)
     await app.tapText(app.root, 'button, a', '同意并继续使用')
     fillStorage()
     const warned = expectConsole('warn', /^\[storage\] could not store "launchFlag" \(QuotaExceededError\); kept in memory for this run$/)
@@ -194,8 +188,7 @@ describe('first-run guide', () => {
 
   it('opens the agreement over the guide; closing it returns to the pop-up, still open', async () => {
     app = await boot({ user: null, guide: true })
-    vi.advanceTimersByTime(1000)
-    await app.settle()
+    await app.tick(1000)
     await app.tapText(app.root, 'button, a', '用户协议')
     const viewer = app.wm.find('shopupgrade')!
     expect(viewer.extras).toEqual({ title: 'Tamblor用户注册服务协议', pageUrl: expect.stringMatching(/\/\/register\.html$/) })

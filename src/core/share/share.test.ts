@@ -49,7 +49,7 @@ function sharePage(extraItems: ShareSheetItem[] = []) {
 const PAGE = 'share-test'
 const openSheet = () => app.tap(PAGE, '.open-share')
 const tapTarget = (text: string) => app.tapText(PAGE, '.share-target', text)
-const sent = () => app.asked('share')
+const shares = () => app.asked('share')
 
 usePageTests()
 beforeEach(async () => {
@@ -108,10 +108,10 @@ describe('sharing from a page', () => {
     expect(app.layer(PAGE).querySelector('.sheet-state')!.textContent).toBe('closed')
     expect(calls).toEqual([])
     const asked = document.querySelector<HTMLElement>('.standin-mask[data-kind="share"]')!
-    expect(sent()).toEqual([
+    expect(shares()).toEqual([
       expect.objectContaining({ service, title: '有机五常大米 5kg', pictures: ['https://api.tamblor.test/Storage/p/88/1_350.png'] }),
     ])
-    expect(sent()[0]!.scene).toBe(scene)
+    expect(shares()[0]!.scene).toBe(scene)
     await app.tap(asked, `.standin-${answer}`)
     expect(calls).toEqual(after)
     expect(app.toasts()).toContain(toast)
@@ -135,7 +135,7 @@ describe('sharing from a page', () => {
     await tapTarget('QQ好友')
     expect(app.toasts()).toEqual(['获取分享列表失败'])
     expect(app.waiting()).toBe(false)
-    expect(sent()).toEqual([])
+    expect(shares()).toEqual([])
     expect(calls).toEqual([])
     // the page stays usable: the next share goes through
     app.host.standIns.failures.shareList = undefined
@@ -153,7 +153,7 @@ describe('sharing from a page', () => {
     expect(app.toasts()).toEqual(['未检测到该分享应用，请安装后再试'])
     app.host.share.list = async () => []
     expect(await newShare('weixin', 'WXSceneSession', params())).toBe('none-listed')
-    expect(sent()).toEqual([])
+    expect(shares()).toEqual([])
     expect(calls).toEqual([])
   })
 
@@ -180,7 +180,7 @@ describe('sharing from a page', () => {
     await openSheet()
     await app.tapText(PAGE, '.share-cancel', '取消')
     expect(app.layer(PAGE).querySelector('.sheet-state')!.textContent).toBe('closed')
-    expect(sent()).toEqual([])
+    expect(shares()).toEqual([])
   })
 
   it('shows its entries in order', async () => {

@@ -97,11 +97,10 @@ describe('the check at start', () => {
     expect(sent[0]!.query).toEqual([])
     checkUpdate()
     await app.settle()
-    expect(app.server.received.all('api/home/GetUpdateVersion')).toHaveLength(1)
+    expect(app.sent('api/home/GetUpdateVersion')).toHaveLength(1)
     // The older check (5000 ms after start, api/home/GetUpdateApp) is not wired.
-    vi.advanceTimersByTime(5000)
-    await app.settle()
-    expect(app.server.received.all('api/home/GetUpdateApp')).toHaveLength(0)
+    await app.tick(5000)
+    expect(app.sent('api/home/GetUpdateApp')).toHaveLength(0)
   })
 
   it.each<[string, 'package' | 'store' | 'none', Scenario]>([

@@ -39,8 +39,7 @@ const frame = () => (app.hasLayer(VIEWER) ? app.layer(VIEWER).querySelector('ifr
 
 /** Lets the 300 ms pass; the frame then loads its first page. */
 async function embed(): Promise<HTMLIFrameElement> {
-  vi.advanceTimersByTime(300)
-  await app.settle()
+  await app.tick(300)
   const el = frame()
   if (!el) throw new Error('nothing framed')
   return el
@@ -94,8 +93,7 @@ describe('opening', () => {
     await openViewer({ title: 'Tamblor用户注册服务协议', pageUrl })
     expect(viewer().querySelector('.viewer-title')!.textContent).toBe('Tamblor用户注册服务协议')
 
-    vi.advanceTimersByTime(299)
-    await app.settle()
+    await app.tick(299)
     expect(frame()).toBeNull()
     expect(waiting.show).not.toHaveBeenCalled()
 
@@ -147,8 +145,7 @@ describe('opening', () => {
     await start()
     const waiting = waitingSpies()
     await openViewer({ title: '活动页', pageUrl })
-    vi.advanceTimersByTime(1000)
-    await app.settle()
+    await app.tick(1000)
     expect(frame()).toBeNull()
     expect(viewer().querySelector('.viewer-message-text')!.textContent).toBe('无法打开此页面')
     expect(viewer().querySelector('.viewer-title')!.textContent).toBe('活动页')
@@ -275,8 +272,7 @@ describe('back arrow and back key', () => {
     await openOneLinkIn()
     const waiting = waitingSpies()
     tapBack()
-    vi.advanceTimersByTime(STEP_WAIT_MS)
-    await app.settle()
+    await app.tick(STEP_WAIT_MS)
     expect(waiting.close).toHaveBeenCalledTimes(1)
     expect(app.wm.find(VIEWER)).toBeDefined()
   })
@@ -329,8 +325,7 @@ describe('waiting indicator', () => {
     expect(app.wm.current()?.id).toBe('group-detail')
     expect(waitingShown()).toEqual(['加载中'])
     await frameLoaded() // the step back arrives
-    vi.advanceTimersByTime(STEP_WAIT_MS)
-    await app.settle()
+    await app.tick(STEP_WAIT_MS)
     expect(waitingShown()).toEqual(['加载中'])
   })
 

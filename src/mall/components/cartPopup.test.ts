@@ -26,8 +26,8 @@ const confirm = async () => {
   await app.tapText(LIST, '.sku-panel .sku-confirm', '确 定')
   await app.advance(100)
 }
-const lookups = () => app.server.received.all('api/product/GetSKUInfo').map((r) => `${r.params.productId}:${r.params.colorId}_${r.params.sizeId}_${r.params.versionId}`)
-const additions = () => app.server.received.all('api/Cart/PostAddProductToCart').map((r) => `${r.params.skuId}x${r.params.count}`)
+const lookups = () => app.sent('api/product/GetSKUInfo').map((p) => `${p.productId}:${p.colorId}_${p.sizeId}_${p.versionId}`)
+const additions = () => app.sent('api/Cart/PostAddProductToCart').map((p) => `${p.skuId}x${p.count}`)
 const cart = () => skuCountsOf(app.server.state, seedUsers.xiaolu.userKey)
 const stockText = () => app.layer(LIST).querySelector('.sku-stock')?.textContent
 
@@ -40,7 +40,7 @@ describe('the add-to-cart pop-up of a list', () => {
     const panel = await openPopup(101)
     expect(panel.querySelectorAll('.sku-group')).toHaveLength(0)
     expect(lookups()).toEqual(['101:0_0_0'])
-    expect(app.server.received.last('api/product/GetShowSkuInfo')!.params).toMatchObject({ id: '101', userkey: seedUsers.xiaolu.userKey })
+    expect(app.lastSent('api/product/GetShowSkuInfo')!).toMatchObject({ id: '101', userkey: seedUsers.xiaolu.userKey })
     expect(stockText()).toBe('库存 860 件')
     await confirm()
     expect(additions()).toEqual(['101_0_0_0x1'])
@@ -153,7 +153,7 @@ describe('the add-to-cart pop-up of a list', () => {
   it('nobody logged in: the login page opens and nothing is sent', async () => {
     await openList(null)
     await openPopup(101)
-    expect(app.server.received.last('api/product/GetShowSkuInfo')!.params).not.toHaveProperty('userkey')
+    expect(app.lastSent('api/product/GetShowSkuInfo')!).not.toHaveProperty('userkey')
     await app.tapText(LIST, '.sku-panel .sku-confirm', '确 定')
     expect(app.standIns.ready.news_enter).toEqual({})
     expect(additions()).toEqual([])

@@ -43,7 +43,7 @@ describe('the list', () => {
     expect(app.texts(LIST, '.address-row-make-default')).toEqual(['默认地址', '设为默认'])
     // without a tag it only manages: a tap on an address picks nothing
     await app.tap(LIST, '.address-row[data-address-id="502"] .address-row-body')
-    expect(app.server.received.all('api/ShippingAddress/PostChooseShippingAddress')).toEqual([])
+    expect(app.sent('api/ShippingAddress/PostChooseShippingAddress')).toEqual([])
   })
 
   it('makes another address the default, and removes one once confirmed', async () => {
@@ -79,7 +79,7 @@ describe('the chooser', () => {
     // nothing is told before the pick is stored
     expect(heard).toEqual([])
     await app.advance(2000)
-    expect(app.server.received.last('api/ShippingAddress/PostChooseShippingAddress')!.params).toMatchObject({ id: '502', orderTag: 'choujiang' })
+    expect(app.lastSent('api/ShippingAddress/PostChooseShippingAddress')!).toMatchObject({ id: '502', orderTag: 'choujiang' })
     expect(heard).toEqual(['updateData {} -> 502'])
     expect(app.wm.find(LIST)).toBeUndefined()
   })
@@ -108,7 +108,7 @@ describe('the forms', () => {
     for (const [name, value] of Object.entries(fields)) await app.type(form, field(name), value)
     await app.tap(form, '.address-form-save')
     expect(app.toasts()).toContain(message)
-    expect(app.server.received.all('api/ShippingAddress/PostSaveShippingAddress')).toEqual([])
+    expect(app.sent('api/ShippingAddress/PostSaveShippingAddress')).toEqual([])
   })
 
   it('adds an address found on the map: its district and street matched, saved, and the list shows it', async () => {
@@ -127,7 +127,7 @@ describe('the forms', () => {
     expect(form.querySelector<HTMLInputElement>('[name="region"]')!.value).toBe('上海市 上海市 浦东新区')
     expect(form.querySelector<HTMLInputElement>('[name="street"]')!.value).toBe('张江镇')
     await app.tap(form, '.address-form-save')
-    expect(app.server.received.last('api/ShippingAddress/PostSaveShippingAddress')!.params).toMatchObject({ id: '0', shipTo: '王小明', phone: '13900001111', regionId: '310115', street: '张江镇', address: '张江路368号汇智大厦', longitude: '121.5905', latitude: '31.2037' })
+    expect(app.lastSent('api/ShippingAddress/PostSaveShippingAddress')!).toMatchObject({ id: '0', shipTo: '王小明', phone: '13900001111', regionId: '310115', street: '张江镇', address: '张江路368号汇智大厦', longitude: '121.5905', latitude: '31.2037' })
     expect(app.toasts()).toContain('保存成功')
     await app.advance(600)
     expect(app.wm.find('address-add')).toBeUndefined()

@@ -59,7 +59,7 @@ describe('the cart', () => {
     await openCart()
     app.one(item('124_5_1_0'), '.van-checkbox').click()
     await app.tap(item('124_5_1_0'), '.van-stepper__plus')
-    expect(app.server.received.last('api/Cart/PostUpdateCartItem')!.params).toMatchObject({ skuId: '124_5_1_0', count: '11', userkey: seedUsers.xiaolu.userKey })
+    expect(app.lastSent('api/Cart/PostUpdateCartItem')!).toMatchObject({ skuId: '124_5_1_0', count: '11', userkey: seedUsers.xiaolu.userKey })
     expect(item('124_5_1_0').querySelector<HTMLInputElement>('.van-stepper__input')!.value).toBe('11')
     expect(total()).toBe('¥ 869.00')
     // 12 in stock: the box stops at 12, and the service refuses what goes past it
@@ -78,10 +78,10 @@ describe('the cart', () => {
     await app.tap(item('131_0_0_0'), '.cart-item-remove')
     expect(app.dialog()).toBe('确定要删除该商品吗？')
     await app.answer('取消', 400)
-    expect(app.server.received.all('api/Cart/PostDeleteCartProduct')).toEqual([])
+    expect(app.sent('api/Cart/PostDeleteCartProduct')).toEqual([])
     await app.tap(item('131_0_0_0'), '.cart-item-remove')
     await app.answer('确定', 400)
-    expect(app.server.received.last('api/Cart/PostDeleteCartProduct')!.params.skuIds).toBe('131_0_0_0')
+    expect(app.lastSent('api/Cart/PostDeleteCartProduct')!.skuIds).toBe('131_0_0_0')
     expect(app.toasts()).toContain('删除成功')
     expect(app.texts('cart', '.cart-empty span')).toEqual(['购物车空空如也', '去挑几件中意的商品吧>>'])
     expect(app.layer('cart').querySelector('.cart-bar')).toBeNull()
@@ -97,7 +97,7 @@ describe('the cart', () => {
     await app.waitUntil(() => app.has('order-submit', '.checkout-bar'), 'the checkout shows')
     const id = item('131_0_0_0').dataset.cartItemId
     expect(app.wm.find('order-submit')!.extras).toEqual({ cartItemIds: id })
-    expect(app.server.received.last('api/Order/GetSubmitOrder')!.params.cartItemIds).toBe(id)
+    expect(app.lastSent('api/Order/GetSubmitOrder')!.cartItemIds).toBe(id)
   })
 
   it.each([
@@ -120,7 +120,7 @@ describe('the cart', () => {
     await app.waitUntil(() => app.has('cart', '.cart-empty'), 'the list is up')
     expect(app.text('cart', '.cart-empty-text')).toBe('登录后才能查看购物车哦')
     expect(app.standIns.ready.news_enter).toEqual({ params: { id: 'cart', fireId: 'cart' } })
-    expect(app.server.received.all('api/Cart/GetCartProduct')).toEqual([])
+    expect(app.sent('api/Cart/GetCartProduct')).toEqual([])
   })
 })
 

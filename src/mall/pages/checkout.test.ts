@@ -56,7 +56,7 @@ describe('the order body', () => {
     expect(app.text(PAGE, '.checkout-way.chosen')).toBe('快递配送 免运费')
     expect(app.text(PAGE, '.checkout-voucher-line')).toBe('不使用Drovik币')
     expect(bar()).toBe('共2件，总金额¥ 158.00')
-    expect(app.server.received.last('api/Order/GetSubmitOrder')!.params).toMatchObject({ skuId: '124_5_2_0', count: '2', userkey: seedUsers.xiaolu.userKey })
+    expect(app.lastSent('api/Order/GetSubmitOrder')!).toMatchObject({ skuId: '124_5_2_0', count: '2', userkey: seedUsers.xiaolu.userKey })
   })
 
   it('counts every piece of every line, adds the delivery fee below ¥99 and none for a pickup', async () => {
@@ -76,7 +76,7 @@ describe('the order body', () => {
 
   it('self-pickup: the check per shop, the store chosen, no delivery fee, and the store sent', async () => {
     await openCheckout({ skuId: '140_0_0_0', count: 1 })
-    expect(app.server.received.last('api/Order/GetExistShopBranch')!.params).toMatchObject({ shopId: '1', productIds: '140', regionId: '330106' })
+    expect(app.lastSent('api/Order/GetExistShopBranch')!).toMatchObject({ shopId: '1', productIds: '140', regionId: '330106' })
     expect(bar()).toBe('共1件，总金额¥ 67.00')
     await app.tapText(PAGE, '.checkout-way', '到店自提')
     await app.waitUntil(() => app.has(PAGE, '.store-row'), 'the stores show')
@@ -164,10 +164,10 @@ describe('submit and pay', () => {
     expect(app.text(PAGE, '.pay-amount')).toBe('支付金额:￥158.00')
     const orderId = String(xiaolusOrders().at(-1)!.id)
     await pay(channel, 'complete')
-    expect(app.server.received.last('api/Payment/GetPaymentList')!.params).toMatchObject({ orderIds: orderId, typeid })
+    expect(app.lastSent('api/Payment/GetPaymentList')!).toMatchObject({ orderIds: orderId, typeid })
     expect(app.dialog()).toBe('支付成功，等待卖家发货！')
     await app.answer('确定', 400)
-    expect(app.server.received.last('api/MemberOrder/GetOrerStatus')!.params.orderIds).toBe(orderId)
+    expect(app.lastSent('api/MemberOrder/GetOrerStatus')!.orderIds).toBe(orderId)
     await app.waitUntil(() => app.has('order-detail', '.od-state-text'), 'the detail shows')
     expect(app.wm.find('order-detail')!.extras).toEqual({ Id: orderId })
     expect(app.text('order-detail', '.od-state-text')).toBe('订单状态：待发货')
@@ -233,7 +233,7 @@ describe('submit and pay', () => {
     expect(app.waiting()).toBe(true)
     app.host.standIns.auto = () => 'complete'
     await app.advance(3000)
-    expect(app.server.received.all('api/Payment/GetPaymentList')).toHaveLength(1)
+    expect(app.sent('api/Payment/GetPaymentList')).toHaveLength(1)
     expect(app.asked('payment')).toHaveLength(1)
     expect(app.dialog()).toBe('支付成功，等待卖家发货！')
   })
@@ -323,7 +323,7 @@ describe('the address chooser', () => {
     await app.waitUntil(() => !app.wm.find('address'), 'the chooser has closed')
     await app.waitUntil(() => app.text(PAGE, '.mall-address-where').startsWith('上海市'), 'the new address shows')
     expect(app.text(PAGE, '.mall-address-where')).toBe('上海市 上海市 浦东新区 张江路 368 号汇智大厦 12 楼')
-    expect(app.server.received.all('api/Order/GetSubmitOrder').map((r) => r.params.recieveaddressId)).toEqual([undefined, undefined])
+    expect(app.sent('api/Order/GetSubmitOrder').map((p) => p.recieveaddressId)).toEqual([undefined, undefined])
     await submit()
     expect(submits()[0]!.params.recieveaddressId).toBe('502')
   })

@@ -15,7 +15,7 @@ const shownName = () => {
   return body && body.style.display !== 'none' ? (body.querySelector('.detail-name')?.textContent ?? null) : null
 }
 const footerButtons = () => app.texts(DETAIL, '.detail-footer-actions button')
-const detailAsks = () => app.server.received.all('api/Product/GetProductDetail').map((r) => r.params.id)
+const detailAsks = () => app.sent('api/Product/GetProductDetail').map((p) => p.id)
 
 async function start(user: SessionUser | null = seedUsers.xiaolu): Promise<void> {
   app = await boot({ user, standIns: mallStandIns })
@@ -243,7 +243,7 @@ describe('adding to the cart', () => {
     await app.tapText(app.layer(DETAIL), '.sku-buttons button', '加入购物车')
     await app.advance(100)
     expect(app.toasts()).toEqual(['此商品每人限购5'])
-    expect(app.server.received.all('api/Cart/PostAddProductToCart')).toEqual([])
+    expect(app.sent('api/Cart/PostAddProductToCart')).toEqual([])
   })
 
   it('without a session the login page opens and nothing is added', async () => {
@@ -252,7 +252,7 @@ describe('adding to the cart', () => {
     await app.tap(DETAIL, '.detail-spec')
     await app.tapText(DETAIL, '.sku-buttons button', '加入购物车')
     expect(app.standIns.ready.news_enter).toEqual({})
-    expect(app.server.received.all('api/Cart/PostAddProductToCart')).toEqual([])
+    expect(app.sent('api/Cart/PostAddProductToCart')).toEqual([])
   })
 })
 
@@ -268,7 +268,7 @@ describe('sharing and the favourite', () => {
     const sent = app.asked('share')
     expect(sent).toEqual([expect.objectContaining({ href, title: '盘它！一见钟情的东西,多等一秒都是煎熬', content: '男士速干运动短袖T恤', scene: 'WXSceneSession' })])
     // this share does not add the product to the agent shop
-    expect(app.server.received.all('api/Distribution/GetAddProduct')).toEqual([])
+    expect(app.sent('api/Distribution/GetAddProduct')).toEqual([])
   })
 
   it('saves the favourite, and takes the tap back when the service refuses', async () => {

@@ -28,9 +28,9 @@ describe('the mall tab', () => {
   it('loads the feed, the home record and the badge, without a user key when logged out', async () => {
     await openTab()
     expect(asked('api/Search/GetIndex', 'cid', 'pageNo', 'orderKey', 'orderType', 'userkey')).toEqual(['0:1:3:1:-'])
-    expect(app.server.received.last('api/Home/GetNewIndex')!.params).toMatchObject({ page: '1' })
-    expect(app.server.received.last('api/Home/GetNewIndex')!.params).not.toHaveProperty('userkey')
-    expect(app.server.received.last('api/Cart/GetProductCartNum')!.params).not.toHaveProperty('UserKey')
+    expect(app.lastSent('api/Home/GetNewIndex')!).toMatchObject({ page: '1' })
+    expect(app.lastSent('api/Home/GetNewIndex')!).not.toHaveProperty('userkey')
+    expect(app.lastSent('api/Cart/GetProductCartNum')!).not.toHaveProperty('UserKey')
     expect(app.layer(TAB).querySelector('.mall-header .van-badge')).toBeNull()
     expect(app.texts(TAB, '.mall-strip-title')).toEqual(['秒杀', '拼团', '大牌直供'])
     expect(app.texts(TAB, '.mall-strip-group .mall-strip-second')).toEqual(['3人团', '2人团'])
@@ -54,7 +54,7 @@ describe('the mall tab', () => {
     expect(app.one(TAB, '.mall-header .van-badge').textContent).toBe('3')
     expect(asked('api/Search/GetIndex', 'cid', 'pageNo')).toEqual(['0:1', '0:1'])
     // the home record is not asked again
-    expect(app.server.received.all('api/Home/GetNewIndex')).toHaveLength(1)
+    expect(app.sent('api/Home/GetNewIndex')).toHaveLength(1)
   })
 
   it('pages by pull-up after 1.5 s; an empty page ends it; a failed page is asked again, never skipped', async () => {
@@ -72,7 +72,7 @@ describe('the mall tab', () => {
     expect(asked('api/Search/GetIndex', 'pageNo')).toEqual(['1', '2', '3', '3', '4'])
     expect(app.one(TAB, '.van-list__finished-text').textContent).toBe('小主，我是有底限的哦 (☆_☆)...')
     await app.pullUp(TAB, 1500)
-    expect(app.server.received.all('api/Search/GetIndex')).toHaveLength(5)
+    expect(app.sent('api/Search/GetIndex')).toHaveLength(5)
     expect(new Set(cardIds(app.layer(TAB))).size).toBe(cardIds(app.layer(TAB)).length)
   })
 
@@ -147,7 +147,7 @@ describe('the official list', () => {
     await open()
     const sorts = () => asked('api/Search/GetIndex', 'pageNo', 'orderKey', 'orderType')
     expect(sorts()).toEqual(['1:1:1'])
-    expect(app.server.received.last('api/Search/GetIndex')!.params).not.toHaveProperty('cid')
+    expect(app.lastSent('api/Search/GetIndex')!).not.toHaveProperty('cid')
     await app.tap(LIST, '[data-sort="sales"]')
     await app.tap(LIST, '[data-sort="commission"]')
     await app.tap(LIST, '[data-sort="sales"]')
@@ -178,7 +178,7 @@ describe('the official list', () => {
     await app.tap(card, '.mall-card-second')
     await app.tapText(LIST, '.share-target', '朋友圈')
     const id = card.dataset.productId
-    expect(app.server.received.last('api/Distribution/GetAddProduct')!.params).toMatchObject({ pid: id, userkey: seedUsers.dawei.userKey })
+    expect(app.lastSent('api/Distribution/GetAddProduct')!).toMatchObject({ pid: id, userkey: seedUsers.dawei.userKey })
     expect(app.standIns.events).toContainEqual(['shopmydesign', 'updateData', {}])
     const sent = app.asked('share')[0]!
     expect(sent).toMatchObject({ href: `${settings.apiBase}m-wap/Product/Detail?id=${id}`, content: '盘它！一见钟情的东西，多等一秒都是煎熬', scene: 'WXSceneTimeline' })
@@ -229,7 +229,7 @@ describe('the hot sellers', () => {
     const sent = app.asked('share')[0]!
     expect(sent).toMatchObject({ href: `${settings.apiBase}m-wap/Product/Detail?id=${card.dataset.productId}`, title: card.querySelector('.mall-card-name')!.textContent!.replace(/^自营/, '').trim() })
     expect(sent).not.toHaveProperty('scene')
-    expect(app.server.received.all('api/Distribution/GetAddProduct')).toEqual([])
+    expect(app.sent('api/Distribution/GetAddProduct')).toEqual([])
   })
 })
 
@@ -237,7 +237,7 @@ describe('the brand-direct list', () => {
   it('shows every product at once, text and picture taking turns, with the discount; a tap opens the product', async () => {
     app = await bootAs(null)
     const layer = await app.open('bigstraightfor', undefined, { until: '.brand-row' })
-    expect(app.server.received.last('api/Product/GetProductNewpresell')!.params).toMatchObject({ count: '999' })
+    expect(app.lastSent('api/Product/GetProductNewpresell')!).toMatchObject({ count: '999' })
     const rows = [...layer.querySelectorAll<HTMLElement>('.brand-row')]
     expect(rows.map((r) => r.classList.contains('flipped'))).toEqual([false, true, false, true, false])
     expect(app.texts(rows[0]!, '.brand-discount')).toEqual(['6.4折'])

@@ -70,7 +70,7 @@ describe('the actions', () => {
     app.host.standIns.auto = () => 'complete'
     app.one(DETAIL, '.pay-row[data-channel="alipay"]').click()
     await app.tap(DETAIL, '.custom-btn')
-    expect(app.server.received.last('api/Payment/GetPaymentList')!.params).toMatchObject({ orderIds: id, typeid: 'Alipay_App' })
+    expect(app.lastSent('api/Payment/GetPaymentList')!).toMatchObject({ orderIds: id, typeid: 'Alipay_App' })
     expect(app.dialog()).toBe('支付成功，等待卖家发货！')
     await app.answer('确定', 400)
     await app.waitUntil(() => app.text(DETAIL, '.od-state-text') === '订单状态：待发货', 'the paid state shows')

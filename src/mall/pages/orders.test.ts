@@ -10,7 +10,7 @@ const activeTab = () => app.text(LIST, '.van-tab--active')
 const pane = () => app.layer(LIST).querySelector<HTMLElement>('.van-tab__panel:not([style*="display: none"])') ?? app.layer(LIST)
 const rowIds = () => [...pane().querySelectorAll<HTMLElement>('.order-row')].map((r) => r.dataset.orderId)
 const row = (id: string) => pane().querySelector<HTMLElement>(`.order-row[data-order-id="${id}"]`)!
-const filters = () => app.server.received.all('api/MemberOrder/GetOrders').map((r) => `${r.params.orderStatus}/${r.params.pageNo}`)
+const filters = () => app.sent('api/MemberOrder/GetOrders').map((p) => `${p.orderStatus}/${p.pageNo}`)
 /** The seed order whose first line is that product. */
 const idOf = (productId: number) => String(ordersIn(app.server.state).find((o) => o.lines[0]!.productId === productId)!.id)
 
@@ -110,10 +110,10 @@ describe('the actions', () => {
     await app.tap(row(id), '[data-action="cancel"]')
     expect(app.dialog()).toBe('确定取消该订单？')
     await app.answer('取消', 400)
-    expect(app.server.received.all('api/MemberOrder/PostCloseOrder')).toEqual([])
+    expect(app.sent('api/MemberOrder/PostCloseOrder')).toEqual([])
     await app.tap(row(id), '[data-action="cancel"]')
     await app.answer('确认', 400)
-    expect(app.server.received.last('api/MemberOrder/PostCloseOrder')!.params).toMatchObject({ orderId: id, userkey: seedUsers.xiaolu.userKey })
+    expect(app.lastSent('api/MemberOrder/PostCloseOrder')!).toMatchObject({ orderId: id, userkey: seedUsers.xiaolu.userKey })
     expect(app.toasts()).toContain('订单取消成功')
     await app.waitUntil(() => !rowIds().includes(id), 'the row has gone')
     expect(filters().at(-1)).toBe('1/1')
@@ -153,7 +153,7 @@ describe('the actions', () => {
     app.host.standIns.auto = () => 'complete'
     app.one(LIST, '.pay-row[data-channel="wxpay"]').click()
     await app.tap(LIST, '.custom-btn')
-    expect(app.server.received.last('api/Payment/GetPaymentList')!.params).toMatchObject({ orderIds: id, typeid: 'WeiXinPay_App' })
+    expect(app.lastSent('api/Payment/GetPaymentList')!).toMatchObject({ orderIds: id, typeid: 'WeiXinPay_App' })
     expect(app.dialog()).toBe('支付成功，等待卖家发货！')
     const asked = filters().length
     await app.answer('确定', 400)
@@ -181,7 +181,7 @@ describe('the older lists', () => {
     const layer = app.layer('my_orderList')
     expect(app.texts(layer, '.order-row[data-order-status="1"] .order-row-buttons')).toEqual(['取消订单', '立即支付'])
     await app.tapText(layer, '.van-tab', '待评价')
-    expect(app.server.received.last('api/MemberOrder/GetOrders')!.params.orderStatus).toBe('4')
+    expect(app.lastSent('api/MemberOrder/GetOrders')!.orderStatus).toBe('4')
   })
 
   it('"order-list": the shop, every line, the kit’s buttons, filter 5 for reviews, the pickup code', async () => {
@@ -201,6 +201,6 @@ describe('the older lists', () => {
     expect(app.dialog()).toMatch(/^提货码：\d{6}$/)
     await app.answer('确定', 400)
     await app.tapText(layer, '.van-tab', '待评价')
-    expect(app.server.received.last('api/MemberOrder/GetOrders')!.params.orderStatus).toBe('5')
+    expect(app.lastSent('api/MemberOrder/GetOrders')!.orderStatus).toBe('5')
   })
 })

@@ -32,7 +32,7 @@ describe('the review list', () => {
       review({ id: 3, userName: 'j***y', content: '<b>不错</b>', append: { days: 3, content: '追加一句', images: 0, date: '2027-01-03T20:15:00' } }),
     )
     await app.open(PAGE, { pId: 960 }, { until: '.review-row' })
-    expect(app.server.received.last('api/Product/GetCommentList')!.params).toMatchObject({ pId: '960', page: '1', pageSize: '10', type: '0' })
+    expect(app.lastSent('api/Product/GetCommentList')!).toMatchObject({ pId: '960', page: '1', pageSize: '10', type: '0' })
     const rows = app.all(PAGE, '.review-row')
     expect(app.texts(rows[0]!, '.review-reply')).toEqual(['卖家回复：感谢亲的支持'])
     expect(app.texts(rows[0]!, '.review-date')).toEqual(['2026.12.18'])
@@ -58,7 +58,7 @@ describe('the review list', () => {
     expect(app.one(PAGE, '.van-list__finished-text').textContent).toBe('没有更多了')
     await app.tapText(PAGE, '.review-type', '差评(3)')
     await app.waitUntil(() => app.layer(PAGE).querySelectorAll('.review-row').length === 3)
-    expect(app.server.received.all('api/Product/GetCommentList').map((r) => `${r.params.type}:${r.params.page}`)).toEqual(['0:1', '0:2', '3:1'])
+    expect(app.sent('api/Product/GetCommentList').map((p) => `${p.type}:${p.page}`)).toEqual(['0:1', '0:2', '3:1'])
     await app.tapText(PAGE, '.review-type', '中评(0)')
     await app.waitUntil(() => app.has(PAGE, '.van-empty'))
     expect(app.one(PAGE, '.van-empty__description').textContent).toBe('暂无评价')

@@ -65,7 +65,7 @@ describe('the seckill list', () => {
     const intervals = () => vi.getTimerCount()
     const before = intervals()
     await app.tapText(PAGE, '.van-tab', '居家日用')
-    expect(app.server.received.all('api/Community/GetPresentMiosha').map((r) => `${r.params.cid}:${r.params.page}`)).toEqual(['0:1', '691:1'])
+    expect(app.sent('api/Community/GetPresentMiosha').map((p) => `${p.cid}:${p.page}`)).toEqual(['0:1', '691:1'])
     expect(app.texts(PAGE, '.seckill-name')).toEqual(['竹浆本色抽纸 3层100抽×24包', '纯棉洗脸巾 100抽×3包'])
     // six rows' timers gone, two new ones
     expect(intervals()).toBe(before - 6 + 2)
@@ -98,7 +98,7 @@ describe('the seckill list', () => {
     const first = timerOf(9004)
     await app.advance(60_000)
     await app.pullDown(app.one(PAGE, '.core-list'), 2500)
-    expect(app.server.received.all('api/Community/GetPresentMiosha')).toHaveLength(2)
+    expect(app.sent('api/Community/GetPresentMiosha')).toHaveLength(2)
     await app.advance(1000)
     expect(timerOf(9004)).not.toBe(first)
     expect(timerOf(9004)).toMatch(/^01\u00a0:\u00a03[34]\u00a0:\u00a0\d\d$/)

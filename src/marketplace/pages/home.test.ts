@@ -87,8 +87,8 @@ describe('loading', () => {
     expect(placeholders).toBe(0)
     expect(cards('taobao').length).toBeGreaterThan(10)
     expect(texts('.ticker-line')[0]).toBe('用户138****5621 领券购买南极人四件套，省了40.00元')
-    expect(ENDPOINTS.map((path) => app.server.received.all(path).length)).toEqual([1, 1, 1, 1, 1])
-    expect(app.server.received.last('api/TbkApi/GetTaobaoEverydayFine')!.params).toMatchObject({ userkey: xiaolu.userKey, pagesize: '100' })
+    expect(ENDPOINTS.map((path) => app.sent(path).length)).toEqual([1, 1, 1, 1, 1])
+    expect(app.lastSent('api/TbkApi/GetTaobaoEverydayFine')!).toMatchObject({ userkey: xiaolu.userKey, pagesize: '100' })
   })
 
   it('a slow reply of the five holds the start only 250 ms: the tab shows its placeholders, then the reply', async () => {
@@ -100,20 +100,20 @@ describe('loading', () => {
     await app.tick(750)
     await app.tick(20)
     expect(cards('taobao').length).toBeGreaterThan(10)
-    expect(ENDPOINTS.map((path) => app.server.received.all(path).length)).toEqual([1, 1, 1, 1, 1])
+    expect(ENDPOINTS.map((path) => app.sent(path).length)).toEqual([1, 1, 1, 1, 1])
   })
 
   it('logged out: no user key at all; logged in: the user key with every request', async () => {
     await start()
-    for (const path of ENDPOINTS) expect(Object.keys(app.server.received.last(path)!.params)).not.toContain('userkey')
+    for (const path of ENDPOINTS) expect(Object.keys(app.lastSent(path)!)).not.toContain('userkey')
     await start({ session: xiaolu })
-    for (const path of ENDPOINTS) expect(app.server.received.last(path)!.params.userkey).toBe(xiaolu.userKey)
+    for (const path of ENDPOINTS) expect(app.lastSent(path)!.userkey).toBe(xiaolu.userKey)
   })
 
   it('asks 100 Taobao goods, the Pinduoduo list, and 50 JD goods of selection 22', async () => {
     await start()
     const params = (path: string) => {
-      const { app_key: _k, timestamp: _t, sign: _s, ...rest } = app.server.received.last(path)!.params
+      const { app_key: _k, timestamp: _t, sign: _s, ...rest } = app.lastSent(path)!
       return rest
     }
     expect(params('api/TbkApi/GetTaobaoEverydayFine')).toEqual({ pagesize: '100' })

@@ -52,7 +52,7 @@ const expiry = () => q('.item-coupon-expiry')?.textContent
 const tap = (selector: string) => app.tap(shown(), selector)
 
 /** the parameters of the latest request to `path`, without the signing ones */
-function sent(path: string): Record<string, string> {
+function unsigned(path: string): Record<string, string> {
   const { app_key: _k, timestamp: _t, sign: _s, ...rest } = app.lastSent(path)!
   return rest
 }
@@ -63,7 +63,7 @@ usePageTests({ preload: () => Promise.all([import('./PartnerItemDetail.vue'), im
 describe('the partner item detail', () => {
   it('shows the goods: pictures, mark, title, price box, chips, coupon, agent panel, shop, scores, description', async () => {
     await open(DETAIL, tmall, { session: xiaolu })
-    expect(sent('api/TbkApi/GetDetails')).toEqual({ userkey: xiaolu.userKey, numId: '652738194021', type: '1' })
+    expect(unsigned('api/TbkApi/GetDetails')).toEqual({ userkey: xiaolu.userKey, numId: '652738194021', type: '1' })
     expect(layer().querySelectorAll('.item-carousel .van-swipe-item')).toHaveLength(4)
     expect(text('.item-pager')).toBe('1/4')
     expect(text('.item-title')).toBe('猫南极人纯棉四件套 全棉床单被套 1.8m床上用品 简约北欧风')
@@ -87,7 +87,7 @@ describe('the partner item detail', () => {
     expect(text('.item-price-now')).toBe('券后￥89')
     expect(texts('.item-chip')).toEqual(['领券￥40', '返币￥1.8', '送豆356'])
     expect(q('.item-line-skeleton')).not.toBeNull()
-    expect(Object.keys(app.server.received.last('api/TbkApi/GetDetails')!.params)).not.toContain('userkey')
+    expect(Object.keys(app.lastSent('api/TbkApi/GetDetails')!)).not.toContain('userkey')
     await app.tick(2000)
     expect(text('.item-title')).toContain('南极人')
   })
@@ -202,7 +202,7 @@ describe('the Taobao and Tmall hand-over', () => {
     const post = app.server.received.last('api/TbkApi/PostReceive')!
     expect(post.method).toBe('POST')
     expect(post.signatureOk).toBe(true)
-    expect(sent('api/TbkApi/PostReceive')).toEqual({ Num_iid: goods.numID, userkey: xiaolu.userKey })
+    expect(unsigned('api/TbkApi/PostReceive')).toEqual({ Num_iid: goods.numID, userkey: xiaolu.userKey })
     expect(app.asked('openApp')).toEqual([{ androidPackage: 'com.taobao.taobao', url: expect.stringMatching(new RegExp(`^https://uland\\.taobao\\.com/coupon/edetail\\?e=\\w+&itemId=${goods.numID}&pid=`)) }])
   })
 
@@ -289,7 +289,7 @@ describe('the Pinduoduo and JD hand-overs', () => {
   it('Pinduoduo: the partner page in the viewer', async () => {
     await open(DETAIL, pinduoduo, { session: xiaolu })
     await tap('.item-buy')
-    expect(sent('api/TbkApi/GetopenPinduoduo')).toEqual({ goodsId: '341287709561', UserKey: xiaolu.userKey })
+    expect(unsigned('api/TbkApi/GetopenPinduoduo')).toEqual({ goodsId: '341287709561', UserKey: xiaolu.userKey })
     expect(app.standIns.ready.shopupgrade).toEqual({ title: '拼多多', pageUrl: expect.stringMatching(/\/partner\/page\/pdd\/341287709561\?pid=\w+$/), type: '' })
     expect(app.sent('api/TbkApi/PostReceive')).toEqual([])
   })
@@ -306,7 +306,7 @@ describe('the Pinduoduo and JD hand-overs', () => {
 
   it('JD: the detail with the card’s pictures and dates, its own list price, the JD page in the viewer', async () => {
     await open(JD, jdPillow, { session: xiaolu })
-    expect(sent('api/TbkApi/GetJingDongDetails')).toEqual({
+    expect(unsigned('api/TbkApi/GetJingDongDetails')).toEqual({
       userkey: xiaolu.userKey,
       numId: '100012043978',
       useStartTime: '2027-05-01 00:00:00',
@@ -317,13 +317,13 @@ describe('the Pinduoduo and JD hand-overs', () => {
     expect(text('.item-sales')).toBe('销量：5.6 万件')
     expect(text('.item-shop-name')).toBe('京东京造官方旗舰店')
     await tap('.item-buy')
-    expect(sent('api/TbkApi/Getpromotionbysubunionid')).toEqual({ goodsId: '100012043978', UserKey: xiaolu.userKey })
+    expect(unsigned('api/TbkApi/Getpromotionbysubunionid')).toEqual({ goodsId: '100012043978', UserKey: xiaolu.userKey })
     expect(app.standIns.ready.shopupgrade).toEqual({ title: '京东', pageUrl: expect.stringMatching(/\/partner\/page\/jd\/100012043978\?pid=\w+$/), type: '' })
   })
 
   it('JD: a card without dates or pictures sends none; 29.9 after a 10 coupon lists at 39.9', async () => {
     await open(JD, { ...jdPillow, useStartTime: '', useEndTime: '', goods_price: '29.9', coupon_price: '10' })
-    expect(sent('api/TbkApi/GetJingDongDetails')).toEqual({ numId: '100012043978' })
+    expect(unsigned('api/TbkApi/GetJingDongDetails')).toEqual({ numId: '100012043978' })
     expect(text('.item-price-before')).toBe('原价:￥39.9')
   })
 
@@ -355,7 +355,7 @@ describe('favourite, share and the agent shortcut', () => {
     await open(JD, jdPillow, { session: xiaolu })
     expect(text('.item-action')).toBe('收藏')
     await tap('.item-action')
-    expect(sent('api/TbkApi/GetCollection')).toEqual({
+    expect(unsigned('api/TbkApi/GetCollection')).toEqual({
       Userkey: xiaolu.userKey,
       numId: '100012043978',
       Item_url: 'https://item.jd.com/100012043978.html',
