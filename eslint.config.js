@@ -1,5 +1,5 @@
 // Lint: TypeScript and Vue rules, plus the boundaries of the layers (only the host touches the
-// platform, only the API client calls fetch).
+// platform, only the API client calls fetch, only tests use the test drivers and the fixture).
 import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
@@ -9,6 +9,14 @@ const platformGlobals = ['localStorage', 'sessionStorage', 'navigator'].map((nam
   name,
   message: 'Only src/core/host touches the platform: use `host` from @/core/host.',
 }))
+
+const capacitorInHostOnly = { group: ['@capacitor/*'], message: 'Only src/core/host uses Capacitor.' }
+const noOtherPages = { group: ['@/{core,marketplace,mall,rewards,agent,user,community}/pages/*'], message: 'No subsystem imports another’s pages.' }
+const noTestCode = {
+  regex: '(^|/)(tests|fixture)(/|$)',
+  message: 'Only *.test.ts files use the test drivers (tests/) and the fixture back end (fixture/).',
+}
+const subsystems = 'src/{marketplace,mall,rewards,agent,user,community}/**/*.{ts,vue}'
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'screenshots/**', 'test-results/**', '.bench/**', 'src/components.d.ts'] },
@@ -50,8 +58,13 @@ export default tseslint.config(
         { object: 'window', property: 'open', message: 'Use the host to open addresses.' },
         { object: 'window', property: 'fetch', message: 'Only src/core/api calls fetch.' },
       ],
-      'no-restricted-imports': ['error', { patterns: [{ group: ['@capacitor/*'], message: 'Only src/core/host uses Capacitor.' }] }],
+      'no-restricted-imports': ['error', { patterns: [capacitorInHostOnly, noTestCode] }],
     },
+  },
+  {
+    files: ['src/core/host/**/*.{ts,vue}'],
+    ignores: ['src/**/*.test.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [noTestCode] }] },
   },
   {
     files: ['src/core/api/**/*.ts'],
@@ -61,17 +74,12 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/{marketplace,mall,rewards,agent,user,community}/**/*.{ts,vue}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { group: ['@/{core,marketplace,mall,rewards,agent,user,community}/pages/*'], message: 'No subsystem imports another’s pages.' },
-            { group: ['@capacitor/*'], message: 'Only src/core/host uses Capacitor.' },
-          ],
-        },
-      ],
-    },
+    files: [subsystems],
+    rules: { 'no-restricted-imports': ['error', { patterns: [noOtherPages, capacitorInHostOnly] }] },
+  },
+  {
+    files: [subsystems],
+    ignores: ['src/**/*.test.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [noOtherPages, capacitorInHostOnly, noTestCode] }] },
   },
 )
