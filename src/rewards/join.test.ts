@@ -39,7 +39,6 @@ const confirms = () => app.sent('api/luckDraw/ConfirmOrder')
 const submits = () => app.server.received.all('api/LuckDraw/SubmitOrder')
 const beansOf = (user: CoreUser) => app.server.state.core.users.find((u) => u.UserId === user.UserId)!.integral
 const entriesOf = (user: CoreUser) => app.server.state.rewards.entries.filter((e) => e.userId === user.UserId).length
-const waitingShown = () => document.querySelector('.van-toast--loading:not([style*="display: none"])') !== null
 
 describe('the confirmation', () => {
   it('shows the address, the way to pay, the prize and the Drovik豆 to pay', async () => {
@@ -63,7 +62,7 @@ describe('the confirmation', () => {
     expect(chooserExtras).toEqual({ orderTag: 'choujiang' })
     await app.tap('address', '.pick-502')
     expect(app.wm.find('address')).toBeUndefined()
-    expect(waitingShown()).toBe(false)
+    expect(app.waiting()).toBe(false)
     expect(app.has(JOIN, '.page-state-loading')).toBe(false)
     expect(app.text(JOIN, '.address-where')).toBe('上海市 上海市 浦东新区 张江路 368 号汇智大厦 12 楼')
     expect(confirms().map((p) => p.regionId)).toEqual(['0', '0'])
@@ -130,10 +129,10 @@ describe('the submit', () => {
     await openJoin()
     app.server.faults.set('api/LuckDraw/SubmitOrder', { kind: 'noReply' }, { times: 1 })
     await app.tap(JOIN, '.draw-join-submit')
-    expect(waitingShown()).toBe(true)
+    expect(app.waiting()).toBe(true)
     await app.advance(10_000)
     expect(app.toasts()).toEqual(['提交订单失败，请检查网络'])
-    expect(waitingShown()).toBe(false)
+    expect(app.waiting()).toBe(false)
     expect(beansOf(seedUsers.xiaolu)).toBe(320)
     await app.tap(JOIN, '.draw-join-submit')
     expect(submits()).toHaveLength(2)

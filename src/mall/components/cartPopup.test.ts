@@ -145,7 +145,7 @@ describe('the add-to-cart pop-up of a list', () => {
     expect(document.querySelector('.van-toast--loading')).not.toBeNull()
     await app.advance(10000)
     expect(app.toasts()).toContain('加入购物车失败，请检查网络')
-    expect([...document.querySelectorAll<HTMLElement>('.van-toast--loading')].every((t) => t.style.display === 'none')).toBe(true)
+    expect(app.waiting()).toBe(false)
     await confirm()
     expect(app.toasts()).toContain('加入购物车成功')
   })
