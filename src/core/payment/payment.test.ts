@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref, shallowRef } from 'vue'
-import { boot as bootApp, usePageTests, type Driver } from '../../../tests/driver'
+import { boot, usePageTests, type Driver } from '../../../tests/driver'
 import { seedUsers } from '../../../fixture/core/seed'
 import { ordersOf, seedOrders } from '../../../fixture/core/payment'
 import { setTransport } from '../api'
@@ -19,6 +19,7 @@ import {
 } from '.'
 
 let app: Driver
+const PAGE = 'order-submit'
 let calls: string[]
 /** what the pay step answered each tap, in order */
 let outcomes: string[]
@@ -101,8 +102,8 @@ function checkoutPage(mode: 'new' | 'together', { busyFlag = true } = {}) {
     })
 }
 
-async function boot(options: { os?: 'ios' | 'android'; channels?: PaymentChannel[]; weixin?: boolean; mode?: 'new' | 'together'; busyFlag?: boolean } = {}): Promise<void> {
-  app = await bootApp({ user: seedUsers.xiaolu, pages: { 'order-submit': checkoutPage(options.mode ?? 'new', { busyFlag: options.busyFlag }) }, os: options.os })
+async function start(options: { os?: 'ios' | 'android'; channels?: PaymentChannel[]; weixin?: boolean; mode?: 'new' | 'together'; busyFlag?: boolean } = {}): Promise<void> {
+  app = await boot({ user: seedUsers.xiaolu, pages: { 'order-submit': checkoutPage(options.mode ?? 'new', { busyFlag: options.busyFlag }) }, os: options.os })
   if (options.channels) {
     const list = options.channels
     app.host.payments.channels = async () => list
@@ -111,7 +112,6 @@ async function boot(options: { os?: 'ios' | 'android'; channels?: PaymentChannel
   await app.open(PAGE)
 }
 
-const PAGE = 'order-submit'
 const text = (selector: string) => app.text(PAGE, selector)
 const pageState = () => text('.state')
 const rows = () => app.all(PAGE, '.pay-row').map((r) => `${r.textContent!.trim()}${r.querySelector('.pay-mark.chosen') ? '✓' : ''}`)
@@ -176,7 +176,7 @@ describe('rules', () => {
 
 describe('the chooser', () => {
   it('lays out the header, the placeholder amount, then the page’s amount; rows in the host’s order', async () => {
-    await boot({ channels: [alipay, wxpay, unionpay] })
+    await start({ channels: [alipay, wxpay, unionpay] })
     await tap('.submit')
     expect(text('.pay-title')).toBe('请选择支付方式')
     expect(text('.pay-limit')).toBe('请在30分钟内完成支付')
@@ -190,7 +190,7 @@ describe('the chooser', () => {
   })
 
   it('shows "￥3600.02" until the page writes its own amount', async () => {
-    await boot()
+    await start()
     await tap('.show-only')
     expect(text('.pay-amount')).toBe('支付金额:￥3600.02')
     await tap('.submit')
@@ -198,7 +198,7 @@ describe('the chooser', () => {
   })
 
   it('on iOS without WeChat starts on the Alipay row it shows and pays through it', async () => {
-    await boot({ os: 'ios', weixin: false })
+    await start({ os: 'ios', weixin: false })
     await tap('.submit')
     expect(rows()).toEqual(['支付宝支付✓'])
     expect(pageState()).toBe('shown alipay alipay')
@@ -209,7 +209,7 @@ describe('the chooser', () => {
   })
 
   it('a tap on a mark chooses that row alone; a tap on the chosen one changes nothing', async () => {
-    await boot()
+    await start()
     await tap('.submit')
     await tap('.pay-row[data-channel="wxpay"]')
     expect(rows()).toEqual(['支付宝支付', '微信支付✓'])
@@ -219,7 +219,7 @@ describe('the chooser', () => {
   })
 
   it('a host that cannot list its channels: alert with its message, no rows, nothing to pay', async () => {
-    app = await bootApp({ user: null, pages: { 'order-submit': checkoutPage('new') } })
+    app = await boot({ user: null, pages: { 'order-submit': checkoutPage('new') } })
     app.host.standIns.failures.paymentChannels = '支付服务不可用'
     await app.open(PAGE)
     expect(app.dialog()).toBe('获取支付方式失败：支付服务不可用')
@@ -231,7 +231,7 @@ describe('the chooser', () => {
   })
 
   it('"new": the close only hides; a tap on the shade is the page’s to handle', async () => {
-    await boot()
+    await start()
     await tap('.submit')
     await app.tap(app.root, '.pay-shadow')
     expect(calls).toEqual(['dismiss'])
@@ -244,7 +244,7 @@ describe('the chooser', () => {
   })
 
   it('"together": the close cancels the order, hides, opens the order list and leaves 1000 ms later, once', async () => {
-    await boot({ mode: 'together' })
+    await start({ mode: 'together' })
     await tap('.submit')
     await tap('.pay-close')
     await tap('.pay-close')
@@ -263,7 +263,7 @@ describe('the pay step', () => {
     ['wxpay', 'WeiXinPay_App'],
     ['alipay', 'Alipay_App'],
   ])('%s: signed request, the channel gets the order, success then the status check', async (channel, typeid) => {
-    await boot()
+    await start()
     await tap('.submit')
     await tap(`.pay-row[data-channel="${channel}"]`)
     app.host.standIns.auto = () => 'complete'
@@ -288,7 +288,7 @@ describe('the pay step', () => {
     ['refuses', 'fail'],
     ['is cancelled', 'cancel'],
   ] as const)('a payment the channel %s: the failure alert, then the order list; the app stays usable', async (_label, answer) => {
-    await boot()
+    await start()
     await tap('.submit')
     app.host.standIns.auto = () => answer
     await tap('.custom-btn')
@@ -304,7 +304,7 @@ describe('the pay step', () => {
   })
 
   it('a refused order text: "支付配置无效，请联系管理员" and the order list at once, the channel never asked', async () => {
-    await boot()
+    await start()
     app.server.faults.set('api/Payment/GetPaymentList', { kind: 'refuse', message: '未配置支付方式' })
     await tap('.submit')
     await tap('.custom-btn')
@@ -314,7 +314,7 @@ describe('the pay step', () => {
   })
 
   it('a WeChat Pay order text that is no JSON is refused the same way, without a throw', async () => {
-    await boot()
+    await start()
     const fixture = app.server.app
     restoreTransport = setTransport((request) =>
       request.url.includes('GetPaymentList')
@@ -328,7 +328,7 @@ describe('the pay step', () => {
   })
 
   it('waits under the waiting indicator; no reply within 10000 ms closes it and says so', async () => {
-    await boot()
+    await start()
     app.server.faults.set('api/Payment/GetPaymentList', { kind: 'noReply' })
     await tap('.submit')
     await tap('.custom-btn')
@@ -350,7 +350,7 @@ describe('the pay step', () => {
     ['a page holding its own busy flag', true],
     ['a page without one', false],
   ])('a double tap on "立即支付" over a slow reply, %s: one request, one sheet, taps blocked meanwhile', async (_label, busyFlag) => {
-    await boot({ busyFlag })
+    await start({ busyFlag })
     app.server.faults.set('api/Payment/GetPaymentList', { kind: 'slow', ms: 3000 })
     await tap('.submit')
     const button = () => app.layer(PAGE).querySelector<HTMLButtonElement>('.custom-btn')!
@@ -382,14 +382,14 @@ describe('the pay step', () => {
   })
 
   it('a channel the phone does not hold is a failure before anything is sent', async () => {
-    await boot()
+    await start()
     expect(await requestChannelPayment({ alipay }, 'wxpay', ORDER_IDS)).toEqual({ kind: 'channel-missing' })
     expect(await requestChannelPayment({ alipay }, 'unionpay', ORDER_IDS)).toEqual({ kind: 'unsupported' })
     expect(app.sent('api/Payment/GetPaymentList')).toEqual([])
   })
 
   it('a channel whose request throws is a failure', async () => {
-    await boot()
+    await start()
     app.host.payments.request = () => Promise.reject(new Error('SDK crashed'))
     expect(await requestChannelPayment({ alipay }, 'alipay', [seedOrders.single.orderId])).toEqual({
       kind: 'failed',
@@ -399,7 +399,7 @@ describe('the pay step', () => {
   })
 
   it('OrderPayStatus ignores a failure quietly', async () => {
-    await boot()
+    await start()
     app.server.faults.set('api/MemberOrder/GetOrerStatus', { kind: 'http500' })
     await expect(OrderPayStatus([seedOrders.group.orderId])).resolves.toBeUndefined()
     expect(app.lastSent('api/MemberOrder/GetOrerStatus')!.orderIds).toBe(String(seedOrders.group.orderId))
