@@ -32,7 +32,7 @@ describe('start', () => {
     expect(app.visible('goodsdetails')).toBe(false)
     expect(activeTab()).toBe('defaultTab')
     // the home tab's header carries the tab's name
-    expect(app.layer('new_Index')!.querySelector('.page-header')!.getAttribute('aria-label')).toBe('省钱')
+    expect(app.layer('new_Index').querySelector('.page-header')!.getAttribute('aria-label')).toBe('省钱')
   })
 
   it.each([
