@@ -1,17 +1,24 @@
 // Lint: TypeScript and Vue rules, plus the boundaries of the layers (only the host touches the
-// platform, only the API client calls fetch).
+// platform, only the API client calls fetch, only tests use the test drivers and the fixture).
 import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import globals from 'globals'
 
-/** The feature subsystems: each offers the others its index.ts. */
-const SUBSYSTEMS = ['marketplace', 'mall', 'rewards', 'agent', 'user', 'community']
-
 const platformGlobals = ['localStorage', 'sessionStorage', 'navigator'].map((name) => ({
   name,
   message: 'Only src/core/host touches the platform: use `host` from @/core/host.',
 }))
+
+const capacitorInHostOnly = { group: ['@capacitor/*'], message: 'Only src/core/host uses Capacitor.' }
+const noOtherPages = { group: ['@/{core,marketplace,mall,rewards,agent,user,community}/pages/*'], message: 'No subsystem imports another’s pages.' }
+const noTestCode = {
+  regex: '(^|/)(tests|fixture)(/|$)',
+  message: 'Only *.test.ts files use the test drivers (tests/) and the fixture back end (fixture/).',
+}
+/** The feature subsystems: each offers the others its index.ts. */
+const SUBSYSTEMS = ['marketplace', 'mall', 'rewards', 'agent', 'user', 'community']
+const subsystems = `src/{${SUBSYSTEMS.join(',')}}/**/*.{ts,vue}`
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'screenshots/**', 'test-results/**', '.bench/**', 'src/components.d.ts'] },
@@ -53,8 +60,13 @@ export default tseslint.config(
         { object: 'window', property: 'open', message: 'Use the host to open addresses.' },
         { object: 'window', property: 'fetch', message: 'Only src/core/api calls fetch.' },
       ],
-      'no-restricted-imports': ['error', { patterns: [{ group: ['@capacitor/*'], message: 'Only src/core/host uses Capacitor.' }] }],
+      'no-restricted-imports': ['error', { patterns: [capacitorInHostOnly, noTestCode] }],
     },
+  },
+  {
+    files: ['src/core/host/**/*.{ts,vue}'],
+    ignores: ['src/**/*.test.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [noTestCode] }] },
   },
   {
     files: ['src/core/api/**/*.ts'],
@@ -62,6 +74,10 @@ export default tseslint.config(
     rules: {
       'no-restricted-globals': ['error', ...platformGlobals],
     },
+  },
+  {
+    files: [subsystems],
+    rules: { 'no-restricted-imports': ['error', { patterns: [noOtherPages, capacitorInHostOnly] }] },
   },
   // A subsystem offers the others what its index.ts exports, and only that.
   ...SUBSYSTEMS.map((own) => ({
@@ -72,8 +88,9 @@ export default tseslint.config(
         'error',
         {
           patterns: [
-            { group: ['@/{core,marketplace,mall,rewards,agent,user,community}/pages/*'], message: 'No subsystem imports another’s pages.' },
-            { group: ['@capacitor/*'], message: 'Only src/core/host uses Capacitor.' },
+            noOtherPages,
+            capacitorInHostOnly,
+            noTestCode,
             {
               group: SUBSYSTEMS.filter((other) => other !== own).flatMap((other) => [`@/${other}/*`, `**/${other}/*`]),
               message: 'Import another subsystem through its index.ts (`@/mall`, `@/marketplace`...).',

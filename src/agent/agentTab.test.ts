@@ -1,7 +1,6 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { bootTestApp, stopTestApp, type TestApp } from '../../tests/app'
-import { probeLog, probePage, type ProbeLog } from '../../tests/pages'
-import { seedUsers, type CoreUser } from '../../fixture/core/seed'
+import { describe, expect, it } from 'vitest'
+import { boot, usePageTests, type Driver, type SessionUser } from '../../tests/driver'
+import { seedUsers } from '../../fixture/core/seed'
 import { agentSeedUsers } from '../../fixture/agent/seed'
 import { settings } from '@/core/config'
 import { sendTabSwitch } from '@/core/nav'
@@ -11,8 +10,7 @@ const TAB = 'shopIndex'
 const { xiaolu, dawei } = seedUsers
 const { chenjie, wanghao, sunli, doudou } = agentSeedUsers
 
-let app: TestApp
-let log: ProbeLog
+let app: Driver<string>
 
 // The pages the dashboard and the rankings open, each a stand-in that records what it got.
 const STAND_INS = [
@@ -27,13 +25,10 @@ const STAND_INS = [
   'cart-box',
   'new_taobaoxiangqing',
   'user/index',
-]
+] as const
 
-async function boot(user?: CoreUser): Promise<void> {
-  log = probeLog()
-  const storage: Record<string, string> = { launchFlag: 'true' }
-  if (user) storage.SessionState = JSON.stringify({ userkey: user.userKey, userId: user.UserId })
-  app = await bootTestApp({ storage, pages: Object.fromEntries(STAND_INS.map((id) => [id, probePage(log)])) })
+async function start(user: SessionUser | null = null): Promise<void> {
+  app = await boot({ user, standIns: STAND_INS })
   app.host.standIns.auto = () => 'complete'
   await showTab()
 }
@@ -43,48 +38,25 @@ async function showTab(): Promise<void> {
   await app.settle()
 }
 
-const tab = () => app.layer(TAB)!
+const tab = () => app.layer(TAB)
 const q = <E extends Element = HTMLElement>(selector: string) => tab().querySelector<E>(selector)
-const text = (selector: string) => q(selector)?.textContent?.replace(/\s+/g, ' ').trim()
-const texts = (selector: string) => [...tab().querySelectorAll(selector)].map((e) => e.textContent?.replace(/\s+/g, ' ').trim())
+const text = (selector: string) => app.text(TAB, selector)
+const texts = (selector: string) => app.texts(TAB, selector)
 
 function button(label: string): HTMLElement {
-  const el = [...tab().querySelectorAll<HTMLElement>('button, [role="button"]')].find((b) => b.textContent?.replace(/\s+/g, '').includes(label))
+  const el = app.all(TAB, 'button, [role="button"]').find((b) => b.textContent?.replace(/\s+/g, '').includes(label))
   if (!el) throw new Error(`no control "${label}"`)
   return el
 }
 
-async function tap(el: HTMLElement | null): Promise<void> {
-  if (!el) throw new Error('nothing to tap')
-  el.click()
-  await app.settle()
-}
-
-async function advance(ms: number): Promise<void> {
-  await vi.advanceTimersByTimeAsync(ms)
-  await app.settle()
-}
-
-const requests = (path: string) => app.server.received.all(path)
 const picture = (selector: string) => q<HTMLImageElement>(selector)?.getAttribute('src') ?? ''
 
-beforeAll(async () => {
-  // The tab's code at hand, so the tab is up within the test's first turns.
-  await import('./pages/AgentTab.vue')
-})
-
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-})
-
-afterEach(() => {
-  stopTestApp()
-  vi.useRealTimers()
-})
+// The tab's code at hand, so the tab is up within the test's first turns.
+usePageTests({ preload: () => import('./pages/AgentTab.vue') })
 
 describe('the two views', () => {
   it('shows a shopper the activation view: the rights, the two carousels with their third card active, the button', async () => {
-    await boot(xiaolu)
+    await start(xiaolu)
     expect(q('.dashboard')).toBeNull()
     expect(text('.activation-header')).toBe('激活代理')
     expect(texts('.right-title')).toEqual(['股权奖励', '高额送豆', '躺赚分佣', '服务补贴', '推广补贴', '专业培训'])
@@ -94,7 +66,7 @@ describe('the two views', () => {
     expect(texts('.newcomers .carousel-card.is-active dt')).toEqual(['所在地区：', '从事职业：', '加入时长：', '上月佣金：', '获得股权：', '获得奖励：', '获得佣金：'])
     expect(text('.testimonials .carousel-card.is-active .testimonial-text')).toContain('Tamblor')
     expect(button('立即激活代理权限')).toBeTruthy()
-    expect(requests('api/Distribution/GetMyShop').map((r) => r.params.userKey)).toEqual([xiaolu.userKey])
+    expect(app.sent('api/Distribution/GetMyShop').map((p) => p.userKey)).toEqual([xiaolu.userKey])
   })
 
   it.each([
@@ -103,7 +75,7 @@ describe('the two views', () => {
     ['皇冠店主', wanghao, 'shopkeeper2.svg', 'advertisement03.jpg'],
     ['金冠店主', sunli, 'shopkeeper3.svg', 'advertisement03.jpg'],
   ])('shows a %s the dashboard with the grade’s badge and banner', async (_grade, user, badge, banner) => {
-    await boot(user)
+    await start(user)
     expect(q('.activation')).toBeNull()
     expect(picture('.shop-badge')).toMatch(new RegExp(`/images/agent/${badge}$`))
     expect(picture('.grade-banner img')).toBe(`${settings.apiBase}Areas/Mobile/Templates/Default/Images/${banner}`)
@@ -111,7 +83,7 @@ describe('the two views', () => {
   })
 
   it('shows the agent’s figures as the service sent them, each above its label', async () => {
-    await boot(wanghao)
+    await start(wanghao)
     expect(text('.shop-name')).toBe('浩哥优选')
     expect(text('.shop-income')).toBe('56832累计现金收入(元)提现')
     expect(texts('.shop-figure')).toEqual(['186520.3自营销售(元)', '321Drovik币奖励(元)', '860股权奖励(股)'])
@@ -124,8 +96,8 @@ describe('the two views', () => {
 
 describe('the activation view’s back arrow', () => {
   it('brings the home tab forward: a tab has no window beneath it', async () => {
-    await boot(xiaolu)
-    await tap(q('.activation-header .page-header-back'))
+    await start(xiaolu)
+    await app.tap(TAB, '.activation-header .page-header-back')
     expect(app.visible('new_Index')).toBe(true)
     expect(app.visible(TAB)).toBe(false)
   })
@@ -133,7 +105,7 @@ describe('the activation view’s back arrow', () => {
 
 describe('a change of session', () => {
   it('drops the figures of a user who logged out and shows what the service says for nobody', async () => {
-    await boot(wanghao)
+    await start(wanghao)
     expect(text('.shop-name')).toBe('浩哥优选')
     sendTabSwitch('gouserInfo', 'user/index')
     await app.settle()
@@ -141,11 +113,11 @@ describe('a change of session', () => {
     await showTab()
     expect(q('.dashboard')).toBeNull()
     expect(text('.activation-header')).toBe('激活代理')
-    expect(requests('api/Distribution/GetMyShop').map((r) => r.params.userKey ?? '(none)')).toEqual([wanghao.userKey, '(none)'])
+    expect(app.sent('api/Distribution/GetMyShop').map((p) => p.userKey ?? '(none)')).toEqual([wanghao.userKey, '(none)'])
   })
 
   it('shows placeholders, not the last user’s figures, while the next user’s summary is on its way', async () => {
-    await boot(wanghao)
+    await start(wanghao)
     app.server.faults.set('api/Distribution/GetMyShop', { kind: 'noReply' })
     sendTabSwitch('gouserInfo', 'user/index')
     await app.settle()
@@ -156,12 +128,12 @@ describe('a change of session', () => {
     expect(picture('.shop-badge')).toMatch(/shopkeeper_3\.svg$/)
     expect(picture('.grade-banner img')).toMatch(/advertisement\.svg$/)
     // placeholder figures lead nowhere
-    await tap(q('[data-figure="saleTotal"]'))
-    expect(log.created['./user/my_retail_olders']).toBeUndefined()
+    await app.tap(TAB, '[data-figure="saleTotal"]')
+    expect(app.standIns.created['./user/my_retail_olders']).toBeUndefined()
   })
 
   it('keeps the figures shown when a reload for the same user fails, and says so on a first load that fails', async () => {
-    await boot(wanghao)
+    await start(wanghao)
     app.server.faults.set('api/Distribution/GetMyShop', { kind: 'http500' }, { times: 2 })
     app.wm.send(TAB, 'updateData')
     await app.settle()
@@ -172,31 +144,31 @@ describe('a change of session', () => {
     app.wm.send(TAB, 'updateData')
     await app.settle()
     expect(text('.agent-failed')).toBe('店铺数据加载失败，点击重试')
-    await tap(q('.agent-failed'))
+    await app.tap(TAB, '.agent-failed')
     expect(text('.shop-name')).toBe('陈姐好物小铺')
   })
 
   it('keeps the badge and banner it shows when a summary names a grade outside the four', async () => {
-    await boot(wanghao)
+    await start(wanghao)
     app.server.state.core.users.find((u) => u.UserId === wanghao.UserId)!.gradeName = '白金店主'
     app.wm.send(TAB, 'updateData')
     await app.settle()
-    expect(requests('api/Distribution/GetMyShop')).toHaveLength(2)
+    expect(app.sent('api/Distribution/GetMyShop')).toHaveLength(2)
     expect(picture('.shop-badge')).toMatch(/shopkeeper2\.svg$/)
     expect(picture('.grade-banner img')).toMatch(/advertisement03\.jpg$/)
   })
 
   it('reloads only the summary on updateData: the rankings and the cart badge stay as they are', async () => {
-    await boot(wanghao)
+    await start(wanghao)
     // the other resident tabs count the cart too: this tab's count must not grow
-    const counted = requests('api/Cart/GetProductCartNum').length
+    const counted = app.sent('api/Cart/GetProductCartNum').length
     expect(counted).toBeGreaterThan(0)
     app.wm.send(TAB, 'updateData')
     await app.settle()
-    expect(requests('api/Distribution/GetMyShop')).toHaveLength(2)
-    expect(requests('api/TbkApi/GetShaerMoney')).toHaveLength(1)
-    expect(requests('api/TbkApi/GetTbRebate')).toHaveLength(1)
-    expect(requests('api/Cart/GetProductCartNum')).toHaveLength(counted)
+    expect(app.sent('api/Distribution/GetMyShop')).toHaveLength(2)
+    expect(app.sent('api/TbkApi/GetShaerMoney')).toHaveLength(1)
+    expect(app.sent('api/TbkApi/GetTbRebate')).toHaveLength(1)
+    expect(app.sent('api/Cart/GetProductCartNum')).toHaveLength(counted)
   })
 })
 
@@ -217,15 +189,15 @@ describe('the dashboard’s controls', () => {
     ['提现', '.shop-withdraw', './user/applyWithdraw', {}],
     ['the cart icon', '.agent-cart', './cart-box', {}],
   ])('%s opens %s', async (_label, selector, windowId, extras) => {
-    await boot(wanghao)
-    await tap(q(selector))
+    await start(wanghao)
+    await app.tap(TAB, selector)
     const opened = app.wm.find(windowId)
     expect(opened?.extras ?? 'not opened').toEqual(extras)
   })
 
   /** Nobody logged in, and a summary without an agent status: the dashboard with what it can show. */
   async function bootLoggedOutDashboard(): Promise<void> {
-    await boot()
+    await start()
     app.server.faults.set('api/Distribution/GetMyShop', { kind: 'missing', fields: ['DistributionStatus'] })
     app.wm.send(TAB, 'updateData')
     await app.settle()
@@ -234,18 +206,18 @@ describe('the dashboard’s controls', () => {
   it('runs the login gate while nobody is logged in: the tab reloads after the login, the target does not open', async () => {
     await bootLoggedOutDashboard()
     expect(texts('.shop-figure strong')).toEqual(['--', '--', '--'])
-    await tap(q('.shop-link-tile:nth-child(2)'))
+    await app.tap(TAB, '.shop-link-tile:nth-child(2)')
     expect(app.wm.find('shopmymemb')).toBeUndefined()
     expect(app.wm.find('news_enter')?.extras).toEqual({ params: { id: 'shopIndex', fireId: 'shopIndex' } })
   })
 
   it('opens 新人学堂 without a login; the cart icon asks for one with the return to the launch window', async () => {
     await bootLoggedOutDashboard()
-    await tap(q('.agent-cart'))
+    await app.tap(TAB, '.agent-cart')
     expect(app.wm.find('news_enter')?.extras).toEqual({ params: { id: 'index' } })
     app.wm.close('news_enter', 'none')
     await app.settle()
-    await tap(q('.shop-link-tile:nth-child(1)'))
+    await app.tap(TAB, '.shop-link-tile:nth-child(1)')
     expect(app.wm.find('shopupgrade')?.extras).toMatchObject({ title: '新人必读' })
   })
 })
@@ -255,7 +227,7 @@ describe('the rankings', () => {
   const rowText = (row: HTMLElement, selector: string) => row.querySelector(selector)?.textContent?.replace(/\s+/g, '').trim()
 
   it('lists the self-operated products first, with pictures under the service web address', async () => {
-    await boot(wanghao)
+    await start(wanghao)
     const [first] = rows('self')
     expect(rows('self')).toHaveLength(5)
     expect(first!.querySelector('.ranking-picture img')!.getAttribute('src')).toBe(`${settings.serviceWeb}Storage/mall/p101_1.svg`)
@@ -268,10 +240,10 @@ describe('the rankings', () => {
   })
 
   it('switches to the Taobao ranking without a request: marks by type, sales in 万 above 9999', async () => {
-    await boot(wanghao)
-    await tap(button('淘宝排行'))
-    expect(requests('api/TbkApi/GetTbRebate')).toHaveLength(1)
-    expect(requests('api/TbkApi/GetTbRebate')[0]!.params).not.toHaveProperty('keyword')
+    await start(wanghao)
+    await app.tap(button('淘宝排行'))
+    expect(app.sent('api/TbkApi/GetTbRebate')).toHaveLength(1)
+    expect(app.sent('api/TbkApi/GetTbRebate')[0]!).not.toHaveProperty('keyword')
     const list = rows('taobao')
     expect(list.map((r) => r.querySelector('.ranking-mark')!.getAttribute('alt'))).toEqual(['天猫', '淘宝', '天猫', '淘宝'])
     expect(list.map((r) => rowText(r, '.ranking-sales'))).toEqual(['已售12.3万', '已售9999', '已售1.0万', '已售4521'])
@@ -280,13 +252,13 @@ describe('the rankings', () => {
   })
 
   it('opens a self-operated product in the product detail, and a Taobao item in the partner detail', async () => {
-    await boot(wanghao)
-    await tap(rows('self')[1]!.querySelector<HTMLElement>('.ranking-buy'))
+    await start(wanghao)
+    await app.tap(rows('self')[1]!, '.ranking-buy')
     expect(app.wm.find('goodsdetails')?.extras).toEqual({ productId: 123 })
     expect(app.visible('goodsdetails')).toBe(true)
 
-    await tap(button('淘宝排行'))
-    await tap(rows('taobao')[0]!.querySelector<HTMLElement>('.ranking-title'))
+    await app.tap(button('淘宝排行'))
+    await app.tap(rows('taobao')[0]!, '.ranking-title')
     const detail = app.wm.find('new_taobaoxiangqing')
     expect(detail?.extras).toEqual({ coupon_price: '30', goods_coin: '1.5', numID: '602158793321', profit: '4.2', type: '1', goods_price: '29.9' })
     expect(detail?.titleBar).toEqual({ transparent: true, title: '宝贝详情' })
@@ -317,33 +289,32 @@ describe('the rankings', () => {
       },
     ],
   ] as const)('shares a %s row through the sheet without adding it to the shop', async (kind, index, entry, sent) => {
-    await boot(wanghao)
-    if (kind === 'taobao') await tap(button('淘宝排行'))
-    await tap(rows(kind)[index]!.querySelector<HTMLElement>('.ranking-share'))
+    await start(wanghao)
+    if (kind === 'taobao') await app.tap(button('淘宝排行'))
+    await app.tap(rows(kind)[index]!, '.ranking-share')
     const target = [...app.root.querySelectorAll<HTMLElement>('.share-target')].find((b) => b.textContent?.trim() === entry)
-    await tap(target!)
-    const shares = app.host.standIns.log.filter((r) => r.kind === 'share')
+    await app.tap(target!)
+    const shares = app.asked('share')
     expect(shares).toHaveLength(1)
-    expect(shares[0]!.data).toMatchObject(sent)
-    if (kind === 'taobao') expect((shares[0]!.data.pictures as string[])[0]).toMatch(/589342761102\.jpg_200x200\.jpg$/)
+    expect(shares[0]!).toMatchObject(sent)
+    if (kind === 'taobao') expect((shares[0]!.pictures as string[])[0]).toMatch(/589342761102\.jpg_200x200\.jpg$/)
     expect(app.toasts()).toContain('分享成功')
-    expect(requests('api/Distribution/GetAddProduct')).toHaveLength(0)
+    expect(app.sent('api/Distribution/GetAddProduct')).toHaveLength(0)
   })
 
   it('shows an empty ranking for a reply without rows, and offers a retry after a failure', async () => {
-    app = await bootTestApp({ storage: { launchFlag: 'true' } })
+    app = await boot({ user: null })
     app.server.faults.set('api/TbkApi/GetShaerMoney', { kind: 'http500' }, { times: 1 })
     app.server.faults.set('api/TbkApi/GetTbRebate', { kind: 'missing', fields: ['data'] })
-    log = probeLog()
     // a summary without the agent status: the dashboard, which holds the rankings
     app.server.faults.set('api/Distribution/GetMyShop', { kind: 'missing', fields: ['DistributionStatus'] })
     await showTab()
     app.wm.send(TAB, 'updateData')
     await app.settle()
     expect(text('.rankings .core-problem-text')).toBe('请求失败，请检查网络')
-    await tap(q('.rankings .core-problem-retry'))
+    await app.tap(TAB, '.rankings .core-problem-retry')
     expect(rows('self')).toHaveLength(5)
-    await tap(button('淘宝排行'))
+    await app.tap(button('淘宝排行'))
     expect(text('.rankings-empty')).toBe('暂无排行')
   })
 })
@@ -352,60 +323,60 @@ describe('the activation check', () => {
   const activateButton = () => button('立即激活代理权限')
 
   it('asks a logged-out user to log in first and sends nothing', async () => {
-    await boot()
-    await tap(activateButton())
+    await start()
+    await app.tap(activateButton())
     expect(app.wm.find('news_enter')?.extras).toEqual({ params: { id: 'shopIndex', fireId: 'shopIndex' } })
-    expect(requests('api/Distribution/GetIsactivate')).toHaveLength(0)
+    expect(app.sent('api/Distribution/GetIsactivate')).toHaveLength(0)
   })
 
   it('opens the activation page with the reply’s amount when the conditions are not met', async () => {
-    await boot(xiaolu)
-    await tap(activateButton())
-    expect(requests('api/Distribution/GetIsactivate').map((r) => r.params.userKey)).toEqual([xiaolu.userKey])
+    await start(xiaolu)
+    await app.tap(activateButton())
+    expect(app.sent('api/Distribution/GetIsactivate').map((p) => p.userKey)).toEqual([xiaolu.userKey])
     expect(app.wm.find('new_activation')?.extras).toEqual({ amount: 999 })
     expect(app.overlayShown(tab())).toBe(false)
   })
 
   it('opens the activation page also for a refusal without an amount', async () => {
-    await boot(xiaolu)
+    await start(xiaolu)
     app.server.faults.set('api/Distribution/GetIsactivate', { kind: 'refuse', message: '系统繁忙' })
-    await tap(activateButton())
+    await app.tap(activateButton())
     expect(app.wm.find('new_activation')?.extras).toEqual({})
     expect(app.toasts()).toEqual([])
   })
 
   it('congratulates 2000 ms after a granted check; 2000 ms after the tap on it the dashboard shows and the mine tab reloads', async () => {
-    await boot(doudou)
-    await tap(activateButton())
-    await tap(activateButton())
-    expect(requests('api/Distribution/GetIsactivate')).toHaveLength(1)
-    await advance(1999)
+    await start(doudou)
+    await app.tap(activateButton())
+    await app.tap(activateButton())
+    expect(app.sent('api/Distribution/GetIsactivate')).toHaveLength(1)
+    await app.advance(1999)
     expect(app.root.querySelector('.activated')).toBeNull()
-    await advance(1)
+    await app.advance(1)
     const popup = app.root.querySelector<HTMLElement>('.activated')!
     expect(popup.textContent?.replace(/\s+/g, '')).toBe('恭喜你代理权益已激活识别二维码添加讲师享受专业培训和支持')
     expect(app.wm.find('new_activation')).toBeUndefined()
 
-    await tap(popup)
+    await app.tap(popup)
     expect(app.root.querySelector('.activated')).toBeNull()
-    await advance(1999)
-    expect(requests('api/Distribution/GetMyShop')).toHaveLength(1)
-    expect(log.events.filter(([id]) => id === 'user/index')).toEqual([])
-    await advance(1)
-    expect(requests('api/Distribution/GetMyShop')).toHaveLength(2)
+    await app.advance(1999)
+    expect(app.sent('api/Distribution/GetMyShop')).toHaveLength(1)
+    expect(app.standIns.events.filter(([id]) => id === 'user/index')).toEqual([])
+    await app.advance(1)
+    expect(app.sent('api/Distribution/GetMyShop')).toHaveLength(2)
     expect(text('.shop-name')).toBe('豆豆爱省钱的小店')
     expect(picture('.shop-badge')).toMatch(/shopkeeper\.svg$/)
-    expect(log.events.filter(([id]) => id === 'user/index')).toEqual([['user/index', 'updateData', {}]])
+    expect(app.standIns.events.filter(([id]) => id === 'user/index')).toEqual([['user/index', 'updateData', {}]])
   })
 
   it.each([
     ['no reply within 10 s', { kind: 'noReply' as const }, 10000],
     ['an HTTP failure', { kind: 'http500' as const }, 0],
   ])('says "请求超时，请检查网络" after %s, and nothing else changes', async (_label, fault, wait) => {
-    await boot(xiaolu)
+    await start(xiaolu)
     app.server.faults.set('api/Distribution/GetIsactivate', fault)
-    await tap(activateButton())
-    await advance(wait)
+    await app.tap(activateButton())
+    await app.advance(wait)
     expect(app.toasts()).toEqual(['请求超时，请检查网络'])
     expect(app.wm.find('new_activation')).toBeUndefined()
     expect(q('.activation')).not.toBeNull()

@@ -1,36 +1,28 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { bootTestApp, stopTestApp, type TestApp } from '../../tests/app'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { boot, usePageTests, type Driver } from '../../tests/driver'
 import { seedUsers } from '../../fixture/core/seed'
 import { sendTabSwitch } from '@/core/nav'
 
-let app: TestApp
+let app: Driver
 
-beforeAll(async () => {
-  await import('./pages/AgentTab.vue')
-})
-
+usePageTests({ preload: () => import('./pages/AgentTab.vue') })
 beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-  app = await bootTestApp({ storage: { launchFlag: 'true', SessionState: JSON.stringify({ userkey: seedUsers.xiaolu.userKey, userId: 10086 }) } })
+  app = await boot({ user: seedUsers.xiaolu })
   sendTabSwitch('godaili', 'shopIndex')
   await app.settle()
 })
 
-afterEach(() => {
-  stopTestApp()
-  vi.useRealTimers()
-})
-
 type Section = 'newcomers' | 'testimonials'
-const section = (name: Section) => app.layer('shopIndex')!.querySelector<HTMLElement>(`.${name}`)!
-const cards = (name: Section) => section(name).querySelector<HTMLElement>('.carousel-cards')!
+const section = (name: Section) => app.one('shopIndex', `.${name}`)
+const cards = (name: Section) => app.one(section(name), '.carousel-cards')
 /** the cards in container order, the active one marked with "*" */
-const ring = (name: Section) =>
-  [...section(name).querySelectorAll<HTMLElement>('.carousel-card')].map((c) => `${c.dataset.card}${c.classList.contains('is-active') ? '*' : ''}`)
-const strip = (name: Section) =>
-  [...section(name).querySelectorAll<HTMLElement>('.carousel-avatar')].map((a) => `${a.dataset.card}${a.classList.contains('is-active') ? '*' : ''}`)
+const ring = (name: Section) => app.all(section(name), '.carousel-card').map((c) => `${c.dataset.card}${c.classList.contains('is-active') ? '*' : ''}`)
+const strip = (name: Section) => app.all(section(name), '.carousel-avatar').map((a) => `${a.dataset.card}${a.classList.contains('is-active') ? '*' : ''}`)
 const shownCards = (name: Section) =>
-  [...section(name).querySelectorAll<HTMLElement>('.carousel-card')].filter((c) => c.style.visibility !== 'hidden').map((c) => c.dataset.card)
+  app
+    .all(section(name), '.carousel-card')
+    .filter((c) => c.style.visibility !== 'hidden')
+    .map((c) => c.dataset.card)
 
 /** The slide width the carousel measures: the box's styled 17.75rem where nothing is laid out. */
 function slideWidth(): number {
@@ -55,8 +47,7 @@ async function drag(name: Section, points: [number, number][], msBetween = 0): P
     moves.push(touch(active, 'touchmove', x, y))
   }
   touch(active, 'touchend', points.at(-1)?.[0] ?? 200, points.at(-1)?.[1] ?? 300)
-  await vi.advanceTimersByTimeAsync(250)
-  await app.settle()
+  await app.advance(250)
   return moves
 }
 

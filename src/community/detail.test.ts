@@ -1,35 +1,29 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { stopTestApp } from '../../tests/app'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { settings } from '@/core/config'
-import { bootCommunity, useCommunityClock, xiaolu, type CommunityTestApp } from './testing'
+import { boot, sessionOf, usePageTests, type Driver, type SessionUser } from '../../tests/driver'
+import { seedUsers } from '../../fixture/core/seed'
 
-let app: CommunityTestApp
+const { xiaolu } = seedUsers
+let app: Driver
 const D = 'founddetails'
 
-beforeEach(() => useCommunityClock())
-afterEach(() => {
-  stopTestApp()
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
+usePageTests()
 
-async function openPost(type: number | string, user?: typeof xiaolu | null): Promise<void> {
-  app = await bootCommunity({ user })
-  await app.openAndWait(D, { type })
+const bootAs = (user: SessionUser | null = xiaolu) => boot({ user, standIns: ['news_enter'] })
+
+async function openPost(type: number, user?: SessionUser | null): Promise<void> {
+  app = await bootAs(user)
+  await app.open(D, { type })
 }
 
-const el = <T extends HTMLElement = HTMLElement>(selector: string) => app.at(D).querySelector<T>(selector)!
+const el = <T extends HTMLElement = HTMLElement>(selector: string) => app.one<T>(D, selector)
 const comment = (id: number) => el(`.comment[data-comment-id="${id}"]`)
 const footerShown = () => el('.reply-footer').style.display !== 'none'
 
 async function replyTo(commentId: number, text: string): Promise<void> {
-  comment(commentId).querySelector<HTMLElement>('.comment-reply')!.click()
-  await app.settle()
+  await app.tap(comment(commentId), '.comment-reply')
   await vi.advanceTimersByTimeAsync(200)
-  const field = el<HTMLTextAreaElement>('.reply-field')
-  field.value = text
-  field.dispatchEvent(new Event('input'))
-  await app.settle()
+  await app.type(D, '.reply-field', text)
 }
 
 describe('the post detail', () => {
@@ -37,14 +31,14 @@ describe('the post detail', () => {
     await openPost(101)
     expect(app.sent('api/Community/GetDetails')).toEqual([expect.objectContaining({ cid: '101', userkey: xiaolu.userKey })])
     expect(el('.page-header-title').textContent).toBe('年货节囤货清单：坚果礼盒领券立减30元')
-    expect([...app.at(D).querySelectorAll('.post-slide img')].map((i) => i.getAttribute('src'))).toEqual(
+    expect([...app.layer(D).querySelectorAll('.post-slide img')].map((i) => i.getAttribute('src'))).toEqual(
       [1, 2, 3].map((n) => `${settings.apiBase}Storage/Community/post/101-${n}.svg`),
     )
-    expect(app.at(D).querySelectorAll('.van-swipe__indicator')).toHaveLength(3)
+    expect(app.layer(D).querySelectorAll('.van-swipe__indicator')).toHaveLength(3)
     expect(el('.post-view-name').textContent).toBe('省钱达人王姐')
     expect(el('.post-view-follow').textContent!.trim()).toBe('已关注')
     expect(el('.comments-heading').textContent).toBe('评论(6)')
-    expect(app.at(D).querySelectorAll('.comment')).toHaveLength(3)
+    expect(app.layer(D).querySelectorAll('.comment')).toHaveLength(3)
     expect(el('.action-like').textContent).toBe('129')
     expect(el('.action-favourite').textContent).toBe('40')
   })
@@ -64,9 +58,9 @@ describe('the post detail', () => {
 
   it('a post without pictures has no slides; a post without comments shows the total and an empty thread', async () => {
     await openPost(305)
-    expect(app.at(D).querySelector('.post-slider')).toBeNull()
+    expect(app.layer(D).querySelector('.post-slider')).toBeNull()
     expect(el('.comments-heading').textContent).toBe('评论(0)')
-    expect(app.at(D).querySelector('.comment')).toBeNull()
+    expect(app.layer(D).querySelector('.comment')).toBeNull()
     expect(el('.post-text-fold')).not.toBeNull()
   })
 
@@ -89,9 +83,9 @@ describe('the post detail', () => {
   })
 
   it('a failed load offers a retry', async () => {
-    app = await bootCommunity()
+    app = await bootAs()
     app.server.faults.set('api/Community/GetDetails', { kind: 'http500' }, { times: 1 })
-    await app.openAndWait(D, { type: 101 })
+    await app.open(D, { type: 101 })
     expect(el('.core-problem-text').textContent).toBe('请求失败，请检查网络')
     await app.tap(D, '.core-problem-retry')
     expect(el('.post-view-title').textContent).toBe('年货节囤货清单：坚果礼盒领券立减30元')
@@ -150,14 +144,13 @@ describe('replying to a comment', () => {
     app.server.faults.set('api/Community/Getpustsubcomment', { kind: 'http500' }, { times: 1 })
     await replyTo(5001, '好评')
     await app.tap(D, '.reply-send')
-    expect(document.querySelector('.van-dialog__message')!.textContent).toBe('发布错误')
+    expect(app.dialog()).toBe('发布错误')
     expect(el<HTMLTextAreaElement>('.reply-field').value).toBe('好评')
   })
 
   it('a tap elsewhere or a scroll puts the footer away; the typed text waits for the next "回复" of that comment', async () => {
     await replyTo(5001, '写到一半')
-    el('.post-view-title').click()
-    await app.settle()
+    await app.tap(el('.post-view-title'))
     expect(footerShown()).toBe(false)
     expect(el('.post-view-actions').style.display).toBe('')
     await replyTo(5003, '')
@@ -165,8 +158,7 @@ describe('replying to a comment', () => {
     el('.post-detail').dispatchEvent(new TouchEvent('touchmove', { bubbles: true }))
     await app.settle()
     expect(footerShown()).toBe(false)
-    comment(5001).querySelector<HTMLElement>('.comment-reply')!.click()
-    await app.settle()
+    await app.tap(comment(5001), '.comment-reply')
     expect(el<HTMLTextAreaElement>('.reply-field').value).toBe('写到一半')
   })
 
@@ -194,8 +186,7 @@ describe('replying to a comment', () => {
     await replyTo(5001, '只发一次')
     el('.reply-send').click()
     el('.reply-send').click()
-    await vi.advanceTimersByTimeAsync(600)
-    await app.settle()
+    await app.advance(600)
     expect(app.sent('api/Community/Getpustsubcomment')).toHaveLength(1)
   })
 })
@@ -225,7 +216,7 @@ describe('reactions on the detail', () => {
     await openPost(101)
     app.server.faults.set('api/Community/Getlikes', { kind: 'http500' }, { times: 1 })
     await app.tap(D, '.action-like')
-    expect(document.querySelector('.van-dialog__message')!.textContent).toBe('发布错误')
+    expect(app.dialog()).toBe('发布错误')
     expect([el('.action-like').textContent, el('.action-like').getAttribute('aria-pressed')]).toEqual(['129', 'false'])
   })
 
@@ -234,10 +225,10 @@ describe('reactions on the detail', () => {
     expect(el('.post-view-follow').textContent!.trim()).toBe('+ 关注')
     await app.tap(D, '.action-like')
     await app.tap(D, '.comment-reply')
-    expect(app.login.ready.news_enter).toEqual({ params: { id: 'founddetails', fireId: 'founddetails' } })
+    expect(app.standIns.ready.news_enter).toEqual({ params: { id: 'founddetails', fireId: 'founddetails' } })
     expect(footerShown()).toBe(false)
     expect(app.sent('api/Community/Getlikes')).toEqual([])
-    app.host.storage.setItem('SessionState', JSON.stringify({ userkey: xiaolu.userKey, userId: xiaolu.UserId }))
+    app.host.storage.setItem('SessionState', sessionOf(xiaolu))
     app.wm.send(D, 'updateData')
     await app.settle()
     expect(app.sent('api/Community/GetDetails').map((p) => p.userkey)).toEqual([undefined, xiaolu.userKey])
@@ -250,9 +241,9 @@ describe('the detail’s share sheet', () => {
     await openPost(104)
     app.host.standIns.auto = () => 'complete'
     await app.tap(D, '.post-view-share')
-    expect(app.at(D).querySelector('.share-rows-extra-first')).not.toBeNull()
+    expect(app.layer(D).querySelector('.share-rows-extra-first')).not.toBeNull()
     await app.tap(D, '.share-target[data-scene="WXSceneSession"]')
-    const shared = app.host.standIns.log.filter((r) => r.kind === 'share').map((r) => r.data)
+    const shared = app.asked('share')
     expect(shared).toEqual([
       expect.objectContaining({ service: 'weixin', scene: 'WXSceneSession', title: '空气炸锅食谱：十分钟搞定鸡翅', href: `${settings.apiBase}m-wap/Community/Communitydetails?SpreadId=10086&cid=104` }),
     ])

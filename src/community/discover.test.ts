@@ -1,40 +1,32 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { stopTestApp } from '../../tests/app'
-import { bootCommunity, useCommunityClock, xiaolu, type CommunityTestApp } from './testing'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { boot, sessionOf, usePageTests, type Driver } from '../../tests/driver'
+import { seedUsers } from '../../fixture/core/seed'
 
-let app: CommunityTestApp
+let app: Driver
 const CHILDREN = ['findFollow', 'findCargo', 'findExperience', 'findMakeMoney']
 
+usePageTests()
 beforeEach(async () => {
-  useCommunityClock()
-  app = await bootCommunity({ user: null })
-  await app.openAndWait('findIndex')
+  app = await boot({ user: null, standIns: ['news_enter'] })
+  await app.open('findIndex')
   await app.wm.whenReady('findFollow')
   await app.settle()
 })
-afterEach(() => {
-  stopTestApp()
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
 
-const tabs = () => [...app.at('findIndex').querySelectorAll<HTMLElement>('.van-tab')]
-const activeTab = () => app.at('findIndex').querySelector('.van-tab--active')!.textContent!.trim()
+const tabs = () => app.all('findIndex', '.van-tab')
+const activeTab = () => app.text('findIndex', '.van-tab--active')
 const docked = () => app.wm.openIds().filter((id) => CHILDREN.includes(id))
 const shownChild = () => CHILDREN.filter((id) => app.visible(id))
 
 async function tapTab(text: string): Promise<void> {
-  tabs()
-    .find((t) => t.textContent!.trim() === text)!
-    .click()
-  await app.settle()
+  await app.tapText('findIndex', '.van-tab', text)
   for (const id of docked()) await app.wm.whenReady(id)
   await app.settle()
 }
 
 function swipe(dx: number): void {
-  const dock = app.at('findIndex').querySelector<HTMLElement>('.discover-dock')!
-  const target = app.at(shownChild()[0]!).querySelector<HTMLElement>('.win-content')!
+  const dock = app.one('findIndex', '.discover-dock')
+  const target = app.one(shownChild()[0]!, '.win-content')
   target.dispatchEvent(new TouchEvent('touchstart', { touches: [{ pageX: 200, pageY: 300 } as Touch], bubbles: true }))
   target.dispatchEvent(new TouchEvent('touchend', { changedTouches: [{ pageX: 200 + dx, pageY: 305 } as Touch], bubbles: true }))
   expect(dock.contains(target)).toBe(true)
@@ -42,17 +34,17 @@ function swipe(dx: number): void {
 
 describe('the discover page', () => {
   it('shows "发现" with its four tabs, "动态" active and its feed docked under its own page id', () => {
-    expect(app.at('findIndex').querySelector('.page-header-title')!.textContent).toBe('发现')
+    expect(app.layer('findIndex').querySelector('.page-header-title')!.textContent).toBe('发现')
     expect(tabs().map((t) => t.textContent!.trim())).toEqual(['动态', '发圈素材', '好物体验', '赚钱攻略'])
     expect(activeTab()).toBe('动态')
     expect(docked()).toEqual(['findFollow'])
-    expect(app.at('findIndex').querySelector('.discover-dock')!.contains(app.at('findFollow'))).toBe(true)
+    expect(app.layer('findIndex').querySelector('.discover-dock')!.contains(app.layer('findFollow'))).toBe(true)
   })
 
   it('each tab shows its own feed, made on its first show and kept', async () => {
     await tapTab('发圈素材')
     expect(shownChild()).toEqual(['findCargo'])
-    expect(app.at('findCargo').querySelectorAll('.material-card').length).toBeGreaterThan(0)
+    expect(app.layer('findCargo').querySelectorAll('.material-card').length).toBeGreaterThan(0)
     await tapTab('好物体验')
     expect(shownChild()).toEqual(['findExperience'])
     expect(app.sent('api/Community/GetMakeMoney').map((p) => p.type)).toEqual(['2', '14'])
@@ -82,12 +74,12 @@ describe('the discover page', () => {
   })
 
   it('the login page’s updateData reaches the docked follow feed, which shows the user’s feed', async () => {
-    expect(app.at('findFollow').querySelector('.follow-login')).not.toBeNull()
-    app.host.storage.setItem('SessionState', JSON.stringify({ userkey: xiaolu.userKey, userId: xiaolu.UserId }))
+    expect(app.layer('findFollow').querySelector('.follow-login')).not.toBeNull()
+    app.host.storage.setItem('SessionState', sessionOf(seedUsers.xiaolu))
     app.wm.send('findFollow', 'updateData')
     await app.settle()
-    expect(app.at('findFollow').querySelector('.follow-login')).toBeNull()
-    expect(app.at('findFollow').querySelectorAll('.follow-card')).toHaveLength(4)
+    expect(app.layer('findFollow').querySelector('.follow-login')).toBeNull()
+    expect(app.layer('findFollow').querySelectorAll('.follow-card')).toHaveLength(4)
   })
 
   it('the back key closes the page with its feeds', async () => {

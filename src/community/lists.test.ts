@@ -1,32 +1,28 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { stopTestApp } from '../../tests/app'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { settings } from '@/core/config'
+import { boot, sessionOf, usePageTests, type Driver, type SessionUser } from '../../tests/driver'
 import { makePost } from '../../fixture/community/seed'
-import { bootCommunity, useCommunityClock, xiaolu, type CommunityTestApp } from './testing'
+import { seedUsers } from '../../fixture/core/seed'
 
-let app: CommunityTestApp
+const { xiaolu } = seedUsers
+let app: Driver
 
-beforeEach(() => useCommunityClock())
-afterEach(() => {
-  stopTestApp()
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
+usePageTests()
 
-const ids = (id: string, card: string) => [...app.at(id).querySelectorAll<HTMLElement>(card)].map((c) => Number(c.dataset.postId))
-const shares = () => app.host.standIns.log.filter((r) => r.kind === 'share').map((r) => r.data)
+const bootAs = (user: SessionUser | null = xiaolu) => boot({ user, standIns: ['news_enter'] })
+const ids = (id: string, card: string) => app.all(id, card).map((c) => Number(c.dataset.postId))
 
 describe('the share-material feed', () => {
   const FEED = 'findCargo'
   beforeEach(async () => {
-    app = await bootCommunity()
-    await app.openAndWait(FEED)
+    app = await bootAs()
+    await app.open(FEED)
   })
 
   it('asks for share material with the user key and shows each card', () => {
     expect(app.sent('api/Community/GetMakeMoney')).toEqual([expect.objectContaining({ page: '1', type: '2', userkey: xiaolu.userKey })])
     expect(ids(FEED, '.material-card')).toEqual([101, 102, 103, 104, 105, 106])
-    const card = app.at(FEED).querySelector('.material-card[data-post-id="101"]')!
+    const card = app.layer(FEED).querySelector('.material-card[data-post-id="101"]')!
     expect(card.querySelector('.material-card-name')!.textContent).toBe('省钱达人王姐')
     expect(card.querySelector('.material-card-time')!.textContent).toBe('2026-12-31 09:20')
     expect(card.querySelector('.material-card-share')!.textContent).toBe('一键分享')
@@ -35,7 +31,7 @@ describe('the share-material feed', () => {
     expect(card.querySelector('.material-card-footer')!.textContent).toBe('1286人已发圈')
     expect(card.querySelector('.material-card-footer b')!.textContent).toBe('1286')
     // a post without pictures has no picture row
-    expect(app.at(FEED).querySelector('.material-card[data-post-id="106"] .community-pictures')).toBeNull()
+    expect(app.layer(FEED).querySelector('.material-card[data-post-id="106"] .community-pictures')).toBeNull()
   })
 
   it('title and body open the detail', async () => {
@@ -47,9 +43,9 @@ describe('the share-material feed', () => {
     app.host.standIns.auto = () => 'complete'
     await app.tap(FEED, '.material-card[data-post-id="103"] .material-card-share')
     expect(app.texts(FEED, '.share-target .share-text')).toEqual(['朋友圈', '微信好友', 'QQ好友', '举报', '屏蔽'])
-    expect(app.at(FEED).querySelector('.share-rows-extra-first')).toBeNull()
+    expect(app.layer(FEED).querySelector('.share-rows-extra-first')).toBeNull()
     await app.tap(FEED, '.share-target[data-scene="WXSceneTimeline"]')
-    expect(shares()).toEqual([
+    expect(app.asked('share')).toEqual([
       expect.objectContaining({
         service: 'weixin',
         scene: 'WXSceneTimeline',
@@ -59,11 +55,11 @@ describe('the share-material feed', () => {
         content: '试了五款百元耳机，降噪和续航综合下来这款最好，领券后89元。',
       }),
     ])
-    expect(shares()[0]).not.toHaveProperty('thumbs')
+    expect(app.asked('share')[0]).not.toHaveProperty('thumbs')
     await app.tap(FEED, '.material-card[data-post-id="103"] .material-card-share')
     await app.tap(FEED, '.share-target[data-service="qq"]')
-    expect(shares()[1]).toMatchObject({ service: 'qq', title: '蓝牙耳机百元档对比，这款降噪最值' })
-    expect(shares()[1]!.scene).toBeUndefined()
+    expect(app.asked('share')[1]).toMatchObject({ service: 'qq', title: '蓝牙耳机百元档对比，这款降噪最值' })
+    expect(app.asked('share')[1]!.scene).toBeUndefined()
   })
 
   it('"举报" opens the report form; "屏蔽" says plainly that nothing was hidden, and the post stays', async () => {
@@ -79,37 +75,35 @@ describe('the share-material feed', () => {
   })
 
   it('pages on until an empty page; a pull-down then a pull-up shows no card twice', async () => {
-    await app.pullUp(FEED)
+    await app.pullUp(FEED, 1500)
     expect(ids(FEED, '.material-card')).toHaveLength(12)
     await app.pullDown(FEED, 2500)
     expect(ids(FEED, '.material-card')).toHaveLength(6)
-    await app.pullUp(FEED)
-    await app.pullUp(FEED)
+    await app.pullUp(FEED, 1500)
+    await app.pullUp(FEED, 1500)
     expect(ids(FEED, '.material-card')).toEqual([101, 102, 103, 104, 105, 106, 107, 108, 109, 110, 111, 112])
     expect(app.sent('api/Community/GetMakeMoney').map((p) => p.page)).toEqual(['1', '2', '1', '2', '3'])
     expect(app.texts(FEED, '.van-list__finished-text')).toEqual(['小主，我是有底限的哦 (☆_☆)...'])
   })
 
   it('a failed first page says so; the retry brings the cards', async () => {
-    stopTestApp()
-    app = await bootCommunity()
+    app = await bootAs()
     app.server.faults.set('api/Community/GetMakeMoney', { kind: 'malformed' }, { times: 1 })
-    await app.openAndWait(FEED)
+    await app.open(FEED)
     expect(app.texts(FEED, '.van-list__error-text')).toEqual(['请求失败，请检查网络，点击重新加载'])
     await app.tap(FEED, '.van-list__error-text')
-    await vi.advanceTimersByTimeAsync(1500)
-    await app.settle()
+    await app.advance(1500)
     expect(ids(FEED, '.material-card')).toHaveLength(6)
   })
 })
 
 describe('the guide list', () => {
   it('has its own header, asks GetMake for share material, shows the footer plainly, and the body opens the detail', async () => {
-    app = await bootCommunity()
-    await app.openAndWait('findCargoList')
+    app = await bootAs()
+    await app.open('findCargoList')
     expect(app.texts('findCargoList', '.page-header-title')).toEqual(['赚钱攻略'])
     expect(app.sent('api/Community/GetMake')).toEqual([expect.objectContaining({ page: '1', type: '2', userkey: xiaolu.userKey })])
-    const footer = app.at('findCargoList').querySelector('.material-card-footer')!
+    const footer = app.layer('findCargoList').querySelector('.material-card-footer')!
     expect(footer.textContent).toBe('1286人已发圈')
     expect(footer.querySelector('b')).toBeNull()
     await app.tap('findCargoList', '.material-card[data-post-id="101"] .material-card-body')
@@ -126,16 +120,16 @@ describe('the card lists', () => {
     ['findExperience', 'api/Community/GetMakeMoney', { type: '14' }, [301, 302, 303, 304, 305, 306]],
     ['sharematerial', 'api/Community/GetShaerList', {}, [101, 102, 103, 104, 105, 106, 107, 108, 109, 110, 111, 112]],
   ] as const)('%s asks %s %o', async (id, endpoint, params, shown) => {
-    app = await bootCommunity()
-    await app.openAndWait(id)
+    app = await bootAs()
+    await app.open(id)
     expect(app.sent(endpoint)).toEqual([{ ...params, page: '1', userkey: xiaolu.userKey, app_key: expect.any(String), timestamp: expect.any(String), sign: expect.any(String) }])
     expect(ids(id, '.post-tile')).toEqual(shown)
   })
 
   it('a card shows cover, title, author and likes, and opens its post from cover and title', async () => {
-    app = await bootCommunity()
-    await app.openAndWait('findMakeMoney')
-    const tile = app.at('findMakeMoney').querySelector<HTMLElement>('.post-tile[data-post-id="201"]')!
+    app = await bootAs()
+    await app.open('findMakeMoney')
+    const tile = app.layer('findMakeMoney').querySelector<HTMLElement>('.post-tile[data-post-id="201"]')!
     expect(tile.querySelector('img')!.getAttribute('src')).toBe(`${settings.apiBase}Storage/Community/cover/201.svg`)
     expect(tile.querySelector('.post-tile-title')!.textContent).toBe('新手必看：分享一单赚多少佣金')
     expect(tile.querySelector('.post-tile-name')!.textContent).toBe('省钱达人王姐')
@@ -145,17 +139,17 @@ describe('the card lists', () => {
     await app.tap('findMakeMoney', '.post-tile[data-post-id="202"] .post-tile-cover')
     expect(app.wm.find('founddetails')?.extras).toEqual({ type: 202 })
     app.wm.close('founddetails', 'none')
-    await app.pullUp('findMakeMoney')
+    await app.pullUp('findMakeMoney', 1500)
     await app.tap('findMakeMoney', '.post-tile[data-post-id="208"] .post-tile-title')
     expect(app.wm.find('founddetails')?.extras).toEqual({ type: 208 })
     // a post without a cover still has a card
-    expect(app.at('findMakeMoney').querySelector('.post-tile[data-post-id="208"] .post-tile-nocover')).not.toBeNull()
+    expect(app.layer('findMakeMoney').querySelector('.post-tile[data-post-id="208"] .post-tile-nocover')).not.toBeNull()
   })
 
   it('likes by the list rule: 311 liked → 310 off → 311 on', async () => {
-    app = await bootCommunity()
-    await app.openAndWait('findMakeMoney')
-    const like = () => app.at('findMakeMoney').querySelector<HTMLElement>('.post-tile[data-post-id="201"] .community-counter')!
+    app = await bootAs()
+    await app.open('findMakeMoney')
+    const like = () => app.layer('findMakeMoney').querySelector<HTMLElement>('.post-tile[data-post-id="201"] .community-counter')!
     await app.tap('findMakeMoney', '.post-tile[data-post-id="201"] .community-counter')
     expect([like().textContent, like().getAttribute('aria-pressed')]).toEqual(['310', 'false'])
     await app.tap('findMakeMoney', '.post-tile[data-post-id="201"] .community-counter')
@@ -163,13 +157,13 @@ describe('the card lists', () => {
     expect(app.sent('api/Community/Getlikes').map((p) => p.communityId)).toEqual(['201', '201'])
   })
 
-  it.each(['findMakeMoney', 'findExperience', 'sharematerial'])('%s: a like with nobody logged in opens the login page returning there and sends nothing; the return reloads the cards', async (id) => {
-    app = await bootCommunity({ user: null })
-    await app.openAndWait(id)
+  it.each(['findMakeMoney', 'findExperience', 'sharematerial'] as const)('%s: a like with nobody logged in opens the login page returning there and sends nothing; the return reloads the cards', async (id) => {
+    app = await bootAs(null)
+    await app.open(id)
     await app.tap(id, '.post-tile .community-counter')
-    expect(app.login.ready.news_enter).toEqual({ params: { id, fireId: id } })
+    expect(app.standIns.ready.news_enter).toEqual({ params: { id, fireId: id } })
     expect(app.sent('api/Community/Getlikes')).toEqual([])
-    app.host.storage.setItem('SessionState', JSON.stringify({ userkey: xiaolu.userKey, userId: xiaolu.UserId }))
+    app.host.storage.setItem('SessionState', sessionOf(xiaolu))
     app.wm.send(id, 'updateData')
     await app.settle()
     const asked = app.sent(id === 'sharematerial' ? 'api/Community/GetShaerList' : 'api/Community/GetMakeMoney')
@@ -178,21 +172,21 @@ describe('the card lists', () => {
   })
 
   it('sharematerial: Total of 50 or less ends the list after the first page', async () => {
-    app = await bootCommunity()
-    await app.openAndWait('sharematerial')
+    app = await bootAs()
+    await app.open('sharematerial')
     expect(app.texts('sharematerial', '.page-header-title')).toEqual(['分享素材'])
     expect(app.texts('sharematerial', '.van-list__finished-text')).toEqual(['小主，我是有底限的哦 (☆_☆)...'])
-    await app.pullUp('sharematerial')
+    await app.pullUp('sharematerial', 1500)
     expect(app.sent('api/Community/GetShaerList')).toHaveLength(1)
   })
 
   it('sharematerial: a Total of 51 asks for page 2, which ends it', async () => {
-    app = await bootCommunity()
+    app = await bootAs()
     const posts = app.server.state.community.posts
     for (let i = 0; i < 39; i++) posts.push(makePost({ id: 900 + i, type: 2 }))
-    await app.openAndWait('sharematerial')
+    await app.open('sharematerial')
     expect(ids('sharematerial', '.post-tile')).toHaveLength(50)
-    await app.pullUp('sharematerial')
+    await app.pullUp('sharematerial', 1500)
     expect(app.sent('api/Community/GetShaerList').map((p) => p.page)).toEqual(['1', '2'])
     expect(ids('sharematerial', '.post-tile')).toHaveLength(51)
     expect(app.texts('sharematerial', '.van-list__finished-text')).toEqual(['小主，我是有底限的哦 (☆_☆)...'])

@@ -1,29 +1,21 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { stopTestApp } from '../../tests/app'
-import { bootCommunity, useCommunityClock, type CommunityTestApp } from './testing'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { boot, usePageTests, type Driver } from '../../tests/driver'
+import { seedUsers } from '../../fixture/core/seed'
 
-let app: CommunityTestApp
+let app: Driver
 const R = 'toreport'
 
+usePageTests()
 beforeEach(async () => {
-  useCommunityClock()
-  app = await bootCommunity()
-  await app.openAndWait(R)
-})
-afterEach(() => {
-  stopTestApp()
-  vi.useRealTimers()
-  vi.restoreAllMocks()
+  app = await boot({ user: seedUsers.xiaolu })
+  await app.open(R)
 })
 
-const reason = (label: string) => [...app.at(R).querySelectorAll<HTMLElement>('.report-reason')].find((r) => r.textContent!.trim().startsWith(label))!
-const chosen = () => [...app.at(R).querySelectorAll<HTMLElement>('.report-reason[aria-checked="true"]')].map((r) => r.textContent!.trim())
-const popupShown = () => app.overlayShown(app.at(R))
+const reason = (label: string) => app.all(R, '.report-reason').find((r) => r.textContent!.trim().startsWith(label))!
+const chosen = () => app.all(R, '.report-reason[aria-checked="true"]').map((r) => r.textContent!.trim())
+const popupShown = () => app.overlayShown(app.layer(R))
 
-async function tapReason(label: string): Promise<void> {
-  reason(label).click()
-  await app.settle()
-}
+const tapReason = (label: string) => app.tap(reason(label))
 
 describe('the report form', () => {
   it('offers the six reasons, none chosen', () => {
@@ -38,7 +30,7 @@ describe('the report form', () => {
     expect(chosen()).toEqual(['其他'])
     await tapReason('其他')
     expect(chosen()).toEqual(['其他'])
-    expect(app.at(R).querySelectorAll('.report-mark.is-on')).toHaveLength(1)
+    expect(app.layer(R).querySelectorAll('.report-mark.is-on')).toHaveLength(1)
   })
 
   it('违法违规内容 asks which kind on every tap; 确定 keeps the kind, 取消 leaves it', async () => {
@@ -46,15 +38,13 @@ describe('the report form', () => {
     expect(popupShown()).toBe(true)
     expect(app.texts(R, '.kind-title')).toEqual(['选择违法违规内容'])
     expect(app.texts(R, '.kind-item')).toEqual(['色情低俗', '政治敏感', '其他违法'])
-    ;[...app.at(R).querySelectorAll<HTMLElement>('.kind-item')][1]!.click()
-    await app.settle()
+    await app.tap(app.all(R, '.kind-item')[1]!)
     await app.tap(R, '.kind-confirm')
     expect(popupShown()).toBe(false)
     expect(chosen()).toEqual(['违法违规内容 （政治敏感）'])
     await tapReason('违法违规内容')
     expect(popupShown()).toBe(true)
-    ;[...app.at(R).querySelectorAll<HTMLElement>('.kind-item')][0]!.click()
-    await app.settle()
+    await app.tap(app.all(R, '.kind-item')[0]!)
     await app.tap(R, '.kind-cancel')
     expect(popupShown()).toBe(false)
     expect(chosen()).toEqual(['违法违规内容 （政治敏感）'])
@@ -64,7 +54,7 @@ describe('the report form', () => {
     await app.tap(R, '.report-submit')
     expect(app.toasts()).toEqual(['请选择举报原因'])
     await tapReason('不友善内容')
-    await vi.advanceTimersByTimeAsync(3000)
+    await app.advance(3000)
     await app.tap(R, '.report-submit')
     expect(app.toasts()).toContain('举报功能暂未开放，本次举报未提交')
     expect(chosen()).toEqual(['不友善内容'])

@@ -1,47 +1,45 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { TestApp } from '../../tests/app'
-import { bootDraws, drawDriver, useDrawTests, watchCountdownIntervals, type DrawDriver } from './testing'
+import { boot, usePageTests, type BootOptions, type Driver } from '../../tests/driver'
+import { seedUsers } from '../../fixture/core/seed'
+import { loadDrawPages, watchCountdownIntervals } from '../../tests/rewards'
 
 const CENTRE = 'new_velmoraduobao'
-let app: TestApp
-let d: DrawDriver
+let app: Driver
 /** the 100 ms intervals running now */
 let countdownIntervals: Set<unknown>
 
-useDrawTests()
+usePageTests({ preload: loadDrawPages })
 beforeEach(() => {
   countdownIntervals = watchCountdownIntervals()
 })
 
-async function openCentre(options: Parameters<typeof bootDraws>[0] = {}): Promise<void> {
-  app = await bootDraws(options)
-  d = drawDriver(app)
-  app.root.querySelector<HTMLElement>('#square')!.click()
-  await app.settle()
+async function openCentre(options: Partial<BootOptions> = {}): Promise<void> {
+  app = await boot({ user: seedUsers.xiaolu, ...options })
+  await app.tap(app.root, '#square')
 }
 
-const tiles = () => d.texts(CENTRE, '.nearly-tile .countdown, .nearly-tile .progress')
-const listTitles = () => d.texts(CENTRE, '.draw-list .draw-row-title')
-const received = (path: string) => app.server.received.all(path).map((r) => r.params)
+const tiles = () => app.texts(CENTRE, '.nearly-tile .countdown, .nearly-tile .progress')
+const listTitles = () => app.texts(CENTRE, '.draw-list .draw-row-title')
+const received = (path: string) => app.sent(path)
 
 describe('the draws about to be drawn', () => {
   it('count down every 100 ms in minutes, seconds and milliseconds, and stop once drawn', async () => {
     await openCentre()
     // the fixture's two phases that filled 200 s and 60 s ago, then the two fullest running draws
-    expect(d.has(CENTRE, '#divTimeHome0')).toBe(true)
-    expect(d.text(CENTRE, '#divTimeHome0')).toBe('01:40:000')
-    expect(d.text(CENTRE, '#divTimeHome1')).toBe('04:00:000')
-    expect(d.has(CENTRE, '#divTimeHome2')).toBe(false)
-    expect(d.layer(CENTRE).querySelectorAll('.nearly-tile .progress')).toHaveLength(2)
+    expect(app.has(CENTRE, '#divTimeHome0')).toBe(true)
+    expect(app.text(CENTRE, '#divTimeHome0')).toBe('01:40:000')
+    expect(app.text(CENTRE, '#divTimeHome1')).toBe('04:00:000')
+    expect(app.has(CENTRE, '#divTimeHome2')).toBe(false)
+    expect(app.layer(CENTRE).querySelectorAll('.nearly-tile .progress')).toHaveLength(2)
     expect(countdownIntervals.size).toBe(1)
 
-    await d.wait(100)
-    expect(d.text(CENTRE, '#divTimeHome0')).toBe('01:39:900')
-    await d.wait(99_900)
-    expect(d.text(CENTRE, '#divTimeHome0')).toBe('正在开奖')
-    expect(d.text(CENTRE, '#divTimeHome1')).toBe('02:20:000')
+    await app.advance(100)
+    expect(app.text(CENTRE, '#divTimeHome0')).toBe('01:39:900')
+    await app.advance(99_900)
+    expect(app.text(CENTRE, '#divTimeHome0')).toBe('正在开奖')
+    expect(app.text(CENTRE, '#divTimeHome1')).toBe('02:20:000')
     expect(countdownIntervals.size).toBe(1)
-    await d.wait(140_000)
+    await app.advance(140_000)
     expect(tiles().slice(0, 2)).toEqual(['正在开奖', '正在开奖'])
     // nothing left to count: no interval runs on
     expect(countdownIntervals.size).toBe(0)
@@ -60,10 +58,10 @@ describe('the draws about to be drawn', () => {
     await app.settle()
     expect(countdownIntervals.size).toBe(0)
     // the old tiles stay while the new ones are on their way
-    expect(d.has(CENTRE, '#divTimeHome0')).toBe(true)
-    await d.wait(2000)
+    expect(app.has(CENTRE, '#divTimeHome0')).toBe(true)
+    await app.advance(2000)
     expect(countdownIntervals.size).toBe(1)
-    expect(d.text(CENTRE, '#divTimeHome0')).toBe('01:38:000')
+    expect(app.text(CENTRE, '#divTimeHome0')).toBe('01:38:000')
   })
 
   it('keep their tiles, stopped, when a reload is refused', async () => {
@@ -72,9 +70,9 @@ describe('the draws about to be drawn', () => {
     app.wm.send(CENTRE, 'updateData')
     await app.settle()
     expect(countdownIntervals.size).toBe(0)
-    const frozen = d.text(CENTRE, '#divTimeHome0')
-    await d.wait(1000)
-    expect(d.text(CENTRE, '#divTimeHome0')).toBe(frozen)
+    const frozen = app.text(CENTRE, '#divTimeHome0')
+    await app.advance(1000)
+    expect(app.text(CENTRE, '#divTimeHome0')).toBe(frozen)
     expect(app.toasts()).toEqual([])
   })
 
@@ -86,8 +84,8 @@ describe('the draws about to be drawn', () => {
     app.server.state.rewards.quirks.endTimes = endTimes
     app.wm.send(CENTRE, 'updateData')
     await app.settle()
-    expect(d.has(CENTRE, '#divTimeHome0')).toBe(false)
-    expect(d.layer(CENTRE).querySelectorAll('.nearly-tile .progress')).toHaveLength(4)
+    expect(app.has(CENTRE, '#divTimeHome0')).toBe(false)
+    expect(app.layer(CENTRE).querySelectorAll('.nearly-tile .progress')).toHaveLength(4)
     expect(countdownIntervals.size).toBe(0)
   })
 
@@ -100,8 +98,7 @@ describe('the draws about to be drawn', () => {
 
   it('open the draw by its Id', async () => {
     await openCentre()
-    d.one(CENTRE, '.nearly-tile').click()
-    await app.settle()
+    await app.tap(CENTRE, '.nearly-tile')
     expect(app.wm.find('new_duobaoxiangqing')?.extras).toEqual({ lId: 112 })
   })
 })
@@ -112,17 +109,17 @@ describe('the draw list', () => {
     expect(received('api/LuckDraw/GetLuckDrawByType').at(-1)).toMatchObject({ giftType: '0', pageIndex: '1', pageSize: '10' })
     expect(listTitles()).toHaveLength(10)
     expect(listTitles()[0]).toBe('第2期高速负离子吹风机')
-    expect(d.text(CENTRE, '.draw-list .draw-row .draw-row-slots')).toBe('总需2990人次开奖还剩269人次')
-    expect(d.one(CENTRE, '.draw-list .progress-bar').style.width).toBe('91%')
+    expect(app.text(CENTRE, '.draw-list .draw-row .draw-row-slots')).toBe('总需2990人次开奖还剩269人次')
+    expect(app.one(CENTRE, '.draw-list .progress-bar').style.width).toBe('91%')
   })
 
   it('keeps the highlighted category after a reload', async () => {
     await openCentre()
-    await d.tapText(CENTRE, '.draw-categories .rewards-tab', '彩妆护肤')
+    await app.tapText(CENTRE, '.draw-categories .rewards-tab', '彩妆护肤')
     expect(listTitles()).toEqual(['第2期高速负离子吹风机', '第2期修护精华肌底液 50ml', '第3期丝绒哑光口红礼盒', '第5期十二色眼影盘'])
     app.wm.send(CENTRE, 'updateData')
     await app.settle()
-    expect(d.text(CENTRE, '.draw-categories .rewards-tab.active')).toBe('彩妆护肤')
+    expect(app.text(CENTRE, '.draw-categories .rewards-tab.active')).toBe('彩妆护肤')
     expect(received('api/LuckDraw/GetLuckDrawByType').at(-1)).toMatchObject({ giftType: '2', pageSize: '10' })
     expect(listTitles()).toHaveLength(4)
   })
@@ -130,12 +127,12 @@ describe('the draw list', () => {
   it('drops the late reply of the tab tapped before', async () => {
     await openCentre()
     app.server.faults.set('api/LuckDraw/GetLuckDrawByType', { kind: 'slow', ms: 3000 }, { times: 1 })
-    await d.tapText(CENTRE, '.draw-categories .rewards-tab', '家居日常')
-    await d.tapText(CENTRE, '.draw-categories .rewards-tab', '彩妆护肤')
+    await app.tapText(CENTRE, '.draw-categories .rewards-tab', '家居日常')
+    await app.tapText(CENTRE, '.draw-categories .rewards-tab', '彩妆护肤')
     expect(listTitles()).toHaveLength(4)
-    await d.wait(3000)
+    await app.advance(3000)
     // the slow reply was for 家居日常
-    expect(d.text(CENTRE, '.draw-categories .rewards-tab.active')).toBe('彩妆护肤')
+    expect(app.text(CENTRE, '.draw-categories .rewards-tab.active')).toBe('彩妆护肤')
     expect(listTitles()).toEqual(['第2期高速负离子吹风机', '第2期修护精华肌底液 50ml', '第3期丝绒哑光口红礼盒', '第5期十二色眼影盘'])
   })
 
@@ -144,24 +141,22 @@ describe('the draw list', () => {
     app.server.state.rewards.quirks.pictureless.add(108)
     app.wm.send(CENTRE, 'updateData')
     await app.settle()
-    const first = d.one(CENTRE, '.draw-list .draw-row')
+    const first = app.one(CENTRE, '.draw-list .draw-row')
     expect(first.querySelector('img')).toBeNull()
     expect(first.querySelector('.picture-missing')).not.toBeNull()
   })
 
   it('"往期开奖记录" of a first phase only says there is none; of a later one opens the draw’s results', async () => {
     await openCentre()
-    await d.tapText(CENTRE, '.draw-categories .rewards-tab', '网红爆款')
-    const rows = [...d.layer(CENTRE).querySelectorAll<HTMLElement>('.draw-list .draw-row')]
+    await app.tapText(CENTRE, '.draw-categories .rewards-tab', '网红爆款')
+    const rows = [...app.layer(CENTRE).querySelectorAll<HTMLElement>('.draw-list .draw-row')]
     const phone = rows.find((r) => r.textContent!.includes('第1期5G 智能手机'))!
-    phone.querySelector<HTMLElement>('.draw-row-records')!.click()
-    await app.settle()
+    await app.tap(phone, '.draw-row-records')
     expect(app.toasts()).toEqual(['当前商品为第一期，暂无历史开奖记录'])
     expect(app.wm.find('new_kaijiangjilu')).toBeUndefined()
 
     const earphones = rows.find((r) => r.textContent!.includes('第5期无线降噪蓝牙耳机'))!
-    earphones.querySelector<HTMLElement>('.draw-row-records')!.click()
-    await app.settle()
+    await app.tap(earphones, '.draw-row-records')
     expect(app.wm.find('new_kaijiangjilu')?.extras).toEqual({ lId: 104 })
   })
 })
@@ -169,13 +164,13 @@ describe('the draw list', () => {
 describe('the header and the navigation', () => {
   it('opens the login for the cart when logged out, and after it the cart, not the launch page', async () => {
     await openCentre({ user: null })
-    await d.tap(CENTRE, '.draw-header-cart')
+    await app.tap(CENTRE, '.draw-header-cart')
     expect(app.wm.find('news_enter')?.extras).toEqual({ params: { id: '/cart-box' } })
   })
 
   it('sends the home tab forward from the menu', async () => {
     await openCentre()
-    await d.tap(CENTRE, '.draw-header-menu')
+    await app.tap(CENTRE, '.draw-header-menu')
     expect(app.visible('new_Index')).toBe(true)
     expect(app.visible(CENTRE)).toBe(false)
   })
@@ -183,13 +178,13 @@ describe('the header and the navigation', () => {
   it('shows the rules panel and the home panel without asking the server', async () => {
     await openCentre()
     const asked = app.server.received.all().length
-    await d.tapText(CENTRE, '.draw-nav-entry', '抽奖说明')
-    expect(d.has(CENTRE, '.rules')).toBe(true)
-    expect(d.has(CENTRE, '.draw-list')).toBe(false)
-    expect(d.text(CENTRE, '.draw-nav-entry.active')).toBe('抽奖说明')
-    expect(d.texts(CENTRE, '.rules-working-head')).toEqual(['第一步：生成抽奖编码', '第二步：发放抽奖编码', '第三步：结果计算取值', '第四步：计算中奖结果'])
-    await d.tapText(CENTRE, '.draw-nav-entry', '抽奖首页')
-    expect(d.has(CENTRE, '.draw-list')).toBe(true)
+    await app.tapText(CENTRE, '.draw-nav-entry', '抽奖说明')
+    expect(app.has(CENTRE, '.rules')).toBe(true)
+    expect(app.has(CENTRE, '.draw-list')).toBe(false)
+    expect(app.text(CENTRE, '.draw-nav-entry.active')).toBe('抽奖说明')
+    expect(app.texts(CENTRE, '.rules-working-head')).toEqual(['第一步：生成抽奖编码', '第二步：发放抽奖编码', '第三步：结果计算取值', '第四步：计算中奖结果'])
+    await app.tapText(CENTRE, '.draw-nav-entry', '抽奖首页')
+    expect(app.has(CENTRE, '.draw-list')).toBe(true)
     expect(app.server.received.all().length).toBe(asked)
   })
 
@@ -198,9 +193,9 @@ describe('the header and the navigation', () => {
     ['即将开奖', 2],
   ])('"%s" opens the draw list of type %i and stays highlighted', async (text, type) => {
     await openCentre()
-    await d.tapText(CENTRE, '.draw-nav-entry', text)
+    await app.tapText(CENTRE, '.draw-nav-entry', text)
     expect(app.wm.find('luckdrawlist')?.extras).toEqual({ type })
-    expect(d.text(CENTRE, '.draw-nav-entry.active')).toBe(text)
+    expect(app.text(CENTRE, '.draw-nav-entry.active')).toBe(text)
   })
 
   it.each([
@@ -209,7 +204,7 @@ describe('the header and the navigation', () => {
     ['.draw-teaser-luxury', 5],
   ])('the teaser box %s opens the list of type %i', async (selector, type) => {
     await openCentre()
-    await d.tap(CENTRE, selector)
+    await app.tap(CENTRE, selector)
     expect(app.wm.find('luckdrawlist')?.extras).toEqual({ type })
   })
 
@@ -220,7 +215,7 @@ describe('the header and the navigation', () => {
       expect.not.objectContaining({ orderkey: expect.anything() }),
       expect.objectContaining({ giftType: '0', pageSize: '1', orderkey: 'maxCount' }),
     ])
-    expect(d.layer(CENTRE).querySelectorAll('.draw-teaser-newcomer .teaser-tile:not(.teaser-tile-empty)')).toHaveLength(2)
+    expect(app.layer(CENTRE).querySelectorAll('.draw-teaser-newcomer .teaser-tile:not(.teaser-tile-empty)')).toHaveLength(2)
   })
 
 })

@@ -1,15 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { h } from 'vue'
-import type { TestApp } from '../../tests/app'
 import { testPage } from '../../tests/pages'
 import { seedUsers, type CoreUser } from '../../fixture/core/seed'
 import { pickAddress } from '../../fixture/mall/addresses'
 import { usePage } from '@/core/windows'
-import { bootDraws, drawDriver, useDrawTests, type DrawDriver } from './testing'
+import { boot, usePageTests, type Driver } from '../../tests/driver'
+import { loadDrawPages } from '../../tests/rewards'
 
 const JOIN = 'integral-submit-test'
-let app: TestApp
-let d: DrawDriver
+let app: Driver
 /** what the stand-in chooser was opened with */
 let chooserExtras: Record<string, unknown> | undefined
 
@@ -26,76 +25,70 @@ const chooser = testPage(() => {
   return () => h('div', { class: 'page' }, [h('button', { class: 'pick-502', onClick: () => pick(502) }, '上海市 浦东新区')])
 })
 
-useDrawTests()
+usePageTests({ preload: loadDrawPages })
 beforeEach(() => {
   chooserExtras = undefined
 })
 
 async function openJoin(count = '3', user: CoreUser = seedUsers.xiaolu, lId = 105): Promise<void> {
-  app = await bootDraws({ user, pages: { address: chooser } })
-  d = drawDriver(app)
-  app.wm.open(JOIN, { lId, count })
-  await app.settle()
+  app = await boot({ user, pages: { address: chooser } })
+  await app.open(JOIN, { lId, count })
 }
 
-const confirms = () => app.server.received.all('api/luckDraw/ConfirmOrder').map((r) => r.params)
+const confirms = () => app.sent('api/luckDraw/ConfirmOrder')
 const submits = () => app.server.received.all('api/LuckDraw/SubmitOrder')
 const beansOf = (user: CoreUser) => app.server.state.core.users.find((u) => u.UserId === user.UserId)!.integral
 const entriesOf = (user: CoreUser) => app.server.state.rewards.entries.filter((e) => e.userId === user.UserId).length
-const waitingShown = () => document.querySelector('.van-toast--loading:not([style*="display: none"])') !== null
 
 describe('the confirmation', () => {
   it('shows the address, the way to pay, the prize and the Drovik豆 to pay', async () => {
     await openJoin()
-    expect(d.text(JOIN, '.page-header')).toBe('提交订单')
-    expect(d.text(JOIN, '.address-who')).toBe('陆小鹿13800138000')
-    expect(d.text(JOIN, '.address-where')).toBe('浙江省 杭州市 西湖区 文三路 90 号东部软件园 3 号楼 502 室')
-    expect(d.one(JOIN, '.address-block').dataset.addressId).toBe('501')
-    expect(d.text(JOIN, '.draw-join-pay')).toBe('支付方式Drovik豆支付')
-    expect(d.text(JOIN, '.draw-join-slots')).toBe('399人次')
-    expect(d.text(JOIN, '.draw-join-name')).toBe('家用空气炸锅 4.5L')
-    expect(d.text(JOIN, '.draw-join-times')).toBe('x 1')
-    expect(d.text(JOIN, '.draw-join-sum')).toBe('共3人次，总需要Drovik豆300')
-    expect(d.text(JOIN, '.draw-join-sum')).not.toMatch(/[￥¥]/)
+    expect(app.text(JOIN, '.page-header')).toBe('提交订单')
+    expect(app.text(JOIN, '.address-who')).toBe('陆小鹿13800138000')
+    expect(app.text(JOIN, '.address-where')).toBe('浙江省 杭州市 西湖区 文三路 90 号东部软件园 3 号楼 502 室')
+    expect(app.one(JOIN, '.address-block').dataset.addressId).toBe('501')
+    expect(app.text(JOIN, '.draw-join-pay')).toBe('支付方式Drovik豆支付')
+    expect(app.text(JOIN, '.draw-join-slots')).toBe('399人次')
+    expect(app.text(JOIN, '.draw-join-name')).toBe('家用空气炸锅 4.5L')
+    expect(app.text(JOIN, '.draw-join-times')).toBe('x 1')
+    expect(app.text(JOIN, '.draw-join-sum')).toBe('共3人次，总需要Drovik豆300')
+    expect(app.text(JOIN, '.draw-join-sum')).not.toMatch(/[￥¥]/)
     expect(confirms()).toEqual([expect.objectContaining({ luckDrawId: '105', count: '3', regionId: '0', userkey: seedUsers.xiaolu.userKey })])
   })
 
   it('takes the address picked in the chooser from its next load, which sends no address', async () => {
     await openJoin()
-    await d.tap(JOIN, '.address-block')
+    await app.tap(JOIN, '.address-block')
     expect(chooserExtras).toEqual({ orderTag: 'choujiang' })
-    app.layer('address')!.querySelector<HTMLElement>('.pick-502')!.click()
-    await app.settle()
+    await app.tap('address', '.pick-502')
     expect(app.wm.find('address')).toBeUndefined()
-    expect(waitingShown()).toBe(false)
-    expect(d.has(JOIN, '.page-state-loading')).toBe(false)
-    expect(d.text(JOIN, '.address-where')).toBe('上海市 上海市 浦东新区 张江路 368 号汇智大厦 12 楼')
+    expect(app.waiting()).toBe(false)
+    expect(app.has(JOIN, '.page-state-loading')).toBe(false)
+    expect(app.text(JOIN, '.address-where')).toBe('上海市 上海市 浦东新区 张江路 368 号汇智大厦 12 楼')
     expect(confirms().map((p) => p.regionId)).toEqual(['0', '0'])
 
-    await d.tap(JOIN, '.draw-join-submit')
+    await app.tap(JOIN, '.draw-join-submit')
     expect(submits()[0]!.params).toMatchObject({ LuckDrawId: '105', count: '3', regionId: '502' })
   })
 
   it('without an address invites to set one, opens the chooser, and submits nothing', async () => {
     await openJoin('1', seedUsers.amei)
-    expect(d.text(JOIN, '.address-block')).toBe('暂未添加您的专属收货地址，去设置')
-    await d.tap(JOIN, '.draw-join-submit')
+    expect(app.text(JOIN, '.address-block')).toBe('暂未添加您的专属收货地址，去设置')
+    await app.tap(JOIN, '.draw-join-submit')
     expect(app.toasts()).toEqual(['请设置收货地址'])
     expect(submits()).toHaveLength(0)
-    await d.tap(JOIN, '.address-block')
+    await app.tap(JOIN, '.address-block')
     expect(chooserExtras).toEqual({ orderTag: 'choujiang' })
   })
 
   it('a load that fails offers a reload', async () => {
-    app = await bootDraws({ pages: { address: chooser } })
-    d = drawDriver(app)
+    app = await boot({ user: seedUsers.xiaolu, pages: { address: chooser } })
     app.server.faults.set('api/luckDraw/ConfirmOrder', { kind: 'noReply' }, { times: 1 })
-    app.wm.open(JOIN, { lId: 105, count: '3' })
-    await app.settle()
-    await d.wait(10_000)
-    expect(d.text(JOIN, '.core-problem-text')).toBe('请求超时，请检查网络')
-    await d.tap(JOIN, '.core-problem-retry')
-    expect(d.text(JOIN, '.draw-join-sum')).toBe('共3人次，总需要Drovik豆300')
+    await app.open(JOIN, { lId: 105, count: '3' })
+    await app.advance(10_000)
+    expect(app.text(JOIN, '.core-problem-text')).toBe('请求超时，请检查网络')
+    await app.tap(JOIN, '.core-problem-retry')
+    expect(app.text(JOIN, '.draw-join-sum')).toBe('共3人次，总需要Drovik豆300')
   })
 
   it('a reply without figures leaves the page as it was', async () => {
@@ -103,45 +96,45 @@ describe('the confirmation', () => {
     app.server.faults.set('api/luckDraw/ConfirmOrder', { kind: 'missing', fields: ['model'] }, { times: 1 })
     app.wm.send(JOIN, 'updateData')
     await app.settle()
-    expect(d.text(JOIN, '.draw-join-sum')).toBe('共3人次，总需要Drovik豆300')
-    expect(d.text(JOIN, '.address-who')).toBe('陆小鹿13800138000')
+    expect(app.text(JOIN, '.draw-join-sum')).toBe('共3人次，总需要Drovik豆300')
+    expect(app.text(JOIN, '.address-who')).toBe('陆小鹿13800138000')
   })
 })
 
 describe('the submit', () => {
   it('with enough beans: the beans are spent, the orders open at once and the page closes 1500 ms later', async () => {
     await openJoin()
-    await d.tap(JOIN, '.draw-join-submit')
+    await app.tap(JOIN, '.draw-join-submit')
     expect(app.toasts()).toEqual(['恭喜您，参与成功'])
     expect(beansOf(seedUsers.xiaolu)).toBe(20)
     expect(app.wm.find('luckdraworders')).toBeDefined()
     expect(app.wm.current()?.id).toBe('luckdraworders')
-    await d.wait(1499)
+    await app.advance(1499)
     expect(app.wm.find(JOIN)).toBeDefined()
-    await d.wait(1)
+    await app.advance(1)
     expect(app.wm.find(JOIN)).toBeUndefined()
   })
 
   it('with too few beans shows the service’s message and stays', async () => {
     await openJoin('4')
-    await d.tap(JOIN, '.draw-join-submit')
+    await app.tap(JOIN, '.draw-join-submit')
     expect(app.toasts()).toEqual(['您的Drovik豆不足，快去赚豆吧'])
     expect(beansOf(seedUsers.xiaolu)).toBe(320)
     expect(app.wm.find('luckdraworders')).toBeUndefined()
-    await d.wait(2000)
+    await app.advance(2000)
     expect(app.wm.find(JOIN)).toBeDefined()
   })
 
   it('a submit that gets no reply says so after 10 s, and can be sent again', async () => {
     await openJoin()
     app.server.faults.set('api/LuckDraw/SubmitOrder', { kind: 'noReply' }, { times: 1 })
-    await d.tap(JOIN, '.draw-join-submit')
-    expect(waitingShown()).toBe(true)
-    await d.wait(10_000)
+    await app.tap(JOIN, '.draw-join-submit')
+    expect(app.waiting()).toBe(true)
+    await app.advance(10_000)
     expect(app.toasts()).toEqual(['提交订单失败，请检查网络'])
-    expect(waitingShown()).toBe(false)
+    expect(app.waiting()).toBe(false)
     expect(beansOf(seedUsers.xiaolu)).toBe(320)
-    await d.tap(JOIN, '.draw-join-submit')
+    await app.tap(JOIN, '.draw-join-submit')
     expect(submits()).toHaveLength(2)
     expect(beansOf(seedUsers.xiaolu)).toBe(20)
   })
@@ -150,12 +143,11 @@ describe('the submit', () => {
     await openJoin('1')
     const before = entriesOf(seedUsers.xiaolu)
     app.server.faults.set('api/LuckDraw/SubmitOrder', { kind: 'slow', ms: 400 }, { times: 1 })
-    const button = d.one(JOIN, '.draw-join-submit')
+    const button = app.one(JOIN, '.draw-join-submit')
     button.click()
     button.click()
-    await d.wait(400)
-    button.click()
-    await app.settle()
+    await app.advance(400)
+    await app.tap(button)
     expect(submits()).toHaveLength(1)
     expect(entriesOf(seedUsers.xiaolu)).toBe(before + 1)
     expect(beansOf(seedUsers.xiaolu)).toBe(220)

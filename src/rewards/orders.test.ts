@@ -1,39 +1,36 @@
 import { describe, expect, it } from 'vitest'
-import type { TestApp } from '../../tests/app'
 import { probeLog, probePage } from '../../tests/pages'
 import { seedUsers, type CoreUser } from '../../fixture/core/seed'
-import { bootDraws, drawDriver, useDrawTests, type DrawDriver } from './testing'
+import { boot, usePageTests, type Driver } from '../../tests/driver'
+import { loadDrawPages } from '../../tests/rewards'
 
 const ORDERS = 'luckdraworders'
-let app: TestApp
-let d: DrawDriver
+let app: Driver
 
-useDrawTests()
+usePageTests({ preload: loadDrawPages })
 
 async function openOrders(user: CoreUser = seedUsers.xiaolu): Promise<void> {
-  app = await bootDraws({ user })
-  d = drawDriver(app)
-  app.wm.open(ORDERS)
-  await app.settle()
+  app = await boot({ user })
+  await app.open(ORDERS)
 }
 
-const headings = () => d.texts(ORDERS, '.draw-order-heading')
-const asked = () => app.server.received.all('api/luckdraw/GetMyOrderList').map((r) => r.params.status)
+const headings = () => app.texts(ORDERS, '.draw-order-heading')
+const asked = () => app.sent('api/luckdraw/GetMyOrderList').map((p) => p.status)
 
 describe('my draw orders', () => {
   it('show every entry with its state, its codes and the Drovik豆 paid, without a yuan sign', async () => {
     await openOrders()
-    expect(d.text(ORDERS, '.page-header')).toBe('抽奖订单')
-    expect(d.texts(ORDERS, '.draw-orders-tabs .rewards-tab')).toEqual(['全部', '待开奖', '未中奖', '已中奖'])
-    expect(d.text(ORDERS, '.draw-orders-tabs .rewards-tab.active')).toBe('全部')
+    expect(app.text(ORDERS, '.page-header')).toBe('抽奖订单')
+    expect(app.texts(ORDERS, '.draw-orders-tabs .rewards-tab')).toEqual(['全部', '待开奖', '未中奖', '已中奖'])
+    expect(app.text(ORDERS, '.draw-orders-tabs .rewards-tab.active')).toBe('全部')
     expect(headings()).toHaveLength(5)
-    const won = [...d.layer(ORDERS).querySelectorAll<HTMLElement>('.draw-order')].find((o) => o.textContent!.includes('已中奖'))!
+    const won = [...app.layer(ORDERS).querySelectorAll<HTMLElement>('.draw-order')].find((o) => o.textContent!.includes('已中奖'))!
     expect(won.querySelector('.draw-order-heading')!.textContent).toBe('第2期家用空气炸锅 4.5L')
     expect(won.querySelector('.draw-order-slots')!.textContent).toBe('共参与5人次,持有编码如下:')
     expect(won.querySelector('.draw-order-codes')!.textContent).toMatch(/^(1\d{5} ){4}1\d{5}$/)
     expect(won.querySelector('.draw-order-paid')!.textContent).toBe('合计:500 Drovik豆')
     expect(won.querySelector('.draw-order-no')!.textContent).toMatch(/^订单编号：88\d{4}$/)
-    expect(app.server.received.last('api/luckdraw/GetMyOrderList')!.params).toMatchObject({ status: '0', page: '1', pagesize: '10', userkey: seedUsers.xiaolu.userKey })
+    expect(app.lastSent('api/luckdraw/GetMyOrderList')!).toMatchObject({ status: '0', page: '1', pagesize: '10', userkey: seedUsers.xiaolu.userKey })
   })
 
   it.each([
@@ -42,27 +39,27 @@ describe('my draw orders', () => {
     ['已中奖', '3', ['第2期家用空气炸锅 4.5L']],
   ])('the tab %s asks for state %s', async (tab, status, shown) => {
     await openOrders()
-    await d.tapText(ORDERS, '.draw-orders-tabs .rewards-tab', tab)
+    await app.tapText(ORDERS, '.draw-orders-tabs .rewards-tab', tab)
     expect(asked()).toEqual(['0', status])
     expect(headings().sort()).toEqual([...shown].sort())
   })
 
   it('shows the empty note for a tab without orders and hides it for the next with some', async () => {
     await openOrders(seedUsers.dawei)
-    await d.tapText(ORDERS, '.draw-orders-tabs .rewards-tab', '已中奖')
-    expect(d.text(ORDERS, '.draw-orders-empty')).toBe('没有更多订单了~')
-    await d.tapText(ORDERS, '.draw-orders-tabs .rewards-tab', '待开奖')
-    expect(d.has(ORDERS, '.draw-orders-empty')).toBe(false)
+    await app.tapText(ORDERS, '.draw-orders-tabs .rewards-tab', '已中奖')
+    expect(app.text(ORDERS, '.draw-orders-empty')).toBe('没有更多订单了~')
+    await app.tapText(ORDERS, '.draw-orders-tabs .rewards-tab', '待开奖')
+    expect(app.has(ORDERS, '.draw-orders-empty')).toBe(false)
     expect(headings()).toEqual(['第3期扫拖一体扫地机器人'])
   })
 
   it('shows the tab tapped last when an earlier tab’s reply comes late', async () => {
     await openOrders()
     app.server.faults.set('api/luckdraw/GetMyOrderList', { kind: 'slow', ms: 2000 }, { times: 1 })
-    await d.tapText(ORDERS, '.draw-orders-tabs .rewards-tab', '未中奖')
-    await d.tapText(ORDERS, '.draw-orders-tabs .rewards-tab', '已中奖')
-    await d.wait(2000)
-    expect(d.text(ORDERS, '.draw-orders-tabs .rewards-tab.active')).toBe('已中奖')
+    await app.tapText(ORDERS, '.draw-orders-tabs .rewards-tab', '未中奖')
+    await app.tapText(ORDERS, '.draw-orders-tabs .rewards-tab', '已中奖')
+    await app.advance(2000)
+    expect(app.text(ORDERS, '.draw-orders-tabs .rewards-tab.active')).toBe('已中奖')
     expect(headings()).toEqual(['第2期家用空气炸锅 4.5L'])
   })
 
@@ -79,41 +76,35 @@ describe('my draw orders', () => {
       rewards.entries.push(entry)
     }
     app.wm.send(ORDERS, 'updateData')
-    await d.tapText(ORDERS, '.draw-orders-tabs .rewards-tab', '待开奖')
+    await app.tapText(ORDERS, '.draw-orders-tabs .rewards-tab', '待开奖')
     expect(headings()).toHaveLength(10)
   })
 
   it('an order of phase 1 only says there is no earlier result; a later one opens its phase’s result', async () => {
     await openOrders()
-    const order = (heading: string) => [...d.layer(ORDERS).querySelectorAll<HTMLElement>('.draw-order')].find((o) => o.querySelector('.draw-order-heading')!.textContent === heading)!
-    order('第1期5G 智能手机 128G').click()
-    await app.settle()
+    const order = (heading: string) => [...app.layer(ORDERS).querySelectorAll<HTMLElement>('.draw-order')].find((o) => o.querySelector('.draw-order-heading')!.textContent === heading)!
+    await app.tap(order('第1期5G 智能手机 128G'))
     expect(app.toasts()).toEqual(['当前商品为第一期，暂无历史开奖记录'])
     expect(app.wm.find('new_kaijiangjilu')).toBeUndefined()
-    order('第2期家用空气炸锅 4.5L').click()
-    await app.settle()
+    await app.tap(order('第2期家用空气炸锅 4.5L'))
     expect(app.wm.find('new_kaijiangjilu')?.extras).toEqual({ lId: 105, phase: 2 })
   })
 
   it('"联系客服" opens the support tutor and not the result', async () => {
     await openOrders()
-    d.one(ORDERS, '.draw-order:last-child .draw-order-tutor').click()
-    await app.settle()
-    await d.wait(0)
+    await app.tap(ORDERS, '.draw-order:last-child .draw-order-tutor')
+    await app.advance(0)
     expect(app.wm.find('new_kaijiangjilu')).toBeUndefined()
-    expect(d.has(ORDERS, '.tutor-card')).toBe(true)
+    expect(app.has(ORDERS, '.tutor-card')).toBe(true)
   })
 
   it('asks the draw centre and the draw detail to reload when it opens', async () => {
     const log = probeLog()
-    app = await bootDraws({ pages: { new_duobaoxiangqing: probePage(log) } })
-    d = drawDriver(app)
-    app.wm.open('new_duobaoxiangqing', { lId: 105 })
-    await app.settle()
-    const centreLoads = app.server.received.all('api/LuckDraw/GetLuckDrawNearlyOver').length
-    app.wm.open(ORDERS)
-    await app.settle()
+    app = await boot({ user: seedUsers.xiaolu, pages: { new_duobaoxiangqing: probePage(log) } })
+    await app.open('new_duobaoxiangqing', { lId: 105 })
+    const centreLoads = app.sent('api/LuckDraw/GetLuckDrawNearlyOver').length
+    await app.open(ORDERS)
     expect(log.events).toEqual([['new_duobaoxiangqing', 'updateData', {}]])
-    expect(app.server.received.all('api/LuckDraw/GetLuckDrawNearlyOver')).toHaveLength(centreLoads + 1)
+    expect(app.sent('api/LuckDraw/GetLuckDrawNearlyOver')).toHaveLength(centreLoads + 1)
   })
 })

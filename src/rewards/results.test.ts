@@ -1,19 +1,16 @@
 import { describe, expect, it } from 'vitest'
-import type { TestApp } from '../../tests/app'
 import { seedUsers } from '../../fixture/core/seed'
-import { bootDraws, drawDriver, useDrawTests, type DrawDriver } from './testing'
+import { boot, usePageTests, type Driver } from '../../tests/driver'
+import { loadDrawPages } from '../../tests/rewards'
 
 const RESULTS = 'new_kaijiangjilu'
-let app: TestApp
-let d: DrawDriver
+let app: Driver
 
-useDrawTests()
+usePageTests({ preload: loadDrawPages })
 
 async function openResults(extras: Record<string, unknown>): Promise<void> {
-  app = await bootDraws()
-  d = drawDriver(app)
-  app.wm.open(RESULTS, extras)
-  await app.settle()
+  app = await boot({ user: seedUsers.xiaolu })
+  await app.open(RESULTS, extras)
 }
 
 const asked = () => app.server.received.all('api/luckdraw/GetLuckDrawLottery').map((r) => r.query)
@@ -29,22 +26,22 @@ describe('the draw results', () => {
         ['phase', '0'],
       ],
     ])
-    expect(d.text(RESULTS, '.page-header')).toBe('中奖记录')
-    expect(d.texts(RESULTS, '.results-chip')).toEqual(['第2期', '第1期'])
-    expect(d.text(RESULTS, '.results-chip.active')).toBe('第2期')
-    expect(d.text(RESULTS, '.results-heading')).toBe('第2期开奖结果公示')
+    expect(app.text(RESULTS, '.page-header')).toBe('中奖记录')
+    expect(app.texts(RESULTS, '.results-chip')).toEqual(['第2期', '第1期'])
+    expect(app.text(RESULTS, '.results-chip.active')).toBe('第2期')
+    expect(app.text(RESULTS, '.results-heading')).toBe('第2期开奖结果公示')
     const phase = phaseOf(105, 2)
     const code = phase.decision!.luckCode
-    expect(d.text(RESULTS, '.results-code')).toBe(String(code))
-    expect(d.text(RESULTS, '.results-counts')).toBe('5')
-    expect(d.text(RESULTS, '.results-name')).toBe(seedUsers.xiaolu.nick)
-    expect(d.texts(RESULTS, '.results-table th')).toEqual(['参与用户', '参与时间', '系统取值'])
-    const values = d.texts(RESULTS, '.results-value')
+    expect(app.text(RESULTS, '.results-code')).toBe(String(code))
+    expect(app.text(RESULTS, '.results-counts')).toBe('5')
+    expect(app.text(RESULTS, '.results-name')).toBe(seedUsers.xiaolu.nick)
+    expect(app.texts(RESULTS, '.results-table th')).toEqual(['参与用户', '参与时间', '系统取值'])
+    const values = app.texts(RESULTS, '.results-value')
     expect(values).toHaveLength(100)
-    expect(d.text(RESULTS, '.results-entry-time')).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}$/)
+    expect(app.text(RESULTS, '.results-entry-time')).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}$/)
 
     const remainder = code - 100001
-    expect(d.texts(RESULTS, '.results-line')).toEqual([
+    expect(app.texts(RESULTS, '.results-line')).toEqual([
       '计算余数=100条系统取值求和/参与人次',
       `=(${values[0]}+···+${values[99]})/399`,
       `=${phase.decision!.quotient}......${remainder}`,
@@ -64,46 +61,44 @@ describe('the draw results', () => {
       ['luckDrawId', '102'],
       ['phase', '2'],
     ])
-    expect(d.texts(RESULTS, '.results-chip')).toEqual(['第4期', '第3期', '第2期', '第1期'])
-    expect(d.text(RESULTS, '.results-chip.active')).toBe('第2期')
-    expect(d.text(RESULTS, '.results-heading')).toBe('第2期开奖结果公示')
+    expect(app.texts(RESULTS, '.results-chip')).toEqual(['第4期', '第3期', '第2期', '第1期'])
+    expect(app.text(RESULTS, '.results-chip.active')).toBe('第2期')
+    expect(app.text(RESULTS, '.results-heading')).toBe('第2期开奖结果公示')
   })
 
   it('a chip loads its phase; of chips tapped quickly the last one shows', async () => {
     await openResults({ lId: 102 })
     app.server.faults.set('api/luckdraw/GetLuckDrawLottery', { kind: 'slow', ms: 1000 }, { times: 1 })
-    await d.tapText(RESULTS, '.results-chip', '第3期')
-    await d.tapText(RESULTS, '.results-chip', '第1期')
-    await d.wait(1000)
-    expect(d.text(RESULTS, '.results-heading')).toBe('第1期开奖结果公示')
-    expect(d.text(RESULTS, '.results-chip.active')).toBe('第1期')
+    await app.tapText(RESULTS, '.results-chip', '第3期')
+    await app.tapText(RESULTS, '.results-chip', '第1期')
+    await app.advance(1000)
+    expect(app.text(RESULTS, '.results-heading')).toBe('第1期开奖结果公示')
+    expect(app.text(RESULTS, '.results-chip.active')).toBe('第1期')
   })
 
   it('the latest phase’s chip of a phase still counting down says so and keeps the result shown', async () => {
     // 十二色眼影盘: phase 4 filled 200 s ago and is drawn in 100 s
     await openResults({ lId: 112 })
-    expect(d.texts(RESULTS, '.results-chip')).toEqual(['第4期', '第3期', '第2期', '第1期'])
+    expect(app.texts(RESULTS, '.results-chip')).toEqual(['第4期', '第3期', '第2期', '第1期'])
     // the latest drawn phase is the third: its chip is the one highlighted
-    expect(d.text(RESULTS, '.results-chip.active')).toBe('第3期')
-    await d.tapText(RESULTS, '.results-chip', '第4期')
+    expect(app.text(RESULTS, '.results-chip.active')).toBe('第3期')
+    await app.tapText(RESULTS, '.results-chip', '第4期')
     expect(app.toasts()).toEqual(['该期尚未开奖，请耐心等待'])
-    expect(d.text(RESULTS, '.results-heading')).toBe('第3期开奖结果公示')
-    expect(d.text(RESULTS, '.results-chip.active')).toBe('第3期')
+    expect(app.text(RESULTS, '.results-heading')).toBe('第3期开奖结果公示')
+    expect(app.text(RESULTS, '.results-chip.active')).toBe('第3期')
   })
 
   it('a draw with no drawn phase yet says so', async () => {
     await openResults({ lId: 113 })
-    expect(d.text(RESULTS, '.core-problem-text')).toBe('当前商品暂无开奖记录')
+    expect(app.text(RESULTS, '.core-problem-text')).toBe('当前商品暂无开奖记录')
   })
 
   it('a reply without entries shows an empty table and leaves the line of the first and last value empty', async () => {
-    app = await bootDraws()
-    d = drawDriver(app)
+    app = await boot({ user: seedUsers.xiaolu })
     app.server.faults.set('api/luckdraw/GetLuckDrawLottery', { kind: 'missing', fields: ['LotteryCodes'] }, { times: 1 })
-    app.wm.open(RESULTS, { lId: 105 })
-    await app.settle()
-    expect(d.texts(RESULTS, '.results-value')).toEqual([])
-    expect(d.texts(RESULTS, '.results-line')[1]).toBe('')
-    expect(d.texts(RESULTS, '.results-line')[5]).toBe(`=${phaseOf(105, 2).decision!.luckCode}`)
+    await app.open(RESULTS, { lId: 105 })
+    expect(app.texts(RESULTS, '.results-value')).toEqual([])
+    expect(app.texts(RESULTS, '.results-line')[1]).toBe('')
+    expect(app.texts(RESULTS, '.results-line')[5]).toBe(`=${phaseOf(105, 2).decision!.luckCode}`)
   })
 })

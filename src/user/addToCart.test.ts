@@ -1,18 +1,18 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { bootTestApp, stopTestApp, type TestApp } from '../../tests/app'
+import { describe, expect, it } from 'vitest'
+import { boot, usePageTests, type Driver } from '../../tests/driver'
+import { chip, popup, typeQuantity } from '../../tests/mall'
 import { seedUsers } from '../../fixture/core/seed'
 import { addToCart, skuCountsOf } from '../../fixture/mall/cart'
-import { chip, popup, typeQuantity } from '@/mall/testing'
 import { sendTabSwitch } from '@/core/nav'
 import { setState } from '@/core/session'
 
 const TAB = 'user/index'
 const { xiaolu } = seedUsers
 
-let app: TestApp
+let app: Driver
 
-async function boot(arrange?: (app: TestApp) => void): Promise<void> {
-  app = await bootTestApp({ storage: { launchFlag: 'true', SessionState: JSON.stringify({ userkey: xiaolu.userKey, userId: xiaolu.UserId }) } })
+async function start(arrange?: (app: Driver) => void): Promise<void> {
+  app = await boot({ user: xiaolu })
   if (arrange) {
     arrange(app)
     app.wm.send(TAB, 'updateData')
@@ -21,53 +21,34 @@ async function boot(arrange?: (app: TestApp) => void): Promise<void> {
   await app.settle()
 }
 
-const tab = () => app.layer(TAB)!
 const rowOf = (productId: number) =>
-  [...tab().querySelectorAll<HTMLElement>('.recommend-row')].find((r) => r.querySelector('img')?.getAttribute('src')?.includes(`/p${productId}_1.svg`))
-
-async function tap(el: Element | null | undefined): Promise<void> {
-  if (!el) throw new Error('nothing to tap')
-  ;(el as HTMLElement).click()
-  await app.settle()
-}
+  app.all(TAB, '.recommend-row').find((r) => r.querySelector('img')?.getAttribute('src')?.includes(`/p${productId}_1.svg`))
 
 async function openPopup(productId: number): Promise<HTMLElement> {
-  await tap(rowOf(productId)?.querySelector('.recommend-add'))
-  const panel = popup(tab())
+  await app.tap(rowOf(productId)!, '.recommend-add')
+  const panel = popup(app.layer(TAB))
   if (!panel) throw new Error('the pop-up is not shown')
   return panel
 }
 
 async function confirm(): Promise<void> {
-  await tap(popup(tab())!.querySelector('.sku-confirm'))
+  await app.tap(popup(app.layer(TAB))!, '.sku-confirm')
   // the quantity is read 100 ms after the tap
-  await vi.advanceTimersByTimeAsync(100)
-  await app.settle()
+  await app.advance(100)
 }
 
-const badge = () => tab().querySelector('.mine-cart .van-badge')?.textContent ?? ''
-const additions = () => app.server.received.all('api/Cart/PostAddProductToCart').map((r) => `${r.params.skuId}x${r.params.count}`)
+const badge = () => app.layer(TAB).querySelector('.mine-cart .van-badge')?.textContent ?? ''
+const additions = () => app.sent('api/Cart/PostAddProductToCart').map((p) => `${p.skuId}x${p.count}`)
 
-beforeAll(async () => {
-  await Promise.all([import('./pages/MineTab.vue'), import('@/mall/components/MallCartPopup.vue')])
-})
-
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-})
-
-afterEach(() => {
-  stopTestApp()
-  vi.useRealTimers()
-})
+usePageTests({ preload: () => Promise.all([import('./pages/MineTab.vue'), import('@/mall/components/MallCartPopup.vue')]) })
 
 describe('the cart badge', () => {
   it('shows the cart’s count, and drops it when an updateData finds the cart empty', async () => {
-    await boot((a) => {
+    await start((a) => {
       addToCart(a.server.state.mall, xiaolu.UserId, '101_0_0_0', '2')
     })
     expect(badge()).toBe('2')
-    expect(app.server.received.last('api/Cart/GetProductCartNum')!.params.UserKey).toBe(xiaolu.userKey)
+    expect(app.lastSent('api/Cart/GetProductCartNum')!.UserKey).toBe(xiaolu.userKey)
     app.server.state.mall.carts.clear()
     app.wm.send(TAB, 'updateData')
     await app.settle()
@@ -75,7 +56,7 @@ describe('the cart badge', () => {
   })
 
   it('keeps its count when the count cannot be had', async () => {
-    await boot((a) => addToCart(a.server.state.mall, xiaolu.UserId, '101_0_0_0', '3'))
+    await start((a) => addToCart(a.server.state.mall, xiaolu.UserId, '101_0_0_0', '3'))
     app.server.faults.set('api/Cart/GetProductCartNum', { kind: 'http500' })
     app.wm.send(TAB, 'updateData')
     await app.settle()
@@ -85,52 +66,52 @@ describe('the cart badge', () => {
 
 describe('the add-to-cart pop-up', () => {
   it('puts a product without dimensions into the cart; the badge then counts it', async () => {
-    await boot()
+    await start()
     const panel = await openPopup(101)
-    expect(app.server.received.last('api/product/GetShowSkuInfo')!.params).toMatchObject({ id: '101', userkey: xiaolu.userKey })
+    expect(app.lastSent('api/product/GetShowSkuInfo')!).toMatchObject({ id: '101', userkey: xiaolu.userKey })
     expect(panel.querySelectorAll('.sku-group')).toHaveLength(0)
     expect(panel.querySelector('.sku-price')!.textContent).toBe('¥ 69.00')
     await confirm()
     expect(additions()).toEqual(['101_0_0_0x1'])
     expect(app.toasts()).toContain('加入购物车成功')
-    expect(popup(tab())).toBeNull()
+    expect(popup(app.layer(TAB))).toBeNull()
     expect(skuCountsOf(app.server.state, xiaolu.userKey)).toEqual([{ skuId: '101_0_0_0', count: 1 }])
     expect(badge()).toBe('1')
   })
 
   it('asks for the choice first, and refuses a quantity above the chosen SKU’s stock', async () => {
-    await boot()
+    await start()
     await openPopup(124)
     await confirm()
     expect(app.toasts()).toEqual(['请选择商品规格'])
-    await tap(chip(tab(), 0, 5))
-    await tap(chip(tab(), 1, 1))
-    expect(tab().querySelector('.sku-stock')!.textContent).toBe('库存 12 件')
-    await typeQuantity(app, tab(), 13)
+    await app.tap(chip(app.layer(TAB), 0, 5))
+    await app.tap(chip(app.layer(TAB), 1, 1))
+    expect(app.layer(TAB).querySelector('.sku-stock')!.textContent).toBe('库存 12 件')
+    await typeQuantity(app, app.layer(TAB), 13)
     await confirm()
     expect(app.toasts()).toContain('库存不足，当前规格库存为12')
     expect(additions()).toEqual([])
-    await typeQuantity(app, tab(), 12)
+    await typeQuantity(app, app.layer(TAB), 12)
     await confirm()
     expect(additions()).toEqual(['124_5_1_0x12'])
   })
 
   it('shows the refusal’s message and stays open; a failure says "加入购物车失败，请检查网络"', async () => {
-    await boot()
+    await start()
     await openPopup(101)
     app.server.faults.set('api/Cart/PostAddProductToCart', { kind: 'refuse', message: '该商品已下架' }, { times: 1 })
     await confirm()
     expect(app.toasts()).toContain('该商品已下架')
-    expect(popup(tab())).not.toBeNull()
+    expect(popup(app.layer(TAB))).not.toBeNull()
     app.server.faults.set('api/Cart/PostAddProductToCart', { kind: 'http500' }, { times: 1 })
-    await vi.advanceTimersByTimeAsync(3000)
+    await app.advance(3000)
     await confirm()
     expect(app.toasts()).toContain('加入购物车失败，请检查网络')
-    expect(popup(tab())).not.toBeNull()
+    expect(popup(app.layer(TAB))).not.toBeNull()
   })
 
   it('opens the login page without a return record when nobody is logged in any more', async () => {
-    await boot()
+    await start()
     await openPopup(101)
     setState({})
     await confirm()
@@ -139,13 +120,13 @@ describe('the add-to-cart pop-up', () => {
   })
 
   it('opens again for another product, its earlier choice forgotten', async () => {
-    await boot()
+    await start()
     await openPopup(124)
-    await tap(chip(tab(), 0, 5))
-    await tap(popup(tab())!.querySelector('.sku-close'))
-    expect(popup(tab())).toBeNull()
+    await app.tap(chip(app.layer(TAB), 0, 5))
+    await app.tap(popup(app.layer(TAB))!, '.sku-close')
+    expect(popup(app.layer(TAB))).toBeNull()
     await openPopup(123)
-    expect(app.server.received.last('api/product/GetShowSkuInfo')!.params.id).toBe('123')
-    expect(tab().querySelectorAll('.sku-chip.chosen')).toHaveLength(0)
+    expect(app.lastSent('api/product/GetShowSkuInfo')!.id).toBe('123')
+    expect(app.layer(TAB).querySelectorAll('.sku-chip.chosen')).toHaveLength(0)
   })
 })

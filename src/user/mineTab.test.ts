@@ -1,7 +1,6 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { bootTestApp, stopTestApp, type TestApp } from '../../tests/app'
-import { probeLog, probePage } from '../../tests/pages'
-import { seedUsers, type CoreUser } from '../../fixture/core/seed'
+import { describe, expect, it } from 'vitest'
+import { boot, usePageTests, type Driver, type SessionUser } from '../../tests/driver'
+import { seedUsers } from '../../fixture/core/seed'
 import { agentSeedUsers } from '../../fixture/agent/seed'
 import { sendTabSwitch } from '@/core/nav'
 import { setState } from '@/core/session'
@@ -10,7 +9,7 @@ const TAB = 'user/index'
 const { xiaolu } = seedUsers
 const { wanghao } = agentSeedUsers
 
-let app: TestApp
+let app: Driver
 
 // The pages the tab opens, each a stand-in.
 const STAND_INS = [
@@ -33,12 +32,10 @@ const STAND_INS = [
   'shopmymemb',
   'ishop',
   'Autotrophy',
-]
+] as const
 
-async function boot(user?: CoreUser): Promise<void> {
-  const storage: Record<string, string> = { launchFlag: 'true' }
-  if (user) storage.SessionState = JSON.stringify({ userkey: user.userKey, userId: user.UserId })
-  app = await bootTestApp({ storage, pages: Object.fromEntries(STAND_INS.map((id) => [id, probePage(probeLog())])) })
+async function start(user: SessionUser | null = null): Promise<void> {
+  app = await boot({ user, standIns: STAND_INS })
   await showTab()
 }
 
@@ -47,43 +44,25 @@ async function showTab(): Promise<void> {
   await app.settle()
 }
 
-const tab = () => app.layer(TAB)!
-const q = <E extends Element = HTMLElement>(selector: string) => tab().querySelector<E>(selector)
+const q = <E extends Element = HTMLElement>(selector: string) => app.layer(TAB).querySelector<E>(selector)
 const clean = (t: string | null | undefined) => t?.replace(/\s+/g, '').trim() ?? ''
 const text = (selector: string) => clean(q(selector)?.textContent)
-const texts = (selector: string) => [...tab().querySelectorAll(selector)].map((e) => clean(e.textContent))
+const texts = (selector: string) => app.all(TAB, selector).map((e) => clean(e.textContent))
 
 function control(label: string, within = ''): HTMLElement {
-  const el = [...tab().querySelectorAll<HTMLElement>(`${within} button, ${within} [role="tab"]`)].find((b) => clean(b.textContent) === label)
+  const el = app.all(TAB, `${within} button, ${within} [role="tab"]`).find((b) => clean(b.textContent) === label)
   if (!el) throw new Error(`no control "${label}"`)
   return el
-}
-
-async function tap(el: HTMLElement | null): Promise<void> {
-  if (!el) throw new Error('nothing to tap')
-  el.click()
-  await app.settle()
 }
 
 const requests = (path: string) => app.server.received.all(path)
 const gatePopup = () => app.root.querySelector<HTMLElement>('.agent-gate')
 
-beforeAll(async () => {
-  await Promise.all([import('./pages/MineTab.vue'), import('../agent/pages/AgentTab.vue')])
-})
-
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-})
-
-afterEach(() => {
-  stopTestApp()
-  vi.useRealTimers()
-})
+usePageTests({ preload: () => Promise.all([import('./pages/MineTab.vue'), import('../agent/pages/AgentTab.vue')]) })
 
 describe('the account figures', () => {
   it('shows a shopper’s summary: name, code, the three figures, the order counts as badges', async () => {
-    await boot(xiaolu)
+    await start(xiaolu)
     expect(requests('api/UserCenter/GetUser').map((r) => r.params.Userkey)).toEqual([xiaolu.userKey])
     expect(text('.mine-nick')).toBe('小鹿省钱')
     expect(text('.mine-code')).toBe('邀请码：10086')
@@ -94,27 +73,27 @@ describe('the account figures', () => {
   })
 
   it('shows an agent’s grade badge and the agent centre’s figures', async () => {
-    await boot(wanghao)
+    await start(wanghao)
     expect(q<HTMLImageElement>('.mine-grade')!.getAttribute('src')).toMatch(/shopkeeper2\.svg$/)
     expect(texts('.panel-personal .order-shortcut')).toEqual(['2待付款', '1待发货', '4待收货', '12待评价', '退款/售后'])
-    await tap(control('代理中心'))
+    await app.tap(control('代理中心'))
     expect(text('.balance-value')).toBe('12688.3')
     expect(texts('.balance-columns p')).toEqual(['56832累计收入(元)', '321Drovik币奖励(元)', '1288待结算收入(元)'])
     expect(texts('.panel-agent .order-shortcut')).toEqual(['待付款', '待发货', '待收货', '待评价', '退款/售后'])
   })
 
   it('shows what it can of a summary with missing figures', async () => {
-    await boot(xiaolu)
+    await start(xiaolu)
     app.server.faults.set('api/UserCenter/GetUser', { kind: 'missing', fields: ['DistributiorBalance', 'Integral', 'WaitingForPay', 'GradeName', 'RecommendProduct'] })
     app.wm.send(TAB, 'updateData')
     await app.settle()
     expect(texts('.mine-figure strong')).toEqual(['--', '5', '--'])
     expect(texts('.panel-personal .order-shortcut')).toEqual(['待付款', '待发货', '2待收货', '待评价', '退款/售后'])
-    expect(tab().querySelectorAll('.recommend-row')).toHaveLength(0)
+    expect(app.layer(TAB).querySelectorAll('.recommend-row')).toHaveLength(0)
   })
 
   it('shows placeholders while nobody is logged in, though the requests go out without a key', async () => {
-    await boot()
+    await start()
     expect(requests('api/UserCenter/GetUser').map((r) => r.params)).toEqual([expect.not.objectContaining({ Userkey: expect.anything() })])
     expect(text('.mine-login')).toBe('登录/注册')
     expect(texts('.mine-figure strong')).toEqual(['--', '--', '--'])
@@ -123,8 +102,8 @@ describe('the account figures', () => {
   })
 
   it('never shows the figures of a user who has logged out: they go as the tab comes forward', async () => {
-    await boot(wanghao)
-    await tap(control('代理中心'))
+    await start(wanghao)
+    await app.tap(control('代理中心'))
     expect(text('.balance-value')).toBe('12688.3')
     sendTabSwitch('gohome', 'new_Index')
     await app.settle()
@@ -134,12 +113,12 @@ describe('the account figures', () => {
     expect(texts('.mine-figure strong')).toEqual(['--', '--', '--'])
     expect(text('.balance-value')).toBe('--')
     expect(q('.mine-grade')).toBeNull()
-    expect(tab().querySelectorAll('.recommend-row')).toHaveLength(0)
+    expect(app.layer(TAB).querySelectorAll('.recommend-row')).toHaveLength(0)
     expect(requests('api/UserCenter/GetUser')).toHaveLength(2)
   })
 
   it('says so when the service refuses a logged-in user’s summary, and shows none of it', async () => {
-    await boot(xiaolu)
+    await start(xiaolu)
     setState({ userkey: 'uk-expired', userId: 10086 })
     app.wm.send(TAB, 'updateData')
     await app.settle()
@@ -153,7 +132,7 @@ describe('the account figures', () => {
   })
 
   it('keeps the figures when a reload of the same user fails', async () => {
-    await boot(xiaolu)
+    await start(xiaolu)
     app.server.faults.set('api/UserCenter/GetUser', { kind: 'http500' })
     app.wm.send(TAB, 'updateData')
     await app.settle()
@@ -170,9 +149,9 @@ describe('the shortcuts', () => {
     ['the strip', '待评价', '/my_orderistalld', { Id: 4 }],
     ['the strip', '退款/售后', '../order-refund-list', {}],
   ])('%s: "%s" opens %s with its tab code', async (_where, label, windowId, extras) => {
-    await boot(xiaolu)
-    const shortcut = [...tab().querySelectorAll<HTMLElement>('.panel-personal button')].find((b) => clean(b.textContent).endsWith(label))
-    await tap(shortcut!)
+    await start(xiaolu)
+    const shortcut = app.all(TAB, '.panel-personal button').find((b) => clean(b.textContent).endsWith(label))
+    await app.tap(shortcut!)
     expect(app.wm.find(windowId)?.extras ?? 'not opened').toEqual(extras)
   })
 
@@ -202,16 +181,16 @@ describe('the shortcuts', () => {
     ['代理中心', '.panel-agent [data-service="shop"]', '../ishop', {}],
     ['代理中心', '.panel-agent [data-service="hotSellers"]', '../Autotrophy', {}],
   ])('%s: %s opens %s', async (_where, selector, windowId, extras) => {
-    await boot(wanghao)
-    if (selector.includes('agent') || selector.includes('balance')) await tap(control('代理中心'))
-    await tap(q(selector))
+    await start(wanghao)
+    if (selector.includes('agent') || selector.includes('balance')) await app.tap(control('代理中心'))
+    await app.tap(TAB, selector)
     expect(app.wm.find(windowId)?.extras ?? 'not opened').toEqual(extras)
   })
 
   it('runs the login gate on each of them while nobody is logged in, returning to this tab', async () => {
-    await boot()
+    await start()
     for (const selector of ['.mine-cart', '[data-figure="beans"]', '.panel-personal [data-tab="2"]', '.panel-personal [data-service="coupons"]']) {
-      await tap(q(selector))
+      await app.tap(TAB, selector)
       expect(app.wm.find('news_enter')?.extras).toEqual({ params: { id: 'user/index', fireId: 'user/index' } })
       app.wm.close('news_enter', 'none')
       await app.settle()
@@ -221,25 +200,25 @@ describe('the shortcuts', () => {
   })
 
   it('opens the help, the message icon and the hot sellers without a login', async () => {
-    await boot()
-    await tap(q('.mine-message'))
+    await start()
+    await app.tap(TAB, '.mine-message')
     expect(app.root.querySelector('.tutor-card')).not.toBeNull()
     app.host.pressBack()
     await app.settle()
-    await tap(control('代理中心'))
+    await app.tap(control('代理中心'))
     app.wm.close('news_enter', 'none')
     await app.settle()
-    await tap(q('.panel-agent [data-service="help"]'))
+    await app.tap(TAB, '.panel-agent [data-service="help"]')
     expect(app.root.querySelector('.tutor-card')).not.toBeNull()
     app.host.pressBack()
     await app.settle()
-    await tap(q('.panel-agent [data-service="hotSellers"]'))
+    await app.tap(TAB, '.panel-agent [data-service="hotSellers"]')
     expect(app.wm.find('../Autotrophy')).toBeDefined()
   })
 
   it('brings the agent tab forward from the promotion picture', async () => {
-    await boot(xiaolu)
-    await tap(q('.panel-personal .panel-promo'))
+    await start(xiaolu)
+    await app.tap(TAB, '.panel-personal .panel-promo')
     expect(app.visible('shopIndex')).toBe(true)
     expect(app.visible(TAB)).toBe(false)
   })
@@ -247,54 +226,54 @@ describe('the shortcuts', () => {
 
 describe('the agent centre’s check', () => {
   it('shows a shopper the way to the agent tab, whose activation view comes forward; the pop-up stays', async () => {
-    await boot(xiaolu)
-    await tap(control('代理中心'))
+    await start(xiaolu)
+    await app.tap(control('代理中心'))
     expect(clean(gatePopup()?.textContent)).toBe('SORRY您尚未激活代理权限立即激活代理权限')
-    await tap(gatePopup()!.querySelector<HTMLElement>('.agent-gate-button'))
+    await app.tap(gatePopup()!, '.agent-gate-button')
     expect(app.visible('shopIndex')).toBe(true)
-    expect(app.layer('shopIndex')!.querySelector('.activation')).not.toBeNull()
+    expect(app.layer('shopIndex').querySelector('.activation')).not.toBeNull()
     await showTab()
     expect(gatePopup()).not.toBeNull()
   })
 
   it('lets an agent in without the pop-up', async () => {
-    await boot(wanghao)
-    await tap(control('代理中心'))
+    await start(wanghao)
+    await app.tap(control('代理中心'))
     expect(gatePopup()).toBeNull()
   })
 
   it('shows the pop-up to a logged-in user who taps before the first summary', async () => {
-    app = await bootTestApp({ storage: { launchFlag: 'true', SessionState: JSON.stringify({ userkey: wanghao.userKey, userId: wanghao.UserId }) } })
+    app = await boot({ user: wanghao })
     app.server.faults.set('api/UserCenter/GetUser', { kind: 'noReply' })
     setState({ userkey: agentSeedUsers.sunli.userKey, userId: agentSeedUsers.sunli.UserId })
     await showTab()
-    await tap(control('代理中心'))
+    await app.tap(control('代理中心'))
     expect(gatePopup()).not.toBeNull()
   })
 
   it('hides the pop-up on a successful summary that finds the rights', async () => {
-    await boot(xiaolu)
-    await tap(control('代理中心'))
+    await start(xiaolu)
+    await app.tap(control('代理中心'))
     app.server.state.core.users.find((u) => u.UserId === xiaolu.UserId)!.distributorStatus = 2
     app.wm.send(TAB, 'updateData')
     await app.settle()
     expect(gatePopup()).toBeNull()
-    await tap(control('个人中心'))
-    await tap(control('代理中心'))
+    await app.tap(control('个人中心'))
+    await app.tap(control('代理中心'))
     expect(gatePopup()).toBeNull()
   })
 
   it('goes back to the personal centre when the pop-up is dismissed', async () => {
-    await boot(xiaolu)
-    await tap(control('代理中心'))
-    await tap(app.root.querySelector<HTMLElement>('.van-overlay'))
+    await start(xiaolu)
+    await app.tap(control('代理中心'))
+    await app.tap(app.root, '.van-overlay')
     expect(gatePopup()).toBeNull()
     expect(text('.van-tab--active')).toBe('个人中心')
   })
 
   it('asks a logged-out user to log in', async () => {
-    await boot()
-    await tap(control('代理中心'))
+    await start()
+    await app.tap(control('代理中心'))
     expect(gatePopup()).toBeNull()
     expect(app.wm.find('news_enter')?.extras).toEqual({ params: { id: 'user/index', fireId: 'user/index' } })
   })
@@ -302,14 +281,14 @@ describe('the agent centre’s check', () => {
 
 describe('the recommended list', () => {
   it('lists the recommended products, switching the sales figure to 万 at 9999', async () => {
-    await boot(xiaolu)
+    await start(xiaolu)
     const sold = (id: number, count: number) => (app.server.state.mall.products.find((p) => p.id === id)!.saleCount = count)
     sold(101, 9998)
     sold(131, 123456)
     app.wm.send(TAB, 'updateData')
     await app.settle()
     expect(texts('.recommend-sales')).toEqual(['已售9998件', '已售1.0万件', '已售3421件', '已售12.3万件'])
-    const first = tab().querySelector<HTMLElement>('.recommend-row')!
+    const first = app.layer(TAB).querySelector<HTMLElement>('.recommend-row')!
     expect(clean(first.querySelector('.recommend-name')!.textContent)).toBe('自营玻尿酸水光补水面膜10片/盒')
     expect(clean(first.querySelector('.recommend-short')!.textContent)).toBe('三重玻尿酸深层补水敷出水光肌')
     expect(clean(first.querySelector('.recommend-price')!.textContent)).toBe('￥69/抵扣￥6.9')
@@ -317,8 +296,8 @@ describe('the recommended list', () => {
   })
 
   it.each([['.recommend-picture'], ['.recommend-name'], ['.recommend-tags'], ['.recommend-buy']])('opens the product from %s', async (selector) => {
-    await boot(xiaolu)
-    await tap(tab().querySelectorAll<HTMLElement>(selector)[2]!)
+    await start(xiaolu)
+    await app.tap(app.all(TAB, selector)[2]!)
     expect(app.wm.find('goodsdetails')?.extras).toEqual({ productId: 124 })
     expect(app.visible('goodsdetails')).toBe(true)
   })
@@ -326,7 +305,7 @@ describe('the recommended list', () => {
 
 describe('under an immersive status bar', () => {
   it('makes room above the bar of icons, not above the whole red header', async () => {
-    app = await bootTestApp({ storage: { launchFlag: 'true' }, immersive: true })
+    app = await boot({ user: null, immersive: true })
     await showTab()
     expect(q('.mine-bar')!.style.paddingTop).toBe('20px')
     expect(q('.mine-header')!.style.height).toBe('')

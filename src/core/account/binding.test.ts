@@ -1,51 +1,39 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { bootTestApp, stopTestApp, type TestApp } from '../../../tests/app'
-import { probeLog, probePage } from '../../../tests/pages'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { boot, loadPages, sessionOf, usePageTests, type Driver } from '../../../tests/driver'
 import { seedUsers } from '../../../fixture/core/seed'
 import { latestCode } from '../../../fixture/account/state'
 import { getState, isLogin, showLogin } from '../session'
-import { accountDriver, loadAccountPages } from './testing'
+import { accountPages } from './registry'
 
-let app: TestApp
-let ui: ReturnType<typeof accountDriver>
+let app: Driver
 
 const PAGE = 'user/BindCellPhone'
 const PHONE = '15912345678'
 const { amei } = seedUsers
-const toasts = (): string[] => app.toasts().filter((t) => t !== '')
 
-beforeAll(() => loadAccountPages())
 
-async function boot(storage: Record<string, string> = {}): Promise<void> {
-  app = await bootTestApp({ storage: { launchFlag: 'true', ...storage }, pages: { 'cart-box': probePage(probeLog()) } })
-  ui = accountDriver(app)
+async function start(storage: Record<string, string> = {}): Promise<void> {
+  app = await boot({ user: null, storage, standIns: ['cart-box'] })
 }
 
 /** A WeChat user without a phone, from a gate that wants the cart: the login page opens the binding. */
 async function fromLogin(): Promise<void> {
-  await boot()
+  await start()
   showLogin({ id: 'cart-box' })
   await app.settle()
   app.host.standIns.auto = (r) => (r.kind === 'oauth' ? { choice: 'amei' } : undefined)
-  await ui.tap('news_enter', '.login-weixin')
+  await app.tap('news_enter', '.login-weixin')
   expect(app.wm.find(PAGE)?.extras).toEqual({ usKey: amei.userKey })
   app.host.dialogs.closeWaiting()
 }
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-})
 
-afterEach(() => {
-  stopTestApp()
-  vi.useRealTimers()
-})
 
-const codeText = () => ui.text(PAGE, '.account-code')
+const codeText = () => app.text(PAGE, '.account-code')
 
 async function requestCode(phone = PHONE): Promise<void> {
-  await ui.type(PAGE, 'phone', phone)
-  await ui.tap(PAGE, 'button.account-code')
+  await app.type(PAGE, '.account-input-phone', phone)
+  await app.tap(PAGE, 'button.account-code')
 }
 
 async function seconds(n: number): Promise<void> {
@@ -53,38 +41,40 @@ async function seconds(n: number): Promise<void> {
   await app.settle()
 }
 
+// The pages' code is compiled once up front, so a window opened in a test is ready at once.
+usePageTests({ preload: () => loadPages(accountPages) })
 describe('the binding code', () => {
   beforeEach(fromLogin)
 
   it('greets the account by name and shows its form', () => {
-    expect(ui.text(PAGE, '.page-header')).toBe('绑定手机')
-    expect(ui.text(PAGE, '.account-greeting')).toBe('亲爱的：阿梅爱生活')
-    expect([...ui.layer(PAGE).querySelectorAll('input')].map((i) => i.placeholder)).toEqual(['请输入手机号', '请输入验证码', '请输入好友邀请码'])
-    expect(ui.text(PAGE, '.account-hint')).toBe('提示：为了您的账户安全，请及时绑定手机')
+    expect(app.text(PAGE, '.page-header')).toBe('绑定手机')
+    expect(app.text(PAGE, '.account-greeting')).toBe('亲爱的：阿梅爱生活')
+    expect([...app.layer(PAGE).querySelectorAll('input')].map((i) => i.placeholder)).toEqual(['请输入手机号', '请输入验证码', '请输入好友邀请码'])
+    expect(app.text(PAGE, '.account-hint')).toBe('提示：为了您的账户安全，请及时绑定手机')
   })
 
   it.each(['05912345678', '12345678901', '1591234567', ''])('%j: "请填写正确的手机号码", nothing sent, no count-down', async (phone) => {
     await requestCode(phone)
-    expect(toasts()).toEqual(['请填写正确的手机号码'])
-    expect(app.server.received.all('api/Distribution/GetSendCode')).toEqual([])
+    expect(app.toasts({ blank: false })).toEqual(['请填写正确的手机号码'])
+    expect(app.sent('api/Distribution/GetSendCode')).toEqual([])
     expect(codeText()).toBe('获取验证码')
   })
 
   it('sends with the key the login page handed over, counts 119 down to 1 from the tap, then "再次发送"', async () => {
     await requestCode()
-    const sent = app.server.received.last('api/Distribution/GetSendCode')!.params
+    const sent = app.lastSent('api/Distribution/GetSendCode')!
     expect([sent.Userkey, sent.pluginId, sent.destination, sent.checkBind]).toEqual([amei.userKey, 'Quobel.Plugin.Message.SMS', PHONE, 'false'])
     expect(isLogin()).toBe(false)
-    expect(toasts()).toEqual(['验证码已发送，请注意查收'])
+    expect(app.toasts({ blank: false })).toEqual(['验证码已发送，请注意查收'])
     expect(codeText()).toBe('119S后重新获取')
-    expect(ui.layer(PAGE).querySelector('button.account-code')).toBeNull()
+    expect(app.layer(PAGE).querySelector('button.account-code')).toBeNull()
     await seconds(118)
     expect(codeText()).toBe('1S后重新获取')
     await seconds(1)
     expect(codeText()).toBe('再次发送')
-    await ui.tap(PAGE, 'button.account-code')
+    await app.tap(PAGE, 'button.account-code')
     expect(codeText()).toBe('119S后重新获取')
-    expect(app.server.received.all('api/Distribution/GetSendCode')).toHaveLength(2)
+    expect(app.sent('api/Distribution/GetSendCode')).toHaveLength(2)
   })
 
   it.each([
@@ -93,7 +83,7 @@ describe('the binding code', () => {
   ])('a %s request says so and gives the button back', async (_label, fault, message) => {
     app.server.faults.set('api/Distribution/GetSendCode', fault, { times: 1 })
     await requestCode()
-    expect(toasts()).toEqual([message])
+    expect(app.toasts({ blank: false })).toEqual([message])
     expect(codeText()).toBe('获取验证码')
   })
 })
@@ -102,15 +92,15 @@ describe('binding', () => {
   it('binds the proved number and logs the WeChat user in with the login page’s return record', async () => {
     await fromLogin()
     await requestCode()
-    await ui.type(PAGE, 'code', latestCode(app.server.state.account, PHONE, 'bind')!.code)
-    await ui.type(PAGE, 'spread', '10088')
-    await ui.tap(PAGE, '.account-submit')
+    await app.type(PAGE, '.account-input-code', latestCode(app.server.state.account, PHONE, 'bind')!.code)
+    await app.type(PAGE, '.account-input-spread', '10088')
+    await app.tap(PAGE, '.account-submit')
     const sent = app.server.received.last('api/UserCenter/PostBindCellPhone')!
     expect(sent.method).toBe('POST')
     expect(sent.params).toMatchObject({ Userkey: amei.userKey, phone: PHONE, spreadId: '10088' })
     expect(app.server.state.core.users.find((u) => u.UserId === amei.UserId)?.phone).toBe(PHONE)
     expect(getState()).toEqual({ userkey: amei.userKey, userId: amei.UserId })
-    expect(toasts()).toContain('微信登录成功')
+    expect(app.toasts({ blank: false })).toContain('微信登录成功')
     expect(app.wm.find(PAGE)).toBeUndefined()
     expect(app.wm.find('cart-box')).toBeDefined()
     vi.advanceTimersByTime(1000)
@@ -124,46 +114,45 @@ describe('binding', () => {
     await fromLogin()
     await requestCode()
     const real = latestCode(app.server.state.account, PHONE)!.code
-    await ui.type(PAGE, 'code', !typed ? '' : real === '00000' ? '11111' : '00000')
+    await app.type(PAGE, '.account-input-code', !typed ? '' : real === '00000' ? '11111' : '00000')
     // the "sent" toast has gone
     vi.advanceTimersByTime(3000)
-    await ui.tap(PAGE, '.account-submit')
-    expect(toasts()).toEqual([message])
+    await app.tap(PAGE, '.account-submit')
+    expect(app.toasts({ blank: false })).toEqual([message])
     expect(isLogin()).toBe(false)
-    expect(ui.value(PAGE, 'phone')).toBe(PHONE)
+    expect(app.value(PAGE, '.account-input-phone')).toBe(PHONE)
   })
 
   it('the logged-in user’s own binding from the settings toasts and closes; the session stays', async () => {
-    await boot({ SessionState: JSON.stringify({ userkey: amei.userKey, userId: amei.UserId }) })
+    await start({ SessionState: sessionOf(amei) })
     app.wm.open(PAGE, { usKey: amei.userKey })
     await app.settle()
     await requestCode()
-    await ui.type(PAGE, 'code', latestCode(app.server.state.account, PHONE, 'bind')!.code)
+    await app.type(PAGE, '.account-input-code', latestCode(app.server.state.account, PHONE, 'bind')!.code)
     vi.advanceTimersByTime(3000)
-    await ui.tap(PAGE, '.account-submit')
-    expect(toasts()).toEqual(['绑定成功'])
+    await app.tap(PAGE, '.account-submit')
+    expect(app.toasts({ blank: false })).toEqual(['绑定成功'])
     expect(app.wm.find(PAGE)).toBeUndefined()
     expect(getState()).toEqual({ userkey: amei.userKey, userId: amei.UserId })
   })
 
   it('a binding that fails on the network says so', async () => {
     await fromLogin()
-    await ui.type(PAGE, 'phone', PHONE)
-    await ui.type(PAGE, 'code', '12345')
+    await app.type(PAGE, '.account-input-phone', PHONE)
+    await app.type(PAGE, '.account-input-code', '12345')
     app.server.faults.set('api/UserCenter/PostBindCellPhone', { kind: 'noReply' }, { times: 1 })
-    await ui.tap(PAGE, '.account-submit')
-    vi.advanceTimersByTime(10000)
-    await app.settle()
-    expect(toasts()).toEqual(['请求失败，请检查网络'])
+    await app.tap(PAGE, '.account-submit')
+    await app.tick(10000)
+    expect(app.toasts({ blank: false })).toEqual(['请求失败，请检查网络'])
     expect(app.wm.find(PAGE)).toBeDefined()
   })
 
   it('without the user summary the greeting has no name and the form still works', async () => {
-    await boot()
+    await start()
     app.server.faults.set('api/UserCenter/GetUser', { kind: 'http500' })
     app.wm.open(PAGE, { usKey: amei.userKey })
     await app.settle()
-    expect(ui.text(PAGE, '.account-greeting')).toBe('亲爱的：')
+    expect(app.text(PAGE, '.account-greeting')).toBe('亲爱的：')
     await requestCode()
     expect(codeText()).toBe('119S后重新获取')
   })

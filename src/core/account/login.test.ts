@@ -1,38 +1,27 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { bootTestApp, stopTestApp, type TestApp } from '../../../tests/app'
-import { probeLog, probePage, type ProbeLog } from '../../../tests/pages'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { boot, loadPages, usePageTests, type Driver } from '../../../tests/driver'
 import { seedUsers } from '../../../fixture/core/seed'
 import { settings } from '../config'
 import { getState, isLogin, newshowLogin, showLogin, type LoginReturn } from '../session'
-import { accountDriver, loadAccountPages } from './testing'
+import { accountPages } from './registry'
 
-let app: TestApp
-let log: ProbeLog
-let ui: ReturnType<typeof accountDriver>
+let app: Driver
 
-const LISTENERS = ['shopIndex', 'user/index', 'findFollow', 'new_index_android', 'cart-box', 'fired', 'user/BindCellPhone', 'new-bind-phone', 'user/forgetpassword1']
+const LISTENERS = ['shopIndex', 'user/index', 'findFollow', 'new_index_android', 'cart-box', 'fired', 'user/BindCellPhone', 'new-bind-phone', 'user/forgetpassword1'] as const
 
-async function boot(options: { os?: 'ios' | 'android' } = {}): Promise<void> {
-  log = probeLog()
-  const probes = Object.fromEntries(LISTENERS.map((id) => [id, probePage(log, ['updateData', 'updateDataload'])]))
-  app = await bootTestApp({ storage: { launchFlag: 'true' }, pages: probes, os: options.os })
+async function start(options: { os?: 'ios' | 'android' } = {}): Promise<void> {
+  app = await boot({ user: null, standIns: LISTENERS, standInEvents: ['updateData', 'updateDataload'], os: options.os })
   for (const id of ['findFollow', 'new_index_android', 'fired']) app.wm.preload(id)
   await app.settle()
-  ui = accountDriver(app)
 }
 
+
 // The pages' code is compiled once up front, so a window opened in a test is ready at once.
-beforeAll(() => loadAccountPages())
-
+usePageTests({ preload: () => loadPages(accountPages) })
 beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-  await boot()
+  await start()
 })
 
-afterEach(() => {
-  stopTestApp()
-  vi.useRealTimers()
-})
 
 const fanOut: [string, string][] = [
   ['shopIndex', 'updateData'],
@@ -40,9 +29,7 @@ const fanOut: [string, string][] = [
   ['findFollow', 'updateData'],
   ['new_index_android', 'updateDataload'],
 ]
-const received = (): [string, string][] => log.events.map(([id, name]) => [id, name])
-// the toasts with a message (the waiting indicator is one without)
-const toasts = (): string[] => app.toasts().filter((t) => t !== "")
+const received = (): [string, string][] => app.standIns.events.map(([id, name]) => [id, name])
 
 async function openLogin(ret?: LoginReturn): Promise<void> {
   showLogin(ret)
@@ -55,19 +42,19 @@ function weixinAnswers(answer: 'xiaolu' | 'amei' | 'new' | 'fail' | 'cancel'): v
 }
 
 async function accountLogin(id: string, account: string, password: string): Promise<void> {
-  await ui.type(id, 'account', account)
-  await ui.type(id, 'password', password)
-  await ui.tap(id, '.account-submit')
+  await app.type(id, '.account-input-account', account)
+  await app.type(id, '.account-input-password', password)
+  await app.tap(id, '.account-submit')
 }
 
 describe('login page news_enter', () => {
   it('shows the WeChat login, the account link and the agreements', async () => {
     await openLogin()
-    expect(ui.text('news_enter', '.page-header')).toBe('登录')
-    expect(ui.text('news_enter', '.login-weixin')).toBe('微信登录')
-    expect(ui.text('news_enter', '.login-account')).toBe('账号密码登录')
-    expect(ui.text('news_enter', '.login-agreement')).toBe('登录即代表同意Tamblor账号用户协议和隐私政策')
-    expect(ui.layer('news_enter').querySelectorAll('.login-doc')).toHaveLength(2)
+    expect(app.text('news_enter', '.page-header')).toBe('登录')
+    expect(app.text('news_enter', '.login-weixin')).toBe('微信登录')
+    expect(app.text('news_enter', '.login-account')).toBe('账号密码登录')
+    expect(app.text('news_enter', '.login-agreement')).toBe('登录即代表同意Tamblor账号用户协议和隐私政策')
+    expect(app.layer('news_enter').querySelectorAll('.login-doc')).toHaveLength(2)
   })
 
   it.each([
@@ -75,29 +62,28 @@ describe('login page news_enter', () => {
     [1, 'Tamblor隐私政策', '/safety.html'],
   ])('document link %i opens the viewer with its title and address', async (index, title, path) => {
     await openLogin()
-    ui.layer('news_enter').querySelectorAll<HTMLElement>('.login-doc')[index]!.click()
-    await app.settle()
+    await app.tap(app.layer('news_enter').querySelectorAll<HTMLElement>('.login-doc')[index])
     expect(app.wm.find('shopupgrade')?.extras).toEqual({ title, pageUrl: `${settings.apiBase}${path}` })
   })
 
   it('the copy under user/ shows the agreements as plain words', async () => {
     app.wm.open('user/news_enter')
     await app.settle()
-    expect(ui.text('user/news_enter', '.login-agreement')).toBe('登录即代表同意Tamblor账号用户协议和隐私政策')
-    expect(ui.layer('user/news_enter').querySelectorAll('.login-doc')).toHaveLength(0)
+    expect(app.text('user/news_enter', '.login-agreement')).toBe('登录即代表同意Tamblor账号用户协议和隐私政策')
+    expect(app.layer('user/news_enter').querySelectorAll('.login-doc')).toHaveLength(0)
   })
 
   // A gate's return record used to be dropped here, so an account login never opened what the
   // shopper had asked for.
   it('"账号密码登录" opens the account login with the return record and closes 1000 ms later without animation', async () => {
     await openLogin({ id: 'cart-box' })
-    await ui.tap('news_enter', '.login-account')
+    await app.tap('news_enter', '.login-account')
     expect(app.wm.find('register_loin')?.extras).toEqual({ params: { id: 'cart-box' } })
     vi.advanceTimersByTime(999)
     expect(app.wm.find('news_enter')).toBeDefined()
     vi.advanceTimersByTime(1)
     expect(app.wm.find('news_enter')).toBeUndefined()
-    expect(app.layer('news_enter')).toBeNull()
+    expect(app.hasLayer('news_enter')).toBe(false)
 
     await accountLogin('register_loin', 'xiaolu', 'xl123456')
     expect(received()).toEqual(fanOut)
@@ -108,7 +94,7 @@ describe('login page news_enter', () => {
 
   it('without a return record the account login only refreshes and closes after 300 ms', async () => {
     await openLogin()
-    await ui.tap('news_enter', '.login-account')
+    await app.tap('news_enter', '.login-account')
     expect(app.wm.find('register_loin')?.extras).toEqual({})
     await accountLogin('register_loin', 'xiaolu', 'xl123456')
     expect(received()).toEqual(fanOut)
@@ -117,13 +103,12 @@ describe('login page news_enter', () => {
   })
 
   it('when the login services cannot be listed, the login area goes and says "获取登录认证失败"', async () => {
-    stopTestApp()
-    await boot()
+    await start()
     app.host.standIns.failures.oauthList = 'no services'
     await openLogin()
-    expect(toasts()).toEqual(['获取登录认证失败'])
-    expect(ui.layer('news_enter').querySelector('.login-area')).toBeNull()
-    expect(ui.layer('news_enter').querySelector('.login-brand')).not.toBeNull()
+    expect(app.toasts({ blank: false })).toEqual(['获取登录认证失败'])
+    expect(app.layer('news_enter').querySelector('.login-area')).toBeNull()
+    expect(app.layer('news_enter').querySelector('.login-brand')).not.toBeNull()
   })
 })
 
@@ -131,7 +116,7 @@ describe('WeChat login', () => {
   it('a user with a phone: the identity is sent, the session stored, then "微信登录成功" and the return', async () => {
     await openLogin({ id: 'user/index', fireId: 'user/index' })
     weixinAnswers('xiaolu')
-    await ui.tap('news_enter', '.login-weixin')
+    await app.tap('news_enter', '.login-weixin')
     const sent = app.server.received.last('api/Login/GetUser')!
     const { app_key: _k, timestamp: _t, sign: _s, oauthcode, ...identity } = sent.params
     expect(identity).toEqual({
@@ -148,7 +133,7 @@ describe('WeChat login', () => {
     expect(oauthcode).toMatch(/^wxc\.[0-9a-z]+\.wx-open-xiaolu$/)
     expect(sent.signatureOk).toBe(true)
     expect(getState()).toEqual({ userkey: seedUsers.xiaolu.userKey, userId: 10086 })
-    expect(toasts()).toContain('微信登录成功')
+    expect(app.toasts({ blank: false })).toContain('微信登录成功')
     expect(received()).toEqual([...fanOut, ['user/index', 'updateData']])
     vi.advanceTimersByTime(300)
     expect(app.wm.find('news_enter')).toBeUndefined()
@@ -157,8 +142,8 @@ describe('WeChat login', () => {
   it('a profile without nickname, sex or city sends the name and leaves the others out; without a phone it goes to the binding', async () => {
     await openLogin({ id: 'cart-box' })
     weixinAnswers('amei')
-    await ui.tap('news_enter', '.login-weixin')
-    const params = app.server.received.last('api/Login/GetUser')!.params
+    await app.tap('news_enter', '.login-weixin')
+    const params = app.lastSent('api/Login/GetUser')!
     expect(params.oauthnickname).toBe('阿梅')
     expect(Object.keys(params)).not.toEqual(expect.arrayContaining(['sex']))
     expect('city' in params).toBe(false)
@@ -171,7 +156,7 @@ describe('WeChat login', () => {
   it('an identity without an account goes to the registration with the identity as JSON text', async () => {
     await openLogin()
     weixinAnswers('new')
-    await ui.tap('news_enter', '.login-weixin')
+    await app.tap('news_enter', '.login-weixin')
     const extras = app.wm.find('new-bind-phone')?.extras as { dataAuth: string }
     const dataAuth = JSON.parse(extras.dataAuth) as Record<string, unknown>
     expect(dataAuth).toMatchObject({ oauthtype: 'Quobel.Plugin.OAuth.WeiXin', oauthnickname: expect.stringMatching(/^微信用户\d{4}$/), sex: 1 })
@@ -188,14 +173,14 @@ describe('WeChat login', () => {
     await openLogin()
     weixinAnswers(answer)
     if (failure) app.host.standIns.failures.oauthUserInfo = 'no profile'
-    await ui.tap('news_enter', '.login-weixin')
-    expect(toasts()).toEqual([toast])
-    expect(app.server.received.all('api/Login/GetUser')).toEqual([])
+    await app.tap('news_enter', '.login-weixin')
+    expect(app.toasts({ blank: false })).toEqual([toast])
+    expect(app.sent('api/Login/GetUser')).toEqual([])
     expect(isLogin()).toBe(false)
     // a new tap starts again
     app.host.standIns.failures.oauthUserInfo = undefined
     weixinAnswers('xiaolu')
-    await ui.tap('news_enter', '.login-weixin')
+    await app.tap('news_enter', '.login-weixin')
     expect(isLogin()).toBe(true)
   })
 
@@ -206,15 +191,13 @@ describe('WeChat login', () => {
     await openLogin()
     weixinAnswers('xiaolu')
     app.server.faults.set('api/Login/GetUser', fault, { times: 1 })
-    await ui.tap('news_enter', '.login-weixin')
+    await app.tap('news_enter', '.login-weixin')
     if (ms > 0) {
-      vi.advanceTimersByTime(ms - 1)
-      await app.settle()
-      expect(toasts()).toEqual([])
-      vi.advanceTimersByTime(1)
-      await app.settle()
+      await app.tick(ms - 1)
+      expect(app.toasts({ blank: false })).toEqual([])
+      await app.tick(1)
     }
-    expect(toasts()).toEqual(['请求失败，请检查网络'])
+    expect(app.toasts({ blank: false })).toEqual(['请求失败，请检查网络'])
     expect(isLogin()).toBe(false)
     expect(app.wm.find('news_enter')).toBeDefined()
   })
@@ -223,22 +206,19 @@ describe('WeChat login', () => {
     await openLogin()
     weixinAnswers('xiaolu')
     app.server.faults.set('api/Login/GetUser', { kind: 'slow', ms: 500 }, { times: 1 })
-    ui.layer('news_enter').querySelector<HTMLElement>('.login-weixin')!.click()
-    ui.layer('news_enter').querySelector<HTMLElement>('.login-weixin')!.click()
-    await app.settle()
-    vi.advanceTimersByTime(500)
-    await app.settle()
-    expect(app.server.received.all('api/Login/GetUser')).toHaveLength(1)
-    expect(app.host.standIns.log.filter((r) => r.kind === 'oauth')).toHaveLength(1)
+    app.layer('news_enter').querySelector<HTMLElement>('.login-weixin')!.click()
+    await app.tap('news_enter', '.login-weixin')
+    await app.tick(500)
+    expect(app.sent('api/Login/GetUser')).toHaveLength(1)
+    expect(app.asked('oauth')).toHaveLength(1)
   })
 
   it('iOS without WeChat: "请安装微信" and nothing is asked', async () => {
-    stopTestApp()
-    await boot({ os: 'ios' })
+    await start({ os: 'ios' })
     app.host.device.isInstalled = (name) => name !== 'weixin'
     await openLogin()
-    await ui.tap('news_enter', '.login-weixin')
-    expect(toasts()).toEqual(['请安装微信'])
+    await app.tap('news_enter', '.login-weixin')
+    expect(app.toasts({ blank: false })).toEqual(['请安装微信'])
     expect(app.host.standIns.log).toEqual([])
   })
 })
@@ -251,9 +231,9 @@ describe('account login register_loin', () => {
 
   it('shows its form', async () => {
     await openAccount()
-    expect(ui.text('register_loin', '.page-header')).toBe('登录')
-    expect(ui.text('register_loin', '.account-heading')).toBe('会员登录')
-    const inputs = [...ui.layer('register_loin').querySelectorAll<HTMLInputElement>('input')].map((i) => [i.placeholder, i.type])
+    expect(app.text('register_loin', '.page-header')).toBe('登录')
+    expect(app.text('register_loin', '.account-heading')).toBe('会员登录')
+    const inputs = [...app.layer('register_loin').querySelectorAll<HTMLInputElement>('input')].map((i) => [i.placeholder, i.type])
     expect(inputs).toEqual([
       ['请输入用户名/手机号', 'text'],
       ['请输入密码', 'password'],
@@ -268,9 +248,9 @@ describe('account login register_loin', () => {
   ])('%j / %j is refused with "%s" and nothing is sent; the inputs stay', async (account, password, message) => {
     await openAccount()
     await accountLogin('register_loin', account, password)
-    expect(toasts()).toEqual([message])
-    expect(app.server.received.all('api/Login/GetUser')).toEqual([])
-    expect([ui.value('register_loin', 'account'), ui.value('register_loin', 'password')]).toEqual([account, password])
+    expect(app.toasts({ blank: false })).toEqual([message])
+    expect(app.sent('api/Login/GetUser')).toEqual([])
+    expect([app.value('register_loin', '.account-input-account'), app.value('register_loin', '.account-input-password')]).toEqual([account, password])
   })
 
   it('an account of exactly 4 and a password of exactly 6 are sent as typed, with the reply’s message on a refusal', async () => {
@@ -278,7 +258,7 @@ describe('account login register_loin', () => {
     await accountLogin('register_loin', 'xiao', 'abc&+#')
     const sent = app.server.received.last('api/Login/GetUser')!
     expect([sent.params.userName, sent.params.password]).toEqual(['xiao', 'abc&+#'])
-    expect(toasts()).toEqual(['用户名或密码错误'])
+    expect(app.toasts({ blank: false })).toEqual(['用户名或密码错误'])
     expect(isLogin()).toBe(false)
     expect(app.wm.find('register_loin')).toBeDefined()
   })
@@ -287,27 +267,23 @@ describe('account login register_loin', () => {
     await openAccount()
     app.server.faults.set('api/Login/GetUser', { kind: 'noReply' }, { times: 1 })
     await accountLogin('register_loin', 'xiaolu', 'xl123456')
-    vi.advanceTimersByTime(19999)
-    await app.settle()
-    expect(toasts()).toEqual([])
-    vi.advanceTimersByTime(1)
-    await app.settle()
-    expect(toasts()).toEqual(['请求失败，请检查网络'])
+    await app.tick(19999)
+    expect(app.toasts({ blank: false })).toEqual([])
+    await app.tick(1)
+    expect(app.toasts({ blank: false })).toEqual(['请求失败，请检查网络'])
     expect(isLogin()).toBe(false)
   })
 
   it('a double tap sends one login', async () => {
     await openAccount()
-    await ui.type('register_loin', 'account', 'xiaolu')
-    await ui.type('register_loin', 'password', 'xl123456')
+    await app.type('register_loin', '.account-input-account', 'xiaolu')
+    await app.type('register_loin', '.account-input-password', 'xl123456')
     app.server.faults.set('api/Login/GetUser', { kind: 'slow', ms: 300 }, { times: 1 })
-    const button = ui.layer('register_loin').querySelector<HTMLElement>('.account-submit')!
+    const button = app.layer('register_loin').querySelector<HTMLElement>('.account-submit')!
     button.click()
-    button.click()
-    await app.settle()
-    vi.advanceTimersByTime(300)
-    await app.settle()
-    expect(app.server.received.all('api/Login/GetUser')).toHaveLength(1)
+    await app.tap(button)
+    await app.tick(300)
+    expect(app.sent('api/Login/GetUser')).toHaveLength(1)
     expect(getState()).toEqual({ userkey: seedUsers.xiaolu.userKey, userId: 10086 })
   })
 
@@ -339,7 +315,7 @@ describe('account login register_loin', () => {
     expect(app.wm.find(id)).toBeDefined()
     vi.advanceTimersByTime(1)
     expect(app.wm.find(id)).toBeUndefined()
-    expect(app.layer(id)?.classList.contains('win-closing') ?? false).toBe(animation === 'default')
+    expect(app.hasLayer(id) && app.layer(id).classList.contains('win-closing')).toBe(animation === 'default')
   })
 })
 
@@ -347,8 +323,8 @@ describe('older account login page login', () => {
   it('logs in without signalling the older home page, and "忘记密码" opens the recovery', async () => {
     app.wm.open('login', { params: {} })
     await app.settle()
-    expect([...ui.layer('login').querySelectorAll('.account-line-label')].map((l) => l.textContent)).toEqual(['账号', '密码'])
-    await ui.tap('login', '.older-forgot')
+    expect([...app.layer('login').querySelectorAll('.account-line-label')].map((l) => l.textContent)).toEqual(['账号', '密码'])
+    await app.tap('login', '.older-forgot')
     expect(app.wm.find('user/forgetpassword1')).toBeDefined()
     app.wm.close('user/forgetpassword1', 'none')
     await accountLogin('login', 'dawei', 'dw123456')
@@ -359,7 +335,7 @@ describe('older account login page login', () => {
   it('its copy under user/ opens the recovery beside it', async () => {
     app.wm.open('user/login')
     await app.settle()
-    await ui.tap('user/login', '.older-forgot')
+    await app.tap('user/login', '.older-forgot')
     expect(app.wm.find('forgetpassword1')?.pageId).toBe('user/forgetpassword1')
   })
 })

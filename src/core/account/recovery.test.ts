@@ -1,32 +1,25 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { bootTestApp, stopTestApp, type TestApp } from '../../../tests/app'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { boot, loadPages, usePageTests, type Driver } from '../../../tests/driver'
 import { latestCode } from '../../../fixture/account/state'
 import { seedUsers } from '../../../fixture/core/seed'
 import { apiGet, LOGIN_TIMEOUT } from '../api'
-import { accountDriver, loadAccountPages } from './testing'
+import { accountPages } from './registry'
 
-let app: TestApp
-let ui: ReturnType<typeof accountDriver>
+let app: Driver
 
 const FIRST = 'user/forgetpassword1'
 const SECOND = 'forgetpassword2'
 const PHONE = seedUsers.xiaolu.phone
-const toasts = (): string[] => app.toasts().filter((t) => t !== '')
 
-beforeAll(() => loadAccountPages())
 
+// The pages' code is compiled once up front, so a window opened in a test is ready at once.
+usePageTests({ preload: () => loadPages(accountPages) })
 beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-  app = await bootTestApp({ storage: { launchFlag: 'true' } })
-  ui = accountDriver(app)
+  app = await boot({ user: null })
   app.wm.open(FIRST)
   await app.settle()
 })
 
-afterEach(() => {
-  stopTestApp()
-  vi.useRealTimers()
-})
 
 async function seconds(n: number): Promise<void> {
   for (let i = 0; i < n; i++) vi.advanceTimersByTime(1000)
@@ -35,38 +28,37 @@ async function seconds(n: number): Promise<void> {
 
 /** Lets the toasts on screen go. */
 async function quiet(): Promise<void> {
-  vi.advanceTimersByTime(2500)
-  await app.settle()
+  await app.tick(2500)
 }
 
 async function requestCode(phone = PHONE): Promise<void> {
-  await ui.type(FIRST, 'phone', phone)
-  await ui.tap(FIRST, '.account-code')
+  await app.type(FIRST, '.account-input-phone', phone)
+  await app.tap(FIRST, '.account-code')
 }
 
-const codeText = () => ui.text(FIRST, '.account-code')
+const codeText = () => app.text(FIRST, '.account-code')
 const sentCode = () => latestCode(app.server.state.account, PHONE, 'recover')!.code
 
 /** The first step done: the second page open with what it verified. */
 async function verified(): Promise<string> {
   await requestCode()
   const code = sentCode()
-  await ui.type(FIRST, 'code', code)
-  await ui.tap(FIRST, '.account-submit')
+  await app.type(FIRST, '.account-input-code', code)
+  await app.tap(FIRST, '.account-submit')
   await quiet()
   return code
 }
 
 describe('the first recovery page', () => {
   it('shows its form over the picture', () => {
-    expect(ui.text(FIRST, '.page-header')).toBe('找回密码')
-    const inputs = [...ui.layer(FIRST).querySelectorAll('input')].map((i) => [i.placeholder, i.type, i.maxLength])
+    expect(app.text(FIRST, '.page-header')).toBe('找回密码')
+    const inputs = [...app.layer(FIRST).querySelectorAll('input')].map((i) => [i.placeholder, i.type, i.maxLength])
     expect(inputs).toEqual([
       ['手机号码', 'tel', 11],
       ['验证码', 'tel', 5],
     ])
-    expect(ui.text(FIRST, '.account-submit')).toBe('下一步')
-    expect(ui.layer(FIRST).querySelector<HTMLElement>('.recovery')!.style.backgroundImage).toContain('recovery-bg.svg')
+    expect(app.text(FIRST, '.account-submit')).toBe('下一步')
+    expect(app.layer(FIRST).querySelector<HTMLElement>('.recovery')!.style.backgroundImage).toContain('recovery-bg.svg')
   })
 
   it.each([
@@ -75,34 +67,34 @@ describe('the first recovery page', () => {
     ['1380013800', '请输入正确的手机号码'],
   ])('the code for %j: "%s", nothing sent', async (phone, message) => {
     await requestCode(phone)
-    expect(toasts()).toEqual([message])
-    expect(app.server.received.all('api/Login/GetSendCode')).toEqual([])
+    expect(app.toasts({ blank: false })).toEqual([message])
+    expect(app.sent('api/Login/GetSendCode')).toEqual([])
   })
 
   it('one phone rule: numbers of the 16x and 19x ranges are asked for too', async () => {
     await requestCode('16612345678')
     await requestCode('19912345678')
-    expect(app.server.received.all('api/Login/GetSendCode').map((r) => r.params.contact)).toEqual(['16612345678', '19912345678'])
-    expect(toasts()).toEqual(['该手机号尚未注册', '该手机号尚未注册'])
+    expect(app.sent('api/Login/GetSendCode').map((p) => p.contact)).toEqual(['16612345678', '19912345678'])
+    expect(app.toasts({ blank: false })).toEqual(['该手机号尚未注册', '该手机号尚未注册'])
   })
 
   it('sends the code with the site name and counts down from 60 s', async () => {
     await requestCode()
     const sent = app.server.received.last('api/Login/GetSendCode')!
     expect([sent.params.contact, sent.params.sitename, sent.signatureOk]).toEqual([PHONE, 'Quobel', true])
-    expect(toasts()).toEqual(['验证码已发送，请注意查收'])
+    expect(app.toasts({ blank: false })).toEqual(['验证码已发送，请注意查收'])
     await seconds(1)
     expect(codeText()).toBe('59s后可重发')
-    await ui.tap(FIRST, '.account-code')
-    expect(app.server.received.all('api/Login/GetSendCode')).toHaveLength(1)
+    await app.tap(FIRST, '.account-code')
+    expect(app.sent('api/Login/GetSendCode')).toHaveLength(1)
     await seconds(59)
     expect(codeText()).toBe('0s后可重发')
     await seconds(1)
     expect(codeText()).toBe('重新发送')
-    await ui.tap(FIRST, '.account-code')
+    await app.tap(FIRST, '.account-code')
     await seconds(1)
     expect(codeText()).toBe('59s后可重发')
-    expect(app.server.received.all('api/Login/GetSendCode')).toHaveLength(2)
+    expect(app.sent('api/Login/GetSendCode')).toHaveLength(2)
   })
 
   it.each([
@@ -112,18 +104,18 @@ describe('the first recovery page', () => {
     app.server.faults.set('api/Login/GetSendCode', fault, { times: 1 })
     await requestCode()
     await seconds(ms / 1000)
-    expect(toasts()).toEqual([message])
+    expect(app.toasts({ blank: false })).toEqual([message])
     expect(codeText()).toBe('获取验证码')
   })
 
   it('a double tap asks for one code', async () => {
     app.server.faults.set('api/Login/GetSendCode', { kind: 'slow', ms: 300 }, { times: 1 })
-    await ui.type(FIRST, 'phone', PHONE)
-    const button = ui.layer(FIRST).querySelector<HTMLElement>('.account-code')!
+    await app.type(FIRST, '.account-input-phone', PHONE)
+    const button = app.layer(FIRST).querySelector<HTMLElement>('.account-code')!
     button.click()
     button.click()
     await seconds(1)
-    expect(app.server.received.all('api/Login/GetSendCode')).toHaveLength(1)
+    expect(app.sent('api/Login/GetSendCode')).toHaveLength(1)
   })
 
   it.each([
@@ -131,23 +123,23 @@ describe('the first recovery page', () => {
     ['12345678901', '12345', '请输入正确的手机号码'],
     [PHONE, '1234', '请输入5位验证码'],
   ])('"下一步" with %j and %j: "%s", nothing sent, the inputs stay', async (phone, code, message) => {
-    await ui.type(FIRST, 'phone', phone)
-    await ui.type(FIRST, 'code', code)
-    await ui.tap(FIRST, '.account-submit')
-    expect(toasts()).toEqual([message])
-    expect(app.server.received.all('api/Login/GetCheckCode')).toEqual([])
-    expect([ui.value(FIRST, 'phone'), ui.value(FIRST, 'code')]).toEqual([phone, code])
+    await app.type(FIRST, '.account-input-phone', phone)
+    await app.type(FIRST, '.account-input-code', code)
+    await app.tap(FIRST, '.account-submit')
+    expect(app.toasts({ blank: false })).toEqual([message])
+    expect(app.sent('api/Login/GetCheckCode')).toEqual([])
+    expect([app.value(FIRST, '.account-input-phone'), app.value(FIRST, '.account-input-code')]).toEqual([phone, code])
   })
 
   it('takes five characters of code at most', async () => {
-    await ui.type(FIRST, 'code', '1234567')
-    expect(ui.value(FIRST, 'code')).toBe('12345')
+    await app.type(FIRST, '.account-input-code', '1234567')
+    expect(app.value(FIRST, '.account-input-code')).toBe('12345')
   })
 
   it('checks the code and the account, then opens the second page with what it proved', async () => {
     const code = await verified()
-    expect(app.server.received.last('api/Login/GetCheckCode')!.params).toMatchObject({ code, contact: PHONE })
-    expect(app.server.received.last('api/Login/GetCheckUserName')!.params).toMatchObject({ contact: PHONE })
+    expect(app.lastSent('api/Login/GetCheckCode')!).toMatchObject({ code, contact: PHONE })
+    expect(app.lastSent('api/Login/GetCheckUserName')!).toMatchObject({ contact: PHONE })
     expect(app.wm.find(SECOND)?.extras).toEqual({ userId: '10086', contact: PHONE, code })
     expect(app.wm.find(FIRST)).toBeDefined()
   })
@@ -162,18 +154,18 @@ describe('the first recovery page', () => {
     await quiet()
     const code = sentCode()
     if (fault) app.server.faults.set(endpoint, fault, { times: 1 })
-    await ui.type(FIRST, 'code', fault ? code : code === '00000' ? '11111' : '00000')
-    await ui.tap(FIRST, '.account-submit')
-    expect(toasts()).toEqual([message])
+    await app.type(FIRST, '.account-input-code', fault ? code : code === '00000' ? '11111' : '00000')
+    await app.tap(FIRST, '.account-submit')
+    expect(app.toasts({ blank: false })).toEqual([message])
     expect(app.wm.find(SECOND)).toBeUndefined()
   })
 })
 
 describe('the second recovery page', () => {
   async function typePasswords(password: string, confirm: string): Promise<void> {
-    await ui.type(SECOND, 'password', password)
-    await ui.type(SECOND, 'confirm', confirm)
-    await ui.tap(SECOND, '.account-submit')
+    await app.type(SECOND, '.account-input-password', password)
+    await app.type(SECOND, '.account-input-confirm', confirm)
+    await app.tap(SECOND, '.account-submit')
   }
 
   it.each([
@@ -183,8 +175,8 @@ describe('the second recovery page', () => {
   ])('%j and %j: "%s", nothing sent', async (password, confirm, message) => {
     await verified()
     await typePasswords(password, confirm)
-    expect(toasts()).toEqual([message])
-    expect(app.server.received.all('api/UserCenter/GetForgetPassword')).toEqual([])
+    expect(app.toasts({ blank: false })).toEqual([message])
+    expect(app.sent('api/UserCenter/GetForgetPassword')).toEqual([])
   })
 
   it('resets with the proved number and code, unsigned; the login page follows 1000 ms later and the new password logs in', async () => {
@@ -192,11 +184,10 @@ describe('the second recovery page', () => {
     await typePasswords('n&+#12', 'n&+#12')
     const sent = app.server.received.last('api/UserCenter/GetForgetPassword')!
     expect(sent.params).toEqual({ password: 'n&+#12', userId: '10086', contact: PHONE, code })
-    expect(toasts()).toEqual(['密码修改成功，请使用新密码登录'])
+    expect(app.toasts({ blank: false })).toEqual(['密码修改成功，请使用新密码登录'])
     vi.advanceTimersByTime(999)
     expect(app.wm.find('../news_enter')).toBeUndefined()
-    vi.advanceTimersByTime(1)
-    await app.settle()
+    await app.tick(1)
     expect(app.wm.find('../news_enter')).toMatchObject({ pageId: 'news_enter', extras: {} })
     expect([app.wm.find(FIRST), app.wm.find(SECOND)].every(Boolean)).toBe(true)
 
@@ -209,10 +200,10 @@ describe('the second recovery page', () => {
     await verified()
     app.server.faults.set('api/UserCenter/GetForgetPassword', { kind: 'refuse', message: '验证码已失效，请重新获取' }, { times: 1 })
     await typePasswords('abc123', 'abc123')
-    expect(toasts()).toEqual(['验证码已失效，请重新获取'])
+    expect(app.toasts({ blank: false })).toEqual(['验证码已失效，请重新获取'])
     vi.advanceTimersByTime(1000)
     expect(app.wm.find('../news_enter')).toBeUndefined()
-    expect([ui.value(SECOND, 'password'), ui.value(SECOND, 'confirm')]).toEqual(['abc123', 'abc123'])
+    expect([app.value(SECOND, '.account-input-password'), app.value(SECOND, '.account-input-confirm')]).toEqual(['abc123', 'abc123'])
   })
 
   it('a reset without a reply within 10000 ms: "修改密码失败，请检查网络"', async () => {
@@ -220,7 +211,7 @@ describe('the second recovery page', () => {
     app.server.faults.set('api/UserCenter/GetForgetPassword', { kind: 'noReply' }, { times: 1 })
     await typePasswords('abc123', 'abc123')
     await seconds(10)
-    expect(toasts()).toEqual(['修改密码失败，请检查网络'])
+    expect(app.toasts({ blank: false })).toEqual(['修改密码失败，请检查网络'])
   })
 
   it('the service resets only the account whose number was proved', async () => {
@@ -228,9 +219,9 @@ describe('the second recovery page', () => {
     app.wm.close(SECOND, 'none')
     app.wm.open('user/forgetpassword2', { userId: seedUsers.dawei.UserId, contact: PHONE, code: sentCode() })
     await app.settle()
-    await ui.type('user/forgetpassword2', 'password', 'abc123')
-    await ui.type('user/forgetpassword2', 'confirm', 'abc123')
-    await ui.tap('user/forgetpassword2', '.account-submit')
-    expect(toasts()).toEqual(['账号与手机号不匹配'])
+    await app.type('user/forgetpassword2', '.account-input-password', 'abc123')
+    await app.type('user/forgetpassword2', '.account-input-confirm', 'abc123')
+    await app.tap('user/forgetpassword2', '.account-submit')
+    expect(app.toasts({ blank: false })).toEqual(['账号与手机号不匹配'])
   })
 })

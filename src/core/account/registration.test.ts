@@ -1,14 +1,11 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { bootTestApp, stopTestApp, type TestApp } from '../../../tests/app'
-import { probeLog, probePage, type ProbeLog } from '../../../tests/pages'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { boot, loadPages, usePageTests, type Driver } from '../../../tests/driver'
 import { latestCode } from '../../../fixture/account/state'
 import { getState, isLogin } from '../session'
 import { registeredText } from './rules'
-import { accountDriver, loadAccountPages } from './testing'
+import { accountPages } from './registry'
 
-let app: TestApp
-let log: ProbeLog
-let ui: ReturnType<typeof accountDriver>
+let app: Driver
 
 const PAGE = 'new-bind-phone'
 const PHONE = '13712345678'
@@ -25,14 +22,11 @@ const identity = {
   oauthcode: 'wxc.t9.wx-open-stranger',
 }
 
-beforeAll(() => loadAccountPages())
 
+// The pages' code is compiled once up front, so a window opened in a test is ready at once.
+usePageTests({ preload: () => loadPages(accountPages) })
 beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-  log = probeLog()
-  const probes = Object.fromEntries(['new_index_android', 'findFollow'].map((id) => [id, probePage(log)]))
-  app = await bootTestApp({ storage: { launchFlag: 'true' }, pages: probes })
-  ui = accountDriver(app)
+  app = await boot({ user: null, standIns: ['new_index_android', 'findFollow'] })
   // the shopper came from the mine tab's login
   app.wm.send('indexParent', 'gouserInfo', { newUrl: 'user/index' })
   await app.settle()
@@ -42,12 +36,8 @@ beforeEach(async () => {
   await app.settle()
 })
 
-afterEach(() => {
-  stopTestApp()
-  vi.useRealTimers()
-})
 
-const codeText = () => ui.text(PAGE, '.account-code')
+const codeText = () => app.text(PAGE, '.account-code')
 const codeFor = (phone: string) => latestCode(app.server.state.account, phone, 'register')?.code ?? ''
 
 async function second(times = 1): Promise<void> {
@@ -56,34 +46,34 @@ async function second(times = 1): Promise<void> {
 }
 
 async function requestCode(phone = PHONE): Promise<void> {
-  await ui.type(PAGE, 'phone', phone)
-  await ui.tap(PAGE, '.account-code')
+  await app.type(PAGE, '.account-input-phone', phone)
+  await app.tap(PAGE, '.account-code')
 }
 
 async function fill(form: { phone?: string; code?: string; spread?: string }): Promise<void> {
-  if (form.phone !== undefined) await ui.type(PAGE, 'phone', form.phone)
-  if (form.code !== undefined) await ui.type(PAGE, 'code', form.code)
-  if (form.spread !== undefined) await ui.type(PAGE, 'spread', form.spread)
+  if (form.phone !== undefined) await app.type(PAGE, '.account-input-phone', form.phone)
+  if (form.code !== undefined) await app.type(PAGE, '.account-input-code', form.code)
+  if (form.spread !== undefined) await app.type(PAGE, '.account-input-spread', form.spread)
 }
 
 async function expectAlert(text: string): Promise<void> {
-  expect(ui.alertText()).toBe(text)
-  await ui.dismissAlert()
+  expect(app.dialog()).toBe(text)
+  await app.answer()
 }
 
 describe('the code of the registration', () => {
   it('shows its form', () => {
-    expect(ui.text(PAGE, '.page-header')).toBe('绑定手机')
-    expect([...ui.layer(PAGE).querySelectorAll('input')].map((i) => i.placeholder)).toEqual(['请输入手机号', '请输入验证码', '请输入好友邀请码'])
+    expect(app.text(PAGE, '.page-header')).toBe('绑定手机')
+    expect([...app.layer(PAGE).querySelectorAll('input')].map((i) => i.placeholder)).toEqual(['请输入手机号', '请输入验证码', '请输入好友邀请码'])
     expect(codeText()).toBe('获取验证码')
-    expect(ui.text(PAGE, '.account-hint')).toBe('提示：为了您的账户安全，请及时绑定手机')
+    expect(app.text(PAGE, '.account-hint')).toBe('提示：为了您的账户安全，请及时绑定手机')
   })
 
   it('keeps only digits, eleven at most', async () => {
-    await ui.type(PAGE, 'phone', '137-1234 5678.9')
-    expect(ui.value(PAGE, 'phone')).toBe('13712345678')
-    await ui.type(PAGE, 'spread', '10086号')
-    expect(ui.value(PAGE, 'spread')).toBe('10086')
+    await app.type(PAGE, '.account-input-phone', '137-1234 5678.9')
+    expect(app.value(PAGE, '.account-input-phone')).toBe('13712345678')
+    await app.type(PAGE, '.account-input-spread', '10086号')
+    expect(app.value(PAGE, '.account-input-spread')).toBe('10086')
   })
 
   it.each([
@@ -93,7 +83,7 @@ describe('the code of the registration', () => {
   ])('%j is refused with "%s" and nothing is sent', async (phone, message) => {
     await requestCode(phone)
     await expectAlert(message)
-    expect(app.server.received.all('api/Register/GetSendMobileCode')).toEqual([])
+    expect(app.sent('api/Register/GetSendMobileCode')).toEqual([])
   })
 
   it('sends the code with the SMS plug-in and counts down from 120 s', async () => {
@@ -105,15 +95,15 @@ describe('the code of the registration', () => {
     await second()
     expect(codeText()).toBe('119s后可重发')
     // a tap while it counts sends nothing
-    await ui.tap(PAGE, '.account-code')
-    expect(app.server.received.all('api/Register/GetSendMobileCode')).toHaveLength(1)
+    await app.tap(PAGE, '.account-code')
+    expect(app.sent('api/Register/GetSendMobileCode')).toHaveLength(1)
     await second(119)
     expect(codeText()).toBe('0s后可重发')
     await second()
     expect(codeText()).toBe('重新发送')
-    await ui.tap(PAGE, '.account-code')
-    expect(app.server.received.all('api/Register/GetSendMobileCode')).toHaveLength(2)
-    await ui.dismissAlert()
+    await app.tap(PAGE, '.account-code')
+    expect(app.sent('api/Register/GetSendMobileCode')).toHaveLength(2)
+    await app.answer()
     await second()
     expect(codeText()).toBe('119s后可重发')
   })
@@ -127,15 +117,13 @@ describe('the code of the registration', () => {
 
   it('no reply within 10000 ms: "获取验证码失败，请检查网络"; a double tap sent one request', async () => {
     app.server.faults.set('api/Register/GetSendMobileCode', { kind: 'noReply' }, { times: 1 })
-    await ui.type(PAGE, 'phone', PHONE)
-    const button = ui.layer(PAGE).querySelector<HTMLElement>('.account-code')!
+    await app.type(PAGE, '.account-input-phone', PHONE)
+    const button = app.layer(PAGE).querySelector<HTMLElement>('.account-code')!
     button.click()
-    button.click()
-    await app.settle()
-    vi.advanceTimersByTime(10000)
-    await app.settle()
+    await app.tap(button)
+    await app.tick(10000)
     await expectAlert('获取验证码失败，请检查网络')
-    expect(app.server.received.all('api/Register/GetSendMobileCode')).toHaveLength(1)
+    expect(app.sent('api/Register/GetSendMobileCode')).toHaveLength(1)
     expect(codeText()).toBe('获取验证码')
   })
 })
@@ -143,7 +131,7 @@ describe('the code of the registration', () => {
 describe('registering', () => {
   async function codeReady(): Promise<string> {
     await requestCode()
-    await ui.dismissAlert()
+    await app.answer()
     return codeFor(PHONE)
   }
 
@@ -151,9 +139,9 @@ describe('registering', () => {
     expect(app.visible('user/index')).toBe(true)
     const code = await codeReady()
     await fill({ code, spread: '10086' })
-    await ui.tap(PAGE, '.account-submit')
+    await app.tap(PAGE, '.account-submit')
 
-    expect(app.server.received.last('api/Register/GetCheckCode')!.params).toMatchObject({ code, contact: PHONE })
+    expect(app.lastSent('api/Register/GetCheckCode')!).toMatchObject({ code, contact: PHONE })
     const form = app.server.received.last('api/Register/PostRegisterUser')!
     expect(form.method).toBe('POST')
     expect(form.signatureOk).toBe(true)
@@ -171,13 +159,13 @@ describe('registering', () => {
       phone: PHONE,
       code,
     })
-    const login = app.server.received.last('api/Login/GetUser')!.params
+    const login = app.lastSent('api/Login/GetUser')!
     expect([login.oauthopenId, login.phone, login.spreadId, 'code' in login]).toEqual(['wx-open-stranger', PHONE, '10086', false])
 
     expect(isLogin()).toBe(true)
     expect(getState().userId).toBe(app.server.state.core.users.at(-1)!.UserId)
     await expectAlert('第三方登录成功，获得3张赠送优惠券')
-    expect(log.events.map(([id]) => id).sort()).toEqual(['findFollow', 'new_index_android'])
+    expect(app.standIns.events.map(([id]) => id).sort()).toEqual(['findFollow', 'new_index_android'])
     expect(app.visible('new_Index')).toBe(true)
     expect(app.visible('user/index')).toBe(false)
     // the home tab coming forward has closed what stood above it
@@ -194,18 +182,18 @@ describe('registering', () => {
       original(id, name, payload)
     }
     await fill({ code: await codeReady() })
-    await ui.tap(PAGE, '.account-submit')
+    await app.tap(PAGE, '.account-submit')
     expect(seen).toEqual(REFRESHED)
   })
 
   it('an empty invitation code sends no spreadId, an empty code no code', async () => {
     await fill({ phone: PHONE })
-    await ui.tap(PAGE, '.account-submit')
-    expect('code' in app.server.received.last('api/Register/GetCheckCode')!.params).toBe(false)
+    await app.tap(PAGE, '.account-submit')
+    expect('code' in app.lastSent('api/Register/GetCheckCode')!).toBe(false)
     await expectAlert('请先获取验证码')
     await fill({ code: await codeReady() })
-    await ui.tap(PAGE, '.account-submit')
-    expect('spreadId' in app.server.received.last('api/Register/PostRegisterUser')!.params).toBe(false)
+    await app.tap(PAGE, '.account-submit')
+    expect('spreadId' in app.lastSent('api/Register/PostRegisterUser')!).toBe(false)
     await expectAlert('第三方登录成功，获得1张赠送优惠券')
   })
 
@@ -214,28 +202,28 @@ describe('registering', () => {
     ['a number of no carrier', { phone: '11012345678', code: '12345' }, '请输入正确的手机号码'],
   ])('%s is refused and nothing is sent', async (_label, form, message) => {
     await fill(form)
-    await ui.tap(PAGE, '.account-submit')
+    await app.tap(PAGE, '.account-submit')
     await expectAlert(message)
-    expect(app.server.received.all('api/Register/GetCheckCode')).toEqual([])
+    expect(app.sent('api/Register/GetCheckCode')).toEqual([])
   })
 
   it('a wrong code shows the check’s message and keeps what was typed', async () => {
     const code = await codeReady()
     const wrong = code === '00000' ? '11111' : '00000'
     await fill({ code: wrong, spread: '10086' })
-    await ui.tap(PAGE, '.account-submit')
+    await app.tap(PAGE, '.account-submit')
     await expectAlert('验证码错误')
-    expect(app.server.received.all('api/Register/PostRegisterUser')).toEqual([])
-    expect([ui.value(PAGE, 'phone'), ui.value(PAGE, 'code'), ui.value(PAGE, 'spread')]).toEqual([PHONE, wrong, '10086'])
+    expect(app.sent('api/Register/PostRegisterUser')).toEqual([])
+    expect([app.value(PAGE, '.account-input-phone'), app.value(PAGE, '.account-input-code'), app.value(PAGE, '.account-input-spread')]).toEqual([PHONE, wrong, '10086'])
   })
 
   it('a refused registration shows the reply’s message; one without a message the standard text', async () => {
     await fill({ code: await codeReady(), spread: '99999' })
-    await ui.tap(PAGE, '.account-submit')
+    await app.tap(PAGE, '.account-submit')
     await expectAlert('邀请码不存在，请核对后重新输入')
     app.server.faults.set('api/Register/PostRegisterUser', { kind: 'refuse', message: '' }, { times: 1 })
     await fill({ spread: '' })
-    await ui.tap(PAGE, '.account-submit')
+    await app.tap(PAGE, '.account-submit')
     await expectAlert('绑定超时，请重新绑定')
     expect(isLogin()).toBe(false)
     expect(app.wm.find(PAGE)).toBeDefined()
@@ -250,15 +238,14 @@ describe('registering', () => {
   ])('%s: "%s", no session, the page stays', async (_label, endpoint, fault, ms, message) => {
     await fill({ code: await codeReady() })
     app.server.faults.set(endpoint, fault, { times: 1 })
-    await ui.tap(PAGE, '.account-submit')
+    await app.tap(PAGE, '.account-submit')
     if (ms > 0) {
-      vi.advanceTimersByTime(ms)
-      await app.settle()
+      await app.tick(ms)
     }
     await expectAlert(message)
     expect(isLogin()).toBe(false)
     expect(app.wm.find(PAGE)).toBeDefined()
-    expect(ui.value(PAGE, 'phone')).toBe(PHONE)
+    expect(app.value(PAGE, '.account-input-phone')).toBe(PHONE)
   })
 
   // The success alert used to show before the session was stored, so a failed final login
@@ -266,22 +253,20 @@ describe('registering', () => {
   it('"第三方登录成功" shows only once the session is stored', async () => {
     await fill({ code: await codeReady() })
     app.server.faults.set('api/Login/GetUser', { kind: 'slow', ms: 2000 }, { times: 1 })
-    await ui.tap(PAGE, '.account-submit')
-    expect(ui.alertText()).toBe('')
-    vi.advanceTimersByTime(2000)
-    await app.settle()
+    await app.tap(PAGE, '.account-submit')
+    expect(app.dialog()).toBeUndefined()
+    await app.tick(2000)
     expect(isLogin()).toBe(true)
-    expect(ui.alertText()).toBe('第三方登录成功，获得1张赠送优惠券')
+    expect(app.dialog()).toBe('第三方登录成功，获得1张赠送优惠券')
   })
 
   it('a double tap registers once', async () => {
     await fill({ code: await codeReady() })
-    const button = ui.layer(PAGE).querySelector<HTMLElement>('.account-submit')!
+    const button = app.layer(PAGE).querySelector<HTMLElement>('.account-submit')!
     button.click()
-    button.click()
-    await app.settle()
-    expect(app.server.received.all('api/Register/GetCheckCode')).toHaveLength(1)
-    expect(app.server.received.all('api/Register/PostRegisterUser')).toHaveLength(1)
+    await app.tap(button)
+    expect(app.sent('api/Register/GetCheckCode')).toHaveLength(1)
+    expect(app.sent('api/Register/PostRegisterUser')).toHaveLength(1)
   })
 })
 

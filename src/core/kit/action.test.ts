@@ -1,8 +1,8 @@
 // The kit's writing side: the outcomes of a write and how each is told, the check at the tap,
 // several requests as one action, a window closed mid-way, and a write whose reply never came.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { h } from 'vue'
-import { bootTestApp, stopTestApp, type TestApp } from '../../../tests/app'
+import { boot as bootApp, usePageTests, type Driver } from '../../../tests/driver'
 import { testPage } from '../../../tests/pages'
 import { actionEndpoints, type SpendLedger } from '../../../tests/actionEndpoints'
 import { apiGet, apiPostForm, ACTION_TIMEOUT, replyList } from '../api'
@@ -19,7 +19,7 @@ const timed = { timeout: ACTION_TIMEOUT }
 const spend = (beans: number, token: string) => apiPostForm<SpendReply>('api/KitTest/PostSpend', { beans, token }, timed)
 const check = (code: string) => apiGet<{ success?: boolean; msg?: string }>('api/KitTest/GetCheck', { code }, timed)
 
-let app: TestApp
+let app: Driver<'form'>
 let ledger: SpendLedger
 let action: Action<[number], unknown>
 let outcomes: string[]
@@ -49,38 +49,20 @@ const twoSteps = () =>
   }, options)
 
 async function boot(make: () => Action<[number], unknown>): Promise<void> {
-  app = await bootTestApp({ storage: { launchFlag: 'true' }, pages: { form: spendPage(make) }, endpoints: actionEndpoints(ledger) })
-  app.wm.open('form')
-  await app.settle()
+  app = await bootApp({ user: null, pages: { form: spendPage(make) }, endpoints: actionEndpoints(ledger) })
+  await app.open('form')
 }
 
-async function tap(): Promise<void> {
-  app.layer('form')!.querySelector<HTMLElement>('.spend')!.click()
-  await app.settle()
-}
+const tap = () => app.tap('form', '.spend')
+const wait = (ms: number) => app.advance(ms)
+const told = () => app.toasts({ blank: false })
 
-async function wait(ms: number): Promise<void> {
-  await vi.advanceTimersByTimeAsync(ms)
-  await app.settle()
-}
-
-const padlocked = () => document.body.classList.contains('van-toast--unclickable')
-const alertText = () =>
-  [...document.querySelectorAll<HTMLElement>('.van-dialog')]
-    .filter((d) => d.style.display !== 'none')
-    .map((d) => d.querySelector('.van-dialog__message')?.textContent?.trim() ?? '')
+usePageTests()
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
   ledger = { entries: [] }
   outcomes = []
   options = {}
-})
-
-afterEach(() => {
-  stopTestApp()
-  vi.restoreAllMocks()
-  vi.useRealTimers()
 })
 
 describe('how an outcome is told', () => {
@@ -95,13 +77,13 @@ describe('how an outcome is told', () => {
     ['a failure with a text of its own', { kind: 'http500' }, { failed: '提交订单失败，请检查网络' }, 'failed', ['提交订单失败，请检查网络']],
     ['a failure told by kind', { kind: 'malformed' }, { failed: (f: { kind: string }) => `失败（${f.kind}）` }, 'failed', ['失败（parse）']],
     ['nothing told with report "none"', { kind: 'http500' }, { report: 'none' }, 'failed', []],
-  ] as const)('%s', async (_label, fault, texts, status, told) => {
+  ] as const)('%s', async (_label, fault, texts, status, shown) => {
     options = texts as typeof options
     await boot(single)
     if ('kind' in fault) app.server.faults.set('api/KitTest/PostSpend', fault as never)
     await tap()
     expect(outcomes).toEqual([status])
-    expect(app.toasts()).toEqual(told)
+    expect(told()).toEqual(shown)
   })
 
   it('an alert, for an action that tells by alert', async () => {
@@ -109,8 +91,8 @@ describe('how an outcome is told', () => {
     await boot(single)
     app.server.faults.set('api/KitTest/PostSpend', { kind: 'refuse', message: 'Drovik豆不足' })
     await tap()
-    expect(alertText()).toEqual(['Drovik豆不足'])
-    expect(app.toasts()).toEqual([])
+    expect(app.dialog()).toBe('Drovik豆不足')
+    expect(told()).toEqual([])
   })
 
   it('a check at the tap: its text is told and nothing is sent', async () => {
@@ -118,7 +100,7 @@ describe('how an outcome is told', () => {
     await boot(single)
     await tap()
     expect(outcomes).toEqual(['refused'])
-    expect(app.toasts()).toEqual(['每次最多50豆'])
+    expect(told()).toEqual(['每次最多50豆'])
     expect(app.server.received.all('api/KitTest/PostSpend')).toHaveLength(0)
     expect(action.busy).toBe(false)
   })
@@ -128,18 +110,18 @@ describe('one at a time, under one indicator', () => {
   it('is busy and padlocked from the tap: a second tap sends nothing', async () => {
     await boot(single)
     app.server.faults.set('api/KitTest/PostSpend', { kind: 'slow', ms: 400 }, { times: 1 })
-    const button = app.layer('form')!.querySelector<HTMLElement>('.spend')!
+    const button = app.one('form', '.spend')
     // the second run comes before the first has sent anything: the guard is taken at the tap
     void action.run(100).then((o) => outcomes.push(o.status))
     button.click()
     await app.settle()
     expect(action.busy).toBe(true)
-    expect(padlocked()).toBe(true)
+    expect(app.waiting()).toBe(true)
     await wait(400)
     expect(outcomes).toEqual(['busy', 'done'])
     expect(ledger.entries).toHaveLength(1)
     expect(action.busy).toBe(false)
-    expect(padlocked()).toBe(false)
+    expect(app.waiting()).toBe(false)
   })
 
   it('several requests are one action: one indicator over both, the next after the first is accepted', async () => {
@@ -151,11 +133,11 @@ describe('one at a time, under one indicator', () => {
     await wait(200)
     expect(app.server.received.all('api/KitTest/PostSpend')).toHaveLength(1)
     expect(action.busy).toBe(true)
-    expect(padlocked()).toBe(true)
+    expect(app.waiting()).toBe(true)
     await wait(200)
     expect(outcomes).toEqual(['done'])
     expect(shown).toHaveBeenCalledTimes(1)
-    expect(padlocked()).toBe(false)
+    expect(app.waiting()).toBe(false)
   })
 
   it('the first refusal ends the action there, told with its step’s text', async () => {
@@ -163,7 +145,7 @@ describe('one at a time, under one indicator', () => {
     await action.run(0).then((o) => outcomes.push(o.status))
     await app.settle()
     expect(outcomes).toEqual(['refused'])
-    expect(app.toasts()).toEqual(['校验未通过：验证码错误'])
+    expect(told()).toEqual(['校验未通过：验证码错误'])
     expect(app.server.received.all('api/KitTest/PostSpend')).toHaveLength(0)
   })
 
@@ -174,8 +156,8 @@ describe('one at a time, under one indicator', () => {
     app.wm.close('form', 'none')
     await wait(ACTION_TIMEOUT)
     expect(outcomes).toEqual(['aborted'])
-    expect(app.toasts()).toEqual([])
-    expect(padlocked()).toBe(false)
+    expect(told()).toEqual([])
+    expect(app.waiting()).toBe(false)
     expect(app.server.received.all('api/KitTest/PostSpend')).toHaveLength(0)
   })
 })
@@ -191,8 +173,8 @@ describe('a write whose reply never came', () => {
     await tap()
     await wait(ACTION_TIMEOUT)
     expect(outcomes).toEqual(['done'])
-    expect(app.toasts()).toContain(UNKNOWN_TEXT)
-    expect(app.toasts()).not.toContain('请求超时，请检查网络')
+    expect(told()).toContain(UNKNOWN_TEXT)
+    expect(told()).not.toContain('请求超时，请检查网络')
     expect(ledger.entries).toHaveLength(1)
   })
 
@@ -202,7 +184,7 @@ describe('a write whose reply never came', () => {
     await tap()
     await wait(ACTION_TIMEOUT)
     expect(outcomes).toEqual(['failed'])
-    expect(app.toasts()).toContain('请求超时，请检查网络')
+    expect(told()).toContain('请求超时，请检查网络')
     expect(action.busy).toBe(false)
     await tap()
     expect(outcomes).toEqual(['failed', 'done'])
@@ -217,7 +199,7 @@ describe('a write whose reply never came', () => {
     await wait(ACTION_TIMEOUT)
     expect(action.unknown).toBe(true)
     expect(action.busy).toBe(true)
-    expect(app.layer('form')!.querySelector<HTMLButtonElement>('.spend')!.disabled).toBe(true)
+    expect(app.one<HTMLButtonElement>('form', '.spend').disabled).toBe(true)
     await action.run(100).then((o) => outcomes.push(o.status))
     expect(outcomes).toEqual(['busy'])
     await wait(FIND_OUT_AGAIN_MS)

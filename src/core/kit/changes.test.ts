@@ -1,8 +1,8 @@
 // Change notices: a write in one window reaches the lists of every open window, each updating in
 // place at once and refreshing once it is on screen again; a list opened later reads the server.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { h, shallowRef } from 'vue'
-import { bootTestApp, stopTestApp, type TestApp } from '../../../tests/app'
+import { boot, usePageTests, type Driver } from '../../../tests/driver'
 import { testPage } from '../../../tests/pages'
 import { apiGet, replyList } from '../api'
 import { usePage } from '../windows'
@@ -15,7 +15,7 @@ const endpoints: Endpoint[] = [
   { path: 'api/KitTest/GetOrders', form: 'signed-get', handle: () => ({ success: true, data: Object.entries(orders).map(([id, status]) => ({ id, status })) }) },
 ]
 
-let app: TestApp
+let app: Driver<'list' | 'user/list' | 'detail'>
 let heard: [string, string][]
 
 // An order list: the states as loaded, a state changed in place by a notice, and a refresh once
@@ -50,25 +50,22 @@ const detailPage = testPage(() => {
     }, '立即付款')
 })
 
+usePageTests()
+
 beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
   orders = { A: 1, B: 1 }
   heard = []
-  app = await bootTestApp({ storage: { launchFlag: 'true' }, endpoints, pages: { list: listPage, 'user/list': listPage, detail: detailPage } })
+  app = await boot({ user: null, endpoints, pages: { list: listPage, 'user/list': listPage, detail: detailPage } })
 })
 
-afterEach(() => {
-  stopTestApp()
-  vi.useRealTimers()
-})
+const rows = (id: string) => app.texts(id, 'li')
+const loads = () => app.sent('api/KitTest/GetOrders').length
+const pay = () => app.tap('detail', '.pay')
 
-const rows = (id: string) => [...app.layer(id)!.querySelectorAll('li')].map((li) => li.textContent)
-const loads = () => app.server.received.all('api/KitTest/GetOrders').length
-
-async function open(id: string): Promise<void> {
-  app.wm.open(id, undefined, { animation: 'pop-in', duration: 300 })
-  await vi.advanceTimersByTimeAsync(400)
-  await app.settle()
+/** Opens a page as a step forward, its slide over, so the windows beneath are covered. */
+async function open(id: 'list' | 'user/list' | 'detail'): Promise<void> {
+  await app.open(id, undefined, { animation: 'pop-in', duration: 300 })
+  await app.advance(400)
 }
 
 describe('a change notice', () => {
@@ -77,8 +74,7 @@ describe('a change notice', () => {
     await open('user/list')
     await open('detail')
     expect(rows('list')).toEqual(['A:1', 'B:1'])
-    app.layer('detail')!.querySelector<HTMLElement>('.pay')!.click()
-    await app.settle()
+    await pay()
     expect(heard.sort()).toEqual([
       ['list', 'detail'],
       ['user/list', 'detail'],
@@ -91,7 +87,7 @@ describe('a change notice', () => {
     await open('list')
     await open('detail')
     const before = loads()
-    app.layer('detail')!.querySelector<HTMLElement>('.pay')!.click()
+    await pay()
     announceChange({ kind: 'order', orderIds: ['B'] })
     await app.settle()
     expect(loads()).toBe(before)
@@ -104,8 +100,7 @@ describe('a change notice', () => {
 
   it('a list opened after the change reads the server', async () => {
     await open('detail')
-    app.layer('detail')!.querySelector<HTMLElement>('.pay')!.click()
-    await app.settle()
+    await pay()
     await open('list')
     expect(rows('list')).toEqual(['A:2', 'B:1'])
     expect(heard).toEqual([])

@@ -1,31 +1,26 @@
 // A side read started more than once: only the latest call's reply counts.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { h } from 'vue'
-import { bootTestApp, stopTestApp, type TestApp } from '../../../tests/app'
+import { boot, usePageTests, type Driver } from '../../../tests/driver'
 import { testPage } from '../../../tests/pages'
+import { kitEndpoints } from '../../../tests/kitEndpoints'
 import { apiGet } from '../api'
 import { useLatestRead, type LatestRead, type ReadOutcome } from '.'
-import { kitEndpoints } from './testEndpoints'
 
-let app: TestApp
+let app: Driver<'lookup'>
 let lookup: LatestRead<[string], unknown>
 let results: ReadOutcome<unknown>[]
 
+usePageTests()
+
 beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
   results = []
   const page = testPage(() => {
     lookup = useLatestRead((id: string) => apiGet('api/KitTest/GetItem', { id }))
     return () => h('div', '查询')
   })
-  app = await bootTestApp({ storage: { launchFlag: 'true' }, pages: { lookup: page }, endpoints: kitEndpoints })
-  app.wm.open('lookup')
-  await app.settle()
-})
-
-afterEach(() => {
-  stopTestApp()
-  vi.useRealTimers()
+  app = await boot({ user: null, pages: { lookup: page }, endpoints: kitEndpoints })
+  await app.open('lookup')
 })
 
 const statusOf = (o: ReadOutcome<unknown>) => (o.status === 'ready' ? `ready ${(o.reply as { data: { id: string } }).data.id}` : o.status)

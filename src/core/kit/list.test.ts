@@ -1,58 +1,35 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { h, nextTick, ref } from 'vue'
-import { bootTestApp, stopTestApp, type TestApp } from '../../../tests/app'
+import { boot, usePageTests, type Driver } from '../../../tests/driver'
 import { testPage } from '../../../tests/pages'
+import { kitEndpoints } from '../../../tests/kitEndpoints'
 import { apiGet } from '../api'
 import { CoreList, usePagedList, type PagedList } from '.'
-import { kitEndpoints } from './testEndpoints'
 
 interface Row {
   id: string
   title: string
 }
 
-let app: TestApp
+let app: Driver<'rows'>
 let list: PagedList<Row>
 const cat = ref('A')
-// Whether the end of the list is on screen, as Vant's list measures it.
-let atEnd = false
 
 const listPage = testPage(() => {
   list = usePagedList<Row>({ fetch: (page) => apiGet('api/KitTest/GetRows', { cat: cat.value, page }), key: (r) => r.id })
   return () => h(CoreList<Row>, { list }, { default: ({ row }: { row: Row }) => h('p', { class: 'row' }, row.title) })
 })
 
+usePageTests()
 beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-  atEnd = false
   cat.value = 'A'
-  const rect = HTMLElement.prototype.getBoundingClientRect
-  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
-    if (this.classList.contains('van-list__placeholder')) return { top: 0, bottom: atEnd ? 0 : 5000, left: 0, right: 0, width: 0, height: 0, x: 0, y: 0, toJSON: () => ({}) } as DOMRect
-    return rect.call(this)
-  })
-  app = await bootTestApp({ storage: { launchFlag: 'true' }, pages: { rows: listPage }, endpoints: kitEndpoints })
-  app.wm.open('rows')
-  await app.settle()
+  app = await boot({ user: null, pages: { rows: listPage }, endpoints: kitEndpoints })
+  await app.open('rows')
 })
 
-afterEach(() => {
-  stopTestApp()
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
-
-const shown = () => [...app.layer('rows')!.querySelectorAll('.row')].map((r) => r.textContent)
-const pagesAsked = () => app.server.received.all('api/KitTest/GetRows').map((r) => `${r.params.cat}${r.params.page}`)
-
-async function pullUp(): Promise<void> {
-  atEnd = true
-  window.dispatchEvent(new Event('scroll'))
-  // the list measures on the next tick; after that the new rows push the end off screen
-  await nextTick()
-  atEnd = false
-  await app.settle()
-}
+const shown = () => app.all('rows', '.row').map((r) => r.textContent)
+const pagesAsked = () => app.sent('api/KitTest/GetRows').map((p) => `${p.cat}${p.page}`)
+const pullUp = () => app.pullUp('rows')
 
 describe('the paged list', () => {
   it('loads the first page, then the next on each pull-up until the last, and says so', async () => {
@@ -63,7 +40,7 @@ describe('the paged list', () => {
     await pullUp()
     expect(shown()).toHaveLength(25)
     expect(list.status).toBe('done')
-    expect(app.layer('rows')!.textContent).toContain('没有更多了')
+    expect(app.layer('rows').textContent).toContain('没有更多了')
     await pullUp()
     expect(pagesAsked()).toEqual(['A1', 'A2', 'A3'])
   })
@@ -73,17 +50,16 @@ describe('the paged list', () => {
     await list.reset()
     await app.settle()
     expect(list.status).toBe('empty')
-    expect(app.layer('rows')!.querySelector('.van-empty')!.textContent).toContain('暂无数据')
+    expect(app.layer('rows').querySelector('.van-empty')!.textContent).toContain('暂无数据')
   })
 
   it('a failed pull-up keeps its page: the retry asks the same page again', async () => {
     app.server.faults.set('api/KitTest/GetRows', { kind: 'http500' }, { times: 1 })
     await pullUp()
     expect(list.status).toBe('error')
-    const error = app.layer('rows')!.querySelector<HTMLElement>('.van-list__error-text')!
+    const error = app.layer('rows').querySelector<HTMLElement>('.van-list__error-text')!
     expect(error.textContent).toBe('请求失败，请检查网络，点击重新加载')
-    error.click()
-    await app.settle()
+    await app.tap(error)
     expect(pagesAsked()).toEqual(['A1', 'A2', 'A2'])
     expect(shown()).toHaveLength(20)
     expect(list.status).toBe('idle')
@@ -95,8 +71,7 @@ describe('the paged list', () => {
     expect(list.status).toBe('loading')
     await list.refresh()
     await app.settle()
-    vi.advanceTimersByTime(1000)
-    await app.settle()
+    await app.tick(1000)
     expect(shown()).toEqual(Array.from({ length: 10 }, (_, i) => `A-${i + 1}`))
     expect(pagesAsked()).toEqual(['A1', 'A2', 'A1'])
     await pullUp()
@@ -108,8 +83,7 @@ describe('the paged list', () => {
     await pullUp()
     cat.value = 'B'
     await list.reset()
-    vi.advanceTimersByTime(1000)
-    await app.settle()
+    await app.tick(1000)
     expect(shown()).toEqual(['B-1', 'B-2', 'B-3'])
     expect(list.status).toBe('done')
   })
@@ -119,7 +93,7 @@ describe('the paged list', () => {
     await list.reset()
     await app.settle()
     expect(shown()).toHaveLength(50)
-    expect(app.layer('rows')!.textContent).not.toContain('没有更多了')
+    expect(app.layer('rows').textContent).not.toContain('没有更多了')
     // the end comes near before the rest is drawn: more rows at once, no request
     await pullUp()
     expect(shown()).toHaveLength(54)
@@ -135,7 +109,7 @@ describe('the paged list', () => {
     await pullUp()
     expect(pagesAsked()).toEqual(['A1', 'long1', 'long2'])
     expect(list.status).toBe('done')
-    expect(app.layer('rows')!.textContent).toContain('没有更多了')
+    expect(app.layer('rows').textContent).toContain('没有更多了')
     // a new list starts again from its first rows
     await list.refresh()
     await app.settle()

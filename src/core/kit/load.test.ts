@@ -1,13 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { h } from 'vue'
-import { bootTestApp, stopTestApp, type TestApp } from '../../../tests/app'
+import { boot, usePageTests, type Driver } from '../../../tests/driver'
 import { testPage } from '../../../tests/pages'
+import { kitEndpoints } from '../../../tests/kitEndpoints'
 import { apiGet, apiPostForm, ACTION_TIMEOUT, replyRecord } from '../api'
 import { usePage } from '../windows'
 import { useAction, useLoad, PageState, type ActionOutcome, type Load } from '.'
-import { kitEndpoints } from './testEndpoints'
 
-let app: TestApp
+let app: Driver<'item' | 'form'>
 let load: Load<{ id: string; name: string }>
 let outcomes: ActionOutcome<unknown>[]
 let save: { run(name: string): Promise<ActionOutcome<unknown>>; readonly busy: boolean }
@@ -29,22 +29,13 @@ const formPage = testPage(() => {
   return () => h('button', { class: 'save', onClick: () => void action.run('小鹿').then((o) => outcomes.push(o)) }, '保存')
 })
 
+usePageTests()
 beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
   outcomes = []
-  app = await bootTestApp({ storage: { launchFlag: 'true' }, pages: { item: itemPage, form: formPage }, endpoints: kitEndpoints })
+  app = await boot({ user: null, pages: { item: itemPage, form: formPage }, endpoints: kitEndpoints })
 })
 
-afterEach(() => {
-  stopTestApp()
-  vi.useRealTimers()
-})
-
-async function openItem(id: string): Promise<HTMLElement> {
-  app.wm.open('item', { id })
-  await app.settle()
-  return app.layer('item')!
-}
+const openItem = (id: string) => app.open('item', { id })
 
 describe('a load as state', () => {
   it('is loading, then ready with what the page reads of the reply', async () => {
@@ -52,20 +43,18 @@ describe('a load as state', () => {
     const el = await openItem('7')
     expect(load.state.status).toBe('loading')
     expect(el.textContent).toContain('加载中')
-    vi.advanceTimersByTime(500)
-    await app.settle()
+    await app.tick(500)
     expect(load.state).toEqual({ status: 'ready', value: { id: '7', name: '商品7' } })
     expect(el.querySelector('h2')!.textContent).toBe('商品7')
-    expect(app.server.received.last('api/KitTest/GetItem')?.params.id).toBe('7')
+    expect(app.lastSent('api/KitTest/GetItem')?.id).toBe('7')
   })
 
   it('a refusal is never ready: it shows the server message, and the retry asks again', async () => {
     const el = await openItem('gone')
     expect(load.state).toEqual({ status: 'refused', message: '商品已下架' })
     expect(el.textContent).toContain('商品已下架')
-    el.querySelector<HTMLElement>('.core-problem-retry')!.click()
-    await app.settle()
-    expect(app.server.received.all('api/KitTest/GetItem')).toHaveLength(2)
+    await app.tap(el, '.core-problem-retry')
+    expect(app.sent('api/KitTest/GetItem')).toHaveLength(2)
   })
 
   it.each([
@@ -75,8 +64,7 @@ describe('a load as state', () => {
   ])('%s fails with the standard text', async (_label, fault, kind, text) => {
     app.server.faults.set('api/KitTest/GetItem', fault)
     const el = await openItem('7')
-    vi.advanceTimersByTime(ACTION_TIMEOUT)
-    await app.settle()
+    await app.tick(ACTION_TIMEOUT)
     expect(load.state).toEqual({ status: 'failed', kind, message: text })
     expect(el.querySelector('.core-problem-text')!.textContent).toBe(text)
   })
@@ -95,10 +83,9 @@ describe('a load as state', () => {
     await app.settle()
     expect(app.wm.find('item')?.extras).toEqual({ id: '2' })
     expect(load.state).toEqual({ status: 'ready', value: { id: '2', name: '商品2' } })
-    vi.advanceTimersByTime(800)
-    await app.settle()
+    await app.tick(800)
     expect(load.state).toEqual({ status: 'ready', value: { id: '2', name: '商品2' } })
-    expect(app.server.received.all('api/KitTest/GetItem').map((r) => r.params.id)).toEqual(['1', '2'])
+    expect(app.sent('api/KitTest/GetItem').map((p) => p.id)).toEqual(['1', '2'])
   })
 
   it('a refresh keeps the shown value when it fails', async () => {
@@ -113,32 +100,25 @@ describe('a load as state', () => {
     app.server.faults.set('api/KitTest/GetItem', { kind: 'slow', ms: 500 })
     await openItem('5')
     app.wm.close('item', 'none')
-    vi.advanceTimersByTime(ACTION_TIMEOUT)
-    await app.settle()
+    await app.tick(ACTION_TIMEOUT)
     expect(load.state.status).toBe('loading')
   })
 })
 
 describe('an action', () => {
-  async function tapSave(): Promise<void> {
-    app.layer('form')!.querySelector<HTMLElement>('.save')!.click()
-    await app.settle()
-  }
+  const tapSave = () => app.tap('form', '.save')
 
   it('holds a padlocked waiting indicator and sends once for a double tap', async () => {
     app.server.faults.set('api/KitTest/PostSave', { kind: 'slow', ms: 300 }, { times: 1 })
-    app.wm.open('form')
-    await app.settle()
-    const button = app.layer('form')!.querySelector<HTMLElement>('.save')!
+    await app.open('form')
+    const button = app.layer('form').querySelector<HTMLElement>('.save')!
     button.click()
-    button.click()
-    await app.settle()
+    await app.tap(button)
     expect(save.busy).toBe(true)
     expect(document.body.classList.contains('van-toast--unclickable')).toBe(true)
-    vi.advanceTimersByTime(300)
-    await app.settle()
+    await app.tick(300)
     expect(outcomes.map((o) => o.status)).toEqual(['busy', 'done'])
-    expect(app.server.received.all('api/KitTest/PostSave')).toHaveLength(1)
+    expect(app.sent('api/KitTest/PostSave')).toHaveLength(1)
     expect(save.busy).toBe(false)
     expect(document.body.classList.contains('van-toast--unclickable')).toBe(false)
   })
@@ -149,11 +129,9 @@ describe('an action', () => {
     ['HTTP 500', { kind: 'http500' } as const, 0, 'failed', '请求失败，请检查网络'],
   ])('%s is told by a toast and reported to the page', async (_label, fault, wait, status, text) => {
     app.server.faults.set('api/KitTest/PostSave', fault)
-    app.wm.open('form')
-    await app.settle()
+    await app.open('form')
     await tapSave()
-    vi.advanceTimersByTime(wait)
-    await app.settle()
+    await app.tick(wait)
     expect(outcomes.map((o) => o.status)).toEqual([status])
     expect(app.toasts()).toContain(text)
   })

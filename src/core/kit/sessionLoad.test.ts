@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { h } from 'vue'
-import { bootTestApp, stopTestApp, type TestApp } from '../../../tests/app'
+import { boot, usePageTests, type Driver } from '../../../tests/driver'
 import { testPage } from '../../../tests/pages'
 import type { Endpoint } from '../../../fixture/endpoint'
 import { apiGet } from '../api'
@@ -8,7 +8,7 @@ import { getState, setState } from '../session'
 import { usePage } from '../windows'
 import { useSessionLoad, type SessionLoad } from '.'
 
-let app: TestApp
+let app: Driver<'mine'>
 let load: SessionLoad<string>
 let changes: number
 
@@ -36,31 +36,19 @@ function minePage(check: 'success' | 'none') {
   })
 }
 
-async function boot(check: 'success' | 'none' = 'success'): Promise<void> {
+async function start(check: 'success' | 'none' = 'success'): Promise<void> {
   changes = 0
-  app = await bootTestApp({
-    storage: { launchFlag: 'true', SessionState: JSON.stringify({ userkey: 'k1', userId: 1 }) },
-    pages: { mine: minePage(check) },
-    endpoints,
-  })
-  app.wm.open('mine')
-  await app.settle()
+  app = await boot({ user: { userKey: 'k1', UserId: 1 }, pages: { mine: minePage(check) }, endpoints })
+  await app.open('mine')
 }
 
-const figure = () => app.layer('mine')!.querySelector('.figure')!.textContent
+const figure = () => app.one('mine', '.figure').textContent
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-})
-
-afterEach(() => {
-  stopTestApp()
-  vi.useRealTimers()
-})
+usePageTests()
 
 describe('a load of the user’s own figures', () => {
   it('reloads quietly for the same session: a failure keeps the figure', async () => {
-    await boot()
+    await start()
     expect(figure()).toBe('figure of k1')
     app.server.faults.set('api/KitTest/GetMine', { kind: 'http500' }, { times: 1 })
     app.wm.send('mine', 'updateData')
@@ -70,7 +58,7 @@ describe('a load of the user’s own figures', () => {
   })
 
   it('drops the figure at once for another session, before the new one comes', async () => {
-    await boot()
+    await start()
     app.server.faults.set('api/KitTest/GetMine', { kind: 'noReply' }, { times: 1 })
     setState({ userkey: 'k2', userId: 2 })
     app.wm.send('mine', 'updateData')
@@ -81,25 +69,25 @@ describe('a load of the user’s own figures', () => {
   })
 
   it('compares the session whenever its window comes forward, and only then reloads', async () => {
-    await boot()
+    await start()
     app.wm.hide('mine')
     await app.settle()
     app.wm.show('mine')
     await app.settle()
-    expect(app.server.received.all('api/KitTest/GetMine')).toHaveLength(1)
+    expect(app.sent('api/KitTest/GetMine')).toHaveLength(1)
 
     app.wm.hide('mine')
     await app.settle()
     setState({})
     app.wm.show('mine')
     await app.settle()
-    expect(app.server.received.all('api/KitTest/GetMine')).toHaveLength(2)
+    expect(app.sent('api/KitTest/GetMine')).toHaveLength(2)
     expect(figure()).toBe('refused')
     expect(load.sessionKey.value).toBeUndefined()
   })
 
   it('with the check "none" reads a refusal’s fields like any reply', async () => {
-    await boot('none')
+    await start('none')
     setState({})
     app.wm.send('mine', 'updateData')
     await app.settle()

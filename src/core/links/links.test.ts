@@ -1,7 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, onMounted, ref } from 'vue'
-import { bootTestApp, stopTestApp, type TestApp } from '../../../tests/app'
-import { probeLog, probePage, type ProbeLog } from '../../../tests/pages'
+import { boot, usePageTests, type Driver } from '../../../tests/driver'
 import { overrideSettings } from '../config'
 import type { StatusBar } from '../host'
 import { usePage } from '../windows'
@@ -47,8 +46,7 @@ describe('routeLink', () => {
 })
 
 describe('customHref on a page', () => {
-  let app: TestApp
-  let log: ProbeLog
+  let app: Driver<string>
   let restore: () => void
 
   // A page whose content holds links of the service; one more arrives after load.
@@ -79,66 +77,44 @@ describe('customHref on a page', () => {
       })
   }
 
+  usePageTests()
   beforeEach(async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
     restore = overrideSettings({ apiBase: BASE })
-    log = probeLog()
-    app = await bootTestApp({
-      storage: { launchFlag: 'true' },
-      pages: {
-        goodsdetails: probePage(log),
-        shopupgrade: probePage(log),
-        'integral-detail-old': probePage(log),
-        'integral-home-old': linksPage(),
-        'rewards/links': linksPage(),
-      },
+    app = await boot({
+      user: null,
+      standIns: ['goodsdetails', 'shopupgrade', 'integral-detail-old'],
+      pages: { 'integral-home-old': linksPage(), 'rewards/links': linksPage() },
     })
   })
+  afterEach(() => restore())
 
-  afterEach(() => {
-    stopTestApp()
-    restore()
-    vi.useRealTimers()
-  })
-
-  async function open(id: string): Promise<HTMLElement> {
-    app.wm.open(id)
-    await app.settle()
-    return app.layer(id)!
-  }
-
-  async function tap(layer: HTMLElement, selector: string): Promise<void> {
-    layer.querySelector<HTMLElement>(selector)!.click()
-    await app.settle()
-  }
-
-  const browserLog = () => app.host.standIns.log.filter((r) => r.kind === 'openURL').map((r) => r.data.url)
+  const browserLog = () => app.asked('openURL').map((d) => d.url)
 
   it('a product link, tapped on a child, shows the product detail with the id alone', async () => {
-    const layer = await open('integral-home-old')
-    await tap(layer, '.inner')
-    expect(log.events).toEqual([['goodsdetails', 'updateData', { productId: '123' }]])
+    const layer = await app.open('integral-home-old')
+    await app.tap(layer, '.inner')
+    expect(app.standIns.events).toEqual([['goodsdetails', 'updateData', { productId: '123' }]])
     expect(app.wm.current()?.id).toBe('goodsdetails')
   })
 
   it('a link added after the install is routed too', async () => {
-    const layer = await open('integral-home-old')
-    await tap(layer, '.add')
-    await tap(layer, '.later')
-    expect(log.events).toEqual([['goodsdetails', 'updateData', { productId: '456' }]])
+    const layer = await app.open('integral-home-old')
+    await app.tap(layer, '.add')
+    await app.tap(layer, '.later')
+    expect(app.standIns.events).toEqual([['goodsdetails', 'updateData', { productId: '456' }]])
   })
 
   it('a topic opens the viewer titled "专题" at its address; a gift opens the older gift detail', async () => {
-    const layer = await open('integral-home-old')
-    await tap(layer, '.topic')
+    const layer = await app.open('integral-home-old')
+    await app.tap(layer, '.topic')
     expect(app.wm.find('shopupgrade')?.extras).toEqual({ title: '专题', pageUrl: `${BASE}m-wap/topic/detail/7` })
-    await tap(layer, '.gift')
+    await app.tap(layer, '.gift')
     expect(app.wm.find('integral-detail-old')?.extras).toEqual({ giftId: '55' })
   })
 
   it('from a page in a folder the targets are reached from the root', async () => {
-    const layer = await open('rewards/links')
-    await tap(layer, '.gift')
+    const layer = await app.open('rewards/links')
+    await app.tap(layer, '.gift')
     expect(app.wm.find('/integral-detail-old')?.pageId).toBe('integral-detail-old')
   })
 
@@ -146,9 +122,9 @@ describe('customHref on a page', () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined)
     // the test DOM would really fetch the address
     const opened = vi.spyOn(window, 'open').mockImplementation(() => null)
-    const layer = await open('integral-home-old')
-    await tap(layer, '.web')
-    await tap(layer, '.app')
+    const layer = await app.open('integral-home-old')
+    await app.tap(layer, '.web')
+    await app.tap(layer, '.app')
     expect(browserLog()).toEqual(['https://www.partner.cn/act?id=5'])
     expect(debug).toHaveBeenCalledWith('[links] not followed:', 'taobao: address')
     expect(opened).toHaveBeenCalledTimes(1)
@@ -158,24 +134,23 @@ describe('customHref on a page', () => {
   })
 
   it('links outside the content, and every link once the page has closed, do nothing', async () => {
-    const layer = await open('integral-home-old')
-    await tap(layer, '.outside')
-    expect(log.events).toEqual([])
+    const layer = await app.open('integral-home-old')
+    await app.tap(layer, '.outside')
+    expect(app.standIns.events).toEqual([])
     const product = layer.querySelector<HTMLElement>('.product')!
     app.wm.close('integral-home-old', 'none')
-    product.click()
-    await app.settle()
-    expect(log.events).toEqual([])
+    await app.tap(product)
+    expect(app.standIns.events).toEqual([])
   })
 })
 
 describe('small helpers', () => {
-  let app: TestApp
+  let app: Driver
 
-  afterEach(() => stopTestApp())
+  usePageTests({ clock: false })
 
   it('copyclip and getcopyclip go through the clipboard; the empty text empties it', async () => {
-    app = await bootTestApp({ storage: { launchFlag: 'true' } })
+    app = await boot({ user: null })
     await copyclip('tamblor2027')
     expect(await getcopyclip()).toBe('tamblor2027')
     await copyclip('')
@@ -183,7 +158,7 @@ describe('small helpers', () => {
   })
 
   it('getcopyclip reads a clipboard that fails as empty', async () => {
-    app = await bootTestApp({ storage: { launchFlag: 'true' } })
+    app = await boot({ user: null })
     app.host.clipboard.readText = () => Promise.reject(new Error('denied'))
     expect(await getcopyclip()).toBe('')
   })
@@ -192,7 +167,7 @@ describe('small helpers', () => {
     ['ios', false, true, false],
     ['android', true, false, true],
   ] as const)('device facts on %s', async (os, wx, iosExpected, qq) => {
-    app = await bootTestApp({ storage: { launchFlag: 'true' }, os })
+    app = await boot({ user: null, os })
     app.host.device.isInstalled = (name) => (name === 'weixin' ? wx : qq)
     expect([ios(), isWXInstalled(), isQQInstalled()]).toEqual([iosExpected, wx, qq])
   })
@@ -250,8 +225,8 @@ describe('parseDomImglazyload', () => {
 })
 
 describe('CoreBackTop', () => {
-  let app: TestApp
-  afterEach(() => stopTestApp())
+  let app: Driver<'group-list'>
+  usePageTests({ clock: false })
 
   it('shows once the page has scrolled past the offset and takes it back to the top', async () => {
     const listPage = () =>
@@ -260,10 +235,8 @@ describe('CoreBackTop', () => {
           setup: () => () => h('div', { class: 'page' }, [h('ul', Array.from({ length: 50 }, (_, i) => h('li', `团购 ${i}`))), h(CoreBackTop, { offset: 300 })]),
         }),
       })
-    app = await bootTestApp({ storage: { launchFlag: 'true' }, pages: { 'group-list': listPage } })
-    app.wm.open('group-list')
-    await app.settle()
-    const layer = app.layer('group-list')!
+    app = await boot({ user: null, pages: { 'group-list': listPage } })
+    const layer = await app.open('group-list')
     const area = layer.querySelector<HTMLElement>('.win-content')!
     const control = layer.querySelector<HTMLElement>('.core-back-top')!
     expect(control.style.display).toBe('none')
@@ -296,10 +269,8 @@ describe('CoreBackTop', () => {
             ]),
         }),
       })
-    app = await bootTestApp({ storage: { launchFlag: 'true' }, pages: { 'group-list': listPage } })
-    app.wm.open('group-list')
-    await app.settle()
-    const layer = app.layer('group-list')!
+    app = await boot({ user: null, pages: { 'group-list': listPage } })
+    const layer = await app.open('group-list')
     const control = layer.querySelector<HTMLElement>('.core-back-top')!
     expect(layer.querySelector('.group-list')).toBeNull()
 

@@ -1,15 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { bootTestApp, stopTestApp, type BootTestOptions, type TestApp } from '../../../tests/app'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { boot, usePageTests, type Driver } from '../../../tests/driver'
 import { expectConsole } from '../../../tests/console'
 import { fillStorage } from '../../../tests/storage'
 import { sendTabSwitch } from '../nav'
 
-let app: TestApp
-
-async function boot(options: BootTestOptions = {}): Promise<TestApp> {
-  app = await bootTestApp(options)
-  return app
-}
+let app: Driver
 
 function activeTab(): string {
   return [...app.root.querySelectorAll('.tab-bar .tab.active')].map((el) => el.id).join(',')
@@ -19,30 +14,11 @@ function shownTabs(): string[] {
   return ['new_Index', 'new_propindex', 'new_velmoraduobao', 'shopIndex', 'user/index'].filter((id) => app.visible(id))
 }
 
-function click(selector: string): void {
-  const el = app.root.querySelector<HTMLElement>(selector)
-  if (!el) throw new Error(`nothing matches ${selector}`)
-  el.click()
-}
-
-function clickText(text: string): void {
-  const el = [...app.root.querySelectorAll<HTMLElement>('button, a')].find((e) => e.textContent?.trim() === text)
-  if (!el) throw new Error(`no control "${text}"`)
-  el.click()
-}
-
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-})
-
-afterEach(() => {
-  stopTestApp()
-  vi.useRealTimers()
-})
+usePageTests()
 
 describe('start', () => {
   it('creates the five tab pages and the product detail under their own ids, home shown', async () => {
-    await boot({ storage: { launchFlag: 'true' } })
+    app = await boot({ user: null })
     expect(app.wm.openIds()).toEqual([
       'indexParent',
       'new_Index',
@@ -56,7 +32,7 @@ describe('start', () => {
     expect(app.visible('goodsdetails')).toBe(false)
     expect(activeTab()).toBe('defaultTab')
     // the home tab's header carries the tab's name
-    expect(app.layer('new_Index')!.querySelector('.page-header')!.getAttribute('aria-label')).toBe('省钱')
+    expect(app.layer('new_Index').querySelector('.page-header')!.getAttribute('aria-label')).toBe('省钱')
   })
 
   it.each([
@@ -65,14 +41,14 @@ describe('start', () => {
     ['"false"', true, { launchFlag: 'false' }],
     ['"TRUE"', true, { launchFlag: 'TRUE' }],
   ])('with launchFlag %s, guide opens: %s', async (_label, guide, storage) => {
-    await boot({ storage })
+    app = await boot({ user: null, guide: true, storage })
     expect(app.wm.find('guide') !== undefined).toBe(guide)
   })
 })
 
 describe('tab bar', () => {
   beforeEach(async () => {
-    await boot({ storage: { launchFlag: 'true' } })
+    app = await boot({ user: null })
   })
 
   it.each([
@@ -82,9 +58,8 @@ describe('tab bar', () => {
     ['#goUser', 'user/index'],
     ['#defaultTab', 'new_Index'],
   ])('a tap on %s shows %s alone and marks it active', async (selector, pageId) => {
-    if (pageId === 'new_Index') click('#goUser')
-    click(selector)
-    await app.settle()
+    if (pageId === 'new_Index') app.one(app.root, '#goUser').click()
+    await app.tap(app.root, selector)
     expect(shownTabs()).toEqual([pageId])
     expect(activeTab()).toBe(selector.slice(1))
   })
@@ -105,7 +80,7 @@ describe('tab bar', () => {
     ['without payload', undefined],
     ['for the older home page', 'new_index_android'],
   ])('gohome %s lands on the home tab', async (_label, newUrl) => {
-    click('#message')
+    app.one(app.root, '#message').click()
     sendTabSwitch('gohome', newUrl)
     await app.settle()
     expect(shownTabs()).toEqual(['new_Index'])
@@ -120,7 +95,7 @@ describe('tab bar', () => {
   })
 
   it('the back key never closes a tab page', async () => {
-    click('#message')
+    app.one(app.root, '#message').click()
     for (let i = 0; i < 3; i++) app.host.pressBack()
     await app.settle()
     expect(app.wm.find('shopIndex')).toBeDefined()
@@ -134,13 +109,11 @@ describe('first-run guide', () => {
     '感谢您使用Tamblor！在您接受和使用Tamblor的服务前，请务必认真阅读并充分理解我们的用户协议及隐私政策。当您点击“同意”，并开始使用Tamblor的服务时，视为您已经充分理解并同意用户协议和隐私政策的条款规定。'
 
   it('shows the consent pop-up 1000 ms after it is ready, with its texts', async () => {
-    await boot()
+    app = await boot({ user: null, guide: true })
     expect(app.root.querySelector('.consent')).toBeNull()
-    vi.advanceTimersByTime(999)
-    await app.settle()
+    await app.tick(999)
     expect(app.root.querySelector('.consent')).toBeNull()
-    vi.advanceTimersByTime(1)
-    await app.settle()
+    await app.tick(1)
     const consent = app.root.querySelector('.consent')!
     const lines = [...consent.querySelectorAll('h2, p, button, a.consent-refuse')].map((e) => e.textContent!.replace(/\s+/g, ''))
     expect(lines).toEqual([
@@ -157,11 +130,9 @@ describe('first-run guide', () => {
   })
 
   it('"同意并继续使用" hides the pop-up and stores nothing', async () => {
-    await boot()
-    vi.advanceTimersByTime(1000)
-    await app.settle()
-    clickText('同意并继续使用')
-    await app.settle()
+    app = await boot({ user: null, guide: true })
+    await app.tick(1000)
+    await app.tapText(app.root, 'button, a', '同意并继续使用')
     expect(app.root.querySelector('.consent')).toBeNull()
     expect(app.overlayShown()).toBe(false)
     expect(window.localStorage.getItem('launchFlag')).toBeNull()
@@ -169,11 +140,9 @@ describe('first-run guide', () => {
   })
 
   it('"不同意" shows its toast and quits the app', async () => {
-    await boot()
-    vi.advanceTimersByTime(1000)
-    await app.settle()
-    clickText('不同意')
-    await app.settle()
+    app = await boot({ user: null, guide: true })
+    await app.tick(1000)
+    await app.tapText(app.root, 'button, a', '不同意')
     expect(app.toasts()).toContain('请点击同意并继续使用按钮，否则Tamblor将无法为您提供服务')
     expect(app.host.quitted).toBe(true)
     expect(app.wm.openIds()).toEqual([])
@@ -182,13 +151,11 @@ describe('first-run guide', () => {
   })
 
   it.each(['android', 'ios'] as const)('the start button stores launchFlag and shows the home tab (%s)', async (os) => {
-    await boot({ os })
+    app = await boot({ user: null, guide: true, os })
     expect(app.host.screen.isFullScreen()).toBe(os === 'ios')
-    vi.advanceTimersByTime(1000)
-    await app.settle()
-    clickText('同意并继续使用')
-    click('.guide-start')
-    await app.settle()
+    await app.tick(1000)
+    await app.tapText(app.root, 'button, a', '同意并继续使用')
+    await app.tap(app.root, '.guide-start')
     expect(window.localStorage.getItem('launchFlag')).toBe('true')
     expect(app.wm.find('guide')).toBeUndefined()
     expect(app.host.screen.isFullScreen()).toBe(false)
@@ -198,14 +165,12 @@ describe('first-run guide', () => {
 
   // A full storage used to throw out of the start button and leave the guide up for good.
   it('the start button on a storage that has filled up: reported, the flag held for the run, the home tab shown', async () => {
-    await boot()
-    vi.advanceTimersByTime(1000)
-    await app.settle()
-    clickText('同意并继续使用')
+    app = await boot({ user: null, guide: true })
+    await app.tick(1000)
+    await app.tapText(app.root, 'button, a', '同意并继续使用')
     fillStorage()
     const warned = expectConsole('warn', /^\[storage\] could not store "launchFlag" \(QuotaExceededError\); kept in memory for this run$/)
-    click('.guide-start')
-    await app.settle()
+    await app.tap(app.root, '.guide-start')
     expect(warned()).toBe(1)
     expect(app.wm.find('guide')).toBeUndefined()
     expect(app.wm.current()?.id).toBe('indexParent')
@@ -215,18 +180,16 @@ describe('first-run guide', () => {
   })
 
   it('ignores the back key', async () => {
-    await boot()
+    app = await boot({ user: null, guide: true })
     app.host.pressBack()
     await app.settle()
     expect(app.wm.find('guide')).toBeDefined()
   })
 
   it('opens the agreement over the guide; closing it returns to the pop-up, still open', async () => {
-    await boot()
-    vi.advanceTimersByTime(1000)
-    await app.settle()
-    clickText('用户协议')
-    await app.settle()
+    app = await boot({ user: null, guide: true })
+    await app.tick(1000)
+    await app.tapText(app.root, 'button, a', '用户协议')
     const viewer = app.wm.find('shopupgrade')!
     expect(viewer.extras).toEqual({ title: 'Tamblor用户注册服务协议', pageUrl: expect.stringMatching(/\/\/register\.html$/) })
     expect(app.wm.current()?.id).toBe('shopupgrade')

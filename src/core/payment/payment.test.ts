@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref, shallowRef } from 'vue'
-import { bootTestApp, stopTestApp, type BootTestOptions, type TestApp } from '../../../tests/app'
+import { boot, usePageTests, type Driver } from '../../../tests/driver'
 import { seedUsers } from '../../../fixture/core/seed'
 import { ordersOf, seedOrders } from '../../../fixture/core/payment'
 import { setTransport } from '../api'
@@ -18,7 +18,8 @@ import {
   type Pays,
 } from '.'
 
-let app: TestApp
+let app: Driver
+const PAGE = 'order-submit'
 let calls: string[]
 /** what the pay step answered each tap, in order */
 let outcomes: string[]
@@ -101,51 +102,24 @@ function checkoutPage(mode: 'new' | 'together', { busyFlag = true } = {}) {
     })
 }
 
-async function boot(
-  options: BootTestOptions & { channels?: PaymentChannel[]; weixin?: boolean; mode?: 'new' | 'together'; busyFlag?: boolean } = {},
-): Promise<void> {
-  app = await bootTestApp({
-    storage: { launchFlag: 'true', SessionState: JSON.stringify({ userkey: seedUsers.xiaolu.userKey, userId: 10086 }) },
-    pages: { 'order-submit': checkoutPage(options.mode ?? 'new', { busyFlag: options.busyFlag }) },
-    os: options.os,
-  })
+async function start(options: { os?: 'ios' | 'android'; channels?: PaymentChannel[]; weixin?: boolean; mode?: 'new' | 'together'; busyFlag?: boolean } = {}): Promise<void> {
+  app = await boot({ user: seedUsers.xiaolu, pages: { 'order-submit': checkoutPage(options.mode ?? 'new', { busyFlag: options.busyFlag }) }, os: options.os })
   if (options.channels) {
     const list = options.channels
     app.host.payments.channels = async () => list
   }
   if (options.weixin === false) app.host.device.isInstalled = (name) => name !== 'weixin'
-  app.wm.open('order-submit')
-  await app.settle()
+  await app.open(PAGE)
 }
 
-const layer = () => app.layer('order-submit')!
-const text = (selector: string) => layer().querySelector(selector)?.textContent?.replace(/\s+/g, ' ').trim()
+const text = (selector: string) => app.text(PAGE, selector)
 const pageState = () => text('.state')
-const rows = () => [...layer().querySelectorAll<HTMLElement>('.pay-row')].map((r) => `${r.textContent!.trim()}${r.querySelector('.pay-mark.chosen') ? '✓' : ''}`)
+const rows = () => app.all(PAGE, '.pay-row').map((r) => `${r.textContent!.trim()}${r.querySelector('.pay-mark.chosen') ? '✓' : ''}`)
 
-async function tap(selector: string): Promise<void> {
-  const el = layer().querySelector<HTMLElement>(selector)
-  if (!el) throw new Error(`nothing matches ${selector}`)
-  el.click()
-  await app.settle()
-}
+const tap = (selector: string) => app.tap(PAGE, selector)
 
-function dialog(): string | undefined {
-  const shown = [...document.querySelectorAll<HTMLElement>('.van-dialog')].filter((d) => d.style.display !== 'none')
-  return shown[shown.length - 1]?.querySelector('.van-dialog__message')?.textContent ?? undefined
-}
-
-async function dismissDialog(): Promise<void> {
-  document.querySelector<HTMLElement>('.van-dialog:not([style*="display: none"]) .van-dialog__confirm')!.click()
-  await app.settle()
-}
-
-function payRequests(): Record<string, unknown>[] {
-  return app.host.standIns.log.filter((r) => r.kind === 'payment').map((r) => r.data)
-}
-
+usePageTests()
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
   calls = []
   outcomes = []
 })
@@ -153,8 +127,6 @@ beforeEach(() => {
 afterEach(() => {
   restoreTransport?.()
   restoreTransport = undefined
-  stopTestApp()
-  vi.useRealTimers()
 })
 
 describe('rules', () => {
@@ -204,11 +176,11 @@ describe('rules', () => {
 
 describe('the chooser', () => {
   it('lays out the header, the placeholder amount, then the page’s amount; rows in the host’s order', async () => {
-    await boot({ channels: [alipay, wxpay, unionpay] })
+    await start({ channels: [alipay, wxpay, unionpay] })
     await tap('.submit')
     expect(text('.pay-title')).toBe('请选择支付方式')
     expect(text('.pay-limit')).toBe('请在30分钟内完成支付')
-    const minutes = layer().querySelector<HTMLElement>('.pay-minutes')!
+    const minutes = app.layer(PAGE).querySelector<HTMLElement>('.pay-minutes')!
     expect([minutes.tagName, minutes.style.color, minutes.style.fontWeight]).toEqual(['B', expect.stringMatching(/#ff003c|rgb\(255, 0, 60\)/), 'bold'])
     expect(text('.pay-amount')).toBe('支付金额:￥3649.92')
     expect(rows()).toEqual(['支付宝支付', '微信支付✓'])
@@ -218,7 +190,7 @@ describe('the chooser', () => {
   })
 
   it('shows "￥3600.02" until the page writes its own amount', async () => {
-    await boot()
+    await start()
     await tap('.show-only')
     expect(text('.pay-amount')).toBe('支付金额:￥3600.02')
     await tap('.submit')
@@ -226,18 +198,18 @@ describe('the chooser', () => {
   })
 
   it('on iOS without WeChat starts on the Alipay row it shows and pays through it', async () => {
-    await boot({ os: 'ios', weixin: false })
+    await start({ os: 'ios', weixin: false })
     await tap('.submit')
     expect(rows()).toEqual(['支付宝支付✓'])
     expect(pageState()).toBe('shown alipay alipay')
     app.host.standIns.auto = () => 'complete'
     await tap('.custom-btn')
-    expect(app.server.received.last('api/Payment/GetPaymentList')!.params.typeid).toBe('Alipay_App')
-    expect(dialog()).toBe('支付成功，等待卖家发货！')
+    expect(app.lastSent('api/Payment/GetPaymentList')!.typeid).toBe('Alipay_App')
+    expect(app.dialog()).toBe('支付成功，等待卖家发货！')
   })
 
   it('a tap on a mark chooses that row alone; a tap on the chosen one changes nothing', async () => {
-    await boot()
+    await start()
     await tap('.submit')
     await tap('.pay-row[data-channel="wxpay"]')
     expect(rows()).toEqual(['支付宝支付', '微信支付✓'])
@@ -247,23 +219,21 @@ describe('the chooser', () => {
   })
 
   it('a host that cannot list its channels: alert with its message, no rows, nothing to pay', async () => {
-    app = await bootTestApp({ storage: { launchFlag: 'true' }, pages: { 'order-submit': checkoutPage('new') } })
+    app = await boot({ user: null, pages: { 'order-submit': checkoutPage('new') } })
     app.host.standIns.failures.paymentChannels = '支付服务不可用'
-    app.wm.open('order-submit')
-    await app.settle()
-    expect(dialog()).toBe('获取支付方式失败：支付服务不可用')
+    await app.open(PAGE)
+    expect(app.dialog()).toBe('获取支付方式失败：支付服务不可用')
     await tap('.submit')
     expect(rows()).toEqual([])
     expect(text('.pay-note')).toBe('暂无可用的支付方式')
-    expect(layer().querySelector<HTMLButtonElement>('.custom-btn')!.disabled).toBe(true)
+    expect(app.layer(PAGE).querySelector<HTMLButtonElement>('.custom-btn')!.disabled).toBe(true)
     expect(pageState()).toBe('shown')
   })
 
   it('"new": the close only hides; a tap on the shade is the page’s to handle', async () => {
-    await boot()
+    await start()
     await tap('.submit')
-    document.querySelector<HTMLElement>('.pay-shadow')!.click()
-    await app.settle()
+    await app.tap(app.root, '.pay-shadow')
     expect(calls).toEqual(['dismiss'])
     expect(pageState()).toMatch(/^shown/)
     await tap('.pay-close')
@@ -274,7 +244,7 @@ describe('the chooser', () => {
   })
 
   it('"together": the close cancels the order, hides, opens the order list and leaves 1000 ms later, once', async () => {
-    await boot({ mode: 'together' })
+    await start({ mode: 'together' })
     await tap('.submit')
     await tap('.pay-close')
     await tap('.pay-close')
@@ -284,7 +254,7 @@ describe('the chooser', () => {
     expect(app.wm.find('order-submit')).toBeDefined()
     vi.advanceTimersByTime(1)
     expect(app.wm.find('order-submit')).toBeUndefined()
-    expect(app.layer('order-submit')).toBeNull()
+    expect(app.hasLayer(PAGE)).toBe(false)
   })
 })
 
@@ -293,7 +263,7 @@ describe('the pay step', () => {
     ['wxpay', 'WeiXinPay_App'],
     ['alipay', 'Alipay_App'],
   ])('%s: signed request, the channel gets the order, success then the status check', async (channel, typeid) => {
-    await boot()
+    await start()
     await tap('.submit')
     await tap(`.pay-row[data-channel="${channel}"]`)
     app.host.standIns.auto = () => 'complete'
@@ -301,13 +271,13 @@ describe('the pay step', () => {
     const req = app.server.received.last('api/Payment/GetPaymentList')!
     expect(req.signatureOk).toBe(true)
     expect(req.params).toMatchObject({ orderIds: ORDER_IDS, typeid, userkey: seedUsers.xiaolu.userKey })
-    const [asked] = payRequests()
+    const [asked] = app.asked('payment')
     expect(asked!.channel).toBe(channel)
     if (channel === 'wxpay') expect(asked!.order).toMatchObject({ package: 'Sign=WXPay', partnerid: '1600000001' })
     else expect(asked!.order).toMatch(/^app_id=\d+&biz_content=.*%22total_amount%22%3A%223649.92%22.*&sign=/)
-    expect(dialog()).toBe('支付成功，等待卖家发货！')
-    expect(app.server.received.all('api/MemberOrder/GetOrerStatus')).toEqual([])
-    await dismissDialog()
+    expect(app.dialog()).toBe('支付成功，等待卖家发货！')
+    expect(app.sent('api/MemberOrder/GetOrerStatus')).toEqual([])
+    await app.answer()
     const status = app.server.received.last('api/MemberOrder/GetOrerStatus')!
     expect(status.signatureOk).toBe(true)
     expect(status.params).toMatchObject({ orderIds: ORDER_IDS, userkey: seedUsers.xiaolu.userKey })
@@ -318,33 +288,33 @@ describe('the pay step', () => {
     ['refuses', 'fail'],
     ['is cancelled', 'cancel'],
   ] as const)('a payment the channel %s: the failure alert, then the order list; the app stays usable', async (_label, answer) => {
-    await boot()
+    await start()
     await tap('.submit')
     app.host.standIns.auto = () => answer
     await tap('.custom-btn')
-    expect(dialog()).toBe('支付失败，请重新支付！')
+    expect(app.dialog()).toBe('支付失败，请重新支付！')
     expect(calls).toEqual([])
-    await dismissDialog()
+    await app.answer()
     expect(calls).toEqual(['openOrderList:1'])
-    expect(app.server.received.all('api/MemberOrder/GetOrerStatus')).toEqual([])
+    expect(app.sent('api/MemberOrder/GetOrerStatus')).toEqual([])
     // a second try goes through
     app.host.standIns.auto = () => 'complete'
     await tap('.custom-btn')
-    expect(dialog()).toBe('支付成功，等待卖家发货！')
+    expect(app.dialog()).toBe('支付成功，等待卖家发货！')
   })
 
   it('a refused order text: "支付配置无效，请联系管理员" and the order list at once, the channel never asked', async () => {
-    await boot()
+    await start()
     app.server.faults.set('api/Payment/GetPaymentList', { kind: 'refuse', message: '未配置支付方式' })
     await tap('.submit')
     await tap('.custom-btn')
-    expect(dialog()).toBe('支付配置无效，请联系管理员')
+    expect(app.dialog()).toBe('支付配置无效，请联系管理员')
     expect(calls).toEqual(['openOrderList:1'])
-    expect(payRequests()).toEqual([])
+    expect(app.asked('payment')).toEqual([])
   })
 
   it('a WeChat Pay order text that is no JSON is refused the same way, without a throw', async () => {
-    await boot()
+    await start()
     const fixture = app.server.app
     restoreTransport = setTransport((request) =>
       request.url.includes('GetPaymentList')
@@ -353,26 +323,25 @@ describe('the pay step', () => {
     )
     await tap('.submit')
     await tap('.custom-btn')
-    expect(dialog()).toBe('支付配置无效，请联系管理员')
-    expect(payRequests()).toEqual([])
+    expect(app.dialog()).toBe('支付配置无效，请联系管理员')
+    expect(app.asked('payment')).toEqual([])
   })
 
   it('waits under the waiting indicator; no reply within 10000 ms closes it and says so', async () => {
-    await boot()
+    await start()
     app.server.faults.set('api/Payment/GetPaymentList', { kind: 'noReply' })
     await tap('.submit')
     await tap('.custom-btn')
-    const waiting = () => [...document.querySelectorAll<HTMLElement>('.van-toast--loading')].some((t) => t.style.display !== 'none')
-    expect(waiting()).toBe(true)
-    expect(layer().querySelector<HTMLButtonElement>('.custom-btn')!.disabled).toBe(true)
+    expect(app.waiting()).toBe(true)
+    expect(app.layer(PAGE).querySelector<HTMLButtonElement>('.custom-btn')!.disabled).toBe(true)
     vi.advanceTimersByTime(9999)
     await app.settle()
     expect(app.toasts()).not.toContain('网络不给力，请稍后再试')
     vi.advanceTimersByTime(1)
     await app.settle()
     expect(app.toasts()).toContain('网络不给力，请稍后再试')
-    expect(waiting()).toBe(false)
-    expect(layer().querySelector<HTMLButtonElement>('.custom-btn')!.disabled).toBe(false)
+    expect(app.waiting()).toBe(false)
+    expect(app.layer(PAGE).querySelector<HTMLButtonElement>('.custom-btn')!.disabled).toBe(false)
   })
 
   // A page that does not hold its button used to send two order-text requests and open two
@@ -381,13 +350,12 @@ describe('the pay step', () => {
     ['a page holding its own busy flag', true],
     ['a page without one', false],
   ])('a double tap on "立即支付" over a slow reply, %s: one request, one sheet, taps blocked meanwhile', async (_label, busyFlag) => {
-    await boot({ busyFlag })
+    await start({ busyFlag })
     app.server.faults.set('api/Payment/GetPaymentList', { kind: 'slow', ms: 3000 })
     await tap('.submit')
-    const button = () => layer().querySelector<HTMLButtonElement>('.custom-btn')!
+    const button = () => app.layer(PAGE).querySelector<HTMLButtonElement>('.custom-btn')!
     button().click()
-    button().click()
-    await app.settle()
+    await app.tap(button())
     expect(document.body.classList.contains('van-toast--unclickable')).toBe(true)
     // the page without a flag leaves its button open: the pay step itself refuses the second start
     expect(button().disabled).toBe(busyFlag)
@@ -397,32 +365,31 @@ describe('the pay step', () => {
     expect(document.body.classList.contains('van-toast--unclickable')).toBe(false)
     const sheets = document.querySelectorAll('.standin-mask[data-kind="payment"]')
     expect(sheets).toHaveLength(1)
-    sheets[0]!.querySelector<HTMLButtonElement>('.standin-complete')!.click()
-    await app.settle()
-    expect(dialog()).toBe('支付成功，等待卖家发货！')
+    await app.tap(sheets[0], '.standin-complete')
+    expect(app.dialog()).toBe('支付成功，等待卖家发货！')
     expect(outcomes).toEqual(busyFlag ? ['paid'] : ['busy', 'paid'])
-    expect(app.server.received.all('api/Payment/GetPaymentList')).toHaveLength(1)
-    expect(payRequests()).toHaveLength(1)
+    expect(app.sent('api/Payment/GetPaymentList')).toHaveLength(1)
+    expect(app.asked('payment')).toHaveLength(1)
     // once it has ended, the next payment starts (the paid orders are made payable again for it)
-    await dismissDialog()
+    await app.answer()
     for (const id of ORDER_IDS.split(',')) ordersOf(app.server.state.core).get(Number(id))!.orderStatus = 1
     app.host.standIns.auto = () => 'complete'
     await tap('.custom-btn')
     vi.advanceTimersByTime(3000)
     await app.settle()
     expect(outcomes.at(-1)).toBe('paid')
-    expect(app.server.received.all('api/Payment/GetPaymentList')).toHaveLength(2)
+    expect(app.sent('api/Payment/GetPaymentList')).toHaveLength(2)
   })
 
   it('a channel the phone does not hold is a failure before anything is sent', async () => {
-    await boot()
+    await start()
     expect(await requestChannelPayment({ alipay }, 'wxpay', ORDER_IDS)).toEqual({ kind: 'channel-missing' })
     expect(await requestChannelPayment({ alipay }, 'unionpay', ORDER_IDS)).toEqual({ kind: 'unsupported' })
-    expect(app.server.received.all('api/Payment/GetPaymentList')).toEqual([])
+    expect(app.sent('api/Payment/GetPaymentList')).toEqual([])
   })
 
   it('a channel whose request throws is a failure', async () => {
-    await boot()
+    await start()
     app.host.payments.request = () => Promise.reject(new Error('SDK crashed'))
     expect(await requestChannelPayment({ alipay }, 'alipay', [seedOrders.single.orderId])).toEqual({
       kind: 'failed',
@@ -432,10 +399,10 @@ describe('the pay step', () => {
   })
 
   it('OrderPayStatus ignores a failure quietly', async () => {
-    await boot()
+    await start()
     app.server.faults.set('api/MemberOrder/GetOrerStatus', { kind: 'http500' })
     await expect(OrderPayStatus([seedOrders.group.orderId])).resolves.toBeUndefined()
-    expect(app.server.received.last('api/MemberOrder/GetOrerStatus')!.params.orderIds).toBe(String(seedOrders.group.orderId))
+    expect(app.lastSent('api/MemberOrder/GetOrerStatus')!.orderIds).toBe(String(seedOrders.group.orderId))
     expect(app.toasts()).toEqual([])
   })
 })

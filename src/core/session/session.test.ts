@@ -1,15 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { bootTestApp, stopTestApp, type TestApp } from '../../../tests/app'
-import { probeLog, probePage, type ProbeLog } from '../../../tests/pages'
+import { boot, usePageTests, type Driver } from '../../../tests/driver'
 import { expectConsole } from '../../../tests/console'
 import { fillStorage } from '../../../tests/storage'
 import { usePage } from '../windows'
 import { apiGet, LOGIN_TIMEOUT } from '../api'
 import { createState, getState, isEmptyObject, isLogin, loginGate, runPostLoginReturn, setState, showLogin, newshowLogin } from '.'
 
-let app: TestApp
-let log: ProbeLog
+let app: Driver<string>
 
 // Stands in for the login pages: its button logs in and runs the post-login return.
 function loginPage(older = false) {
@@ -25,29 +23,21 @@ function loginPage(older = false) {
     })
 }
 
-const LISTENERS = ['shopIndex', 'user/index', 'findFollow', 'new_index_android', 'cart-box', 'fired']
+const LISTENERS = ['shopIndex', 'user/index', 'findFollow', 'new_index_android', 'cart-box', 'fired'] as const
 
+usePageTests()
 beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-  log = probeLog()
-  const probes = Object.fromEntries(LISTENERS.map((id) => [id, probePage(log, ['updateData', 'updateDataload'])]))
-  app = await bootTestApp({
-    storage: { launchFlag: 'true' },
-    pages: { ...probes, news_enter: loginPage(), register_loin: loginPage(), login: loginPage(true) },
+  app = await boot({
+    user: null,
+    standIns: LISTENERS,
+    standInEvents: ['updateData', 'updateDataload'],
+    pages: { news_enter: loginPage(), register_loin: loginPage(), login: loginPage(true) },
   })
   for (const id of ['findFollow', 'new_index_android', 'fired']) app.wm.preload(id)
   await app.settle()
 })
 
-afterEach(() => {
-  stopTestApp()
-  vi.useRealTimers()
-})
-
-async function logIn(windowId = 'news_enter'): Promise<void> {
-  app.layer(windowId)!.querySelector<HTMLElement>('.login')!.click()
-  await app.settle()
-}
+const logIn = (windowId = 'news_enter') => app.tap(windowId, '.login')
 
 const fanOut: [string, string][] = [
   ['shopIndex', 'updateData'],
@@ -57,7 +47,7 @@ const fanOut: [string, string][] = [
 ]
 
 function received(): [string, string][] {
-  return log.events.map(([id, name]) => [id, name])
+  return app.standIns.events.map(([id, name]) => [id, name])
 }
 
 describe('post-login return', () => {
@@ -86,7 +76,7 @@ describe('post-login return', () => {
     vi.advanceTimersByTime(1)
     expect(app.wm.find('news_enter')).toBeUndefined()
     // "none" takes the layer away at once; the default close slides it out first.
-    expect(app.layer('news_enter')?.classList.contains('win-closing') ?? false).toBe(animation === 'default')
+    expect(app.hasLayer('news_enter') && app.layer('news_enter').classList.contains('win-closing')).toBe(animation === 'default')
   })
 
   it('the older account page does not signal the older home page', async () => {
@@ -140,13 +130,11 @@ describe('session across windows', () => {
     })
 
   it('a login in one window is seen by the next request of another', async () => {
-    app = await bootTestApp({ storage: { launchFlag: 'true' }, pages: { news_enter: accountLogin, 'user/index': mineTab } })
+    app = await boot({ user: null, pages: { news_enter: accountLogin, 'user/index': mineTab } })
     showLogin()
     await app.settle()
-    app.layer('news_enter')!.querySelector<HTMLElement>('.login')!.click()
-    await app.settle()
-    const sent = app.server.received.last('api/UserCenter/GetUser')
-    expect(sent?.params.Userkey).toBe(getState().userkey)
+    await app.tap('news_enter', '.login')
+    expect(app.lastSent('api/UserCenter/GetUser')?.Userkey).toBe(getState().userkey)
     expect(getState()).toEqual({ userkey: expect.stringMatching(/^uk-10086-/), userId: 10086 })
   })
 })
@@ -181,11 +169,10 @@ describe('session and gate', () => {
     await logIn()
     expect(getState()).toEqual({ userkey: 'K-8', userId: 8 })
     expect(received()).toEqual(fanOut)
-    vi.advanceTimersByTime(300)
-    await app.settle()
+    await app.tick(300)
     expect(app.wm.find('news_enter')).toBeUndefined()
     await apiGet('api/UserCenter/GetUser', { Userkey: getState().userkey })
-    expect(app.server.received.last('api/UserCenter/GetUser')?.params.Userkey).toBe('K-8')
+    expect(app.lastSent('api/UserCenter/GetUser')?.Userkey).toBe('K-8')
     expect(setState({})).toBe(false)
     expect(isLogin()).toBe(false)
     expect(warned()).toBe(2)

@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
-import { bootTestApp, stopTestApp, type TestApp } from '../../../tests/app'
+import { boot, usePageTests, type Driver } from '../../../tests/driver'
 import { seedUsers } from '../../../fixture/core/seed'
 import { shopProductsOf } from '../../../fixture/core/distribution'
 import { usePage } from '../windows'
@@ -8,7 +8,7 @@ import type { StandInAnswer } from '../host/standin'
 import CoreShareSheet from './CoreShareSheet.vue'
 import { AddfenxiaoProduct, messageOf, newShare, type ShareParams, type ShareSheetItem } from '.'
 
-let app: TestApp
+let app: Driver<'share-test'>
 let calls: string[]
 
 const params = (over: Partial<ShareParams> = {}): ShareParams => ({
@@ -46,39 +46,16 @@ function sharePage(extraItems: ShareSheetItem[] = []) {
     })
 }
 
-function layer(): HTMLElement {
-  return app.layer('share-test')!
-}
+const PAGE = 'share-test'
+const openSheet = () => app.tap(PAGE, '.open-share')
+const tapTarget = (text: string) => app.tapText(PAGE, '.share-target', text)
+const shares = () => app.asked('share')
 
-async function openSheet(): Promise<void> {
-  layer().querySelector<HTMLElement>('.open-share')!.click()
-  await app.settle()
-}
-
-function target(text: string): HTMLElement {
-  const el = [...layer().querySelectorAll<HTMLElement>('.share-target')].find((b) => b.textContent?.trim() === text)
-  if (!el) throw new Error(`no share entry "${text}"`)
-  return el
-}
-
-function sent(): Record<string, unknown>[] {
-  return app.host.standIns.log.filter((r) => r.kind === 'share').map((r) => r.data)
-}
-
+usePageTests()
 beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
   calls = []
-  app = await bootTestApp({
-    storage: { launchFlag: 'true', SessionState: JSON.stringify({ userkey: seedUsers.xiaolu.userKey, userId: 10086 }) },
-    pages: { 'share-test': sharePage([{ key: 'jubao', text: '举报', icon: 'warning-o' }]) },
-  })
-  app.wm.open('share-test')
-  await app.settle()
-})
-
-afterEach(() => {
-  stopTestApp()
-  vi.useRealTimers()
+  app = await boot({ user: seedUsers.xiaolu, pages: { [PAGE]: sharePage([{ key: 'jubao', text: '举报', icon: 'warning-o' }]) } })
+  await app.open(PAGE)
 })
 
 describe('the message a service gets', () => {
@@ -126,18 +103,16 @@ describe('sharing from a page', () => {
 
   it.each(cases)('"%s", answered %s', async (text, answer, service, scene, toast, after) => {
     await openSheet()
-    target(text).click()
-    await app.settle()
+    await tapTarget(text)
     // hidden at once, while the messenger (the stand-in sheet) is still asking
-    expect(layer().querySelector('.sheet-state')!.textContent).toBe('closed')
+    expect(app.layer(PAGE).querySelector('.sheet-state')!.textContent).toBe('closed')
     expect(calls).toEqual([])
     const asked = document.querySelector<HTMLElement>('.standin-mask[data-kind="share"]')!
-    expect(sent()).toEqual([
+    expect(shares()).toEqual([
       expect.objectContaining({ service, title: '有机五常大米 5kg', pictures: ['https://api.tamblor.test/Storage/p/88/1_350.png'] }),
     ])
-    expect(sent()[0]!.scene).toBe(scene)
-    asked.querySelector<HTMLElement>(`.standin-${answer}`)!.click()
-    await app.settle()
+    expect(shares()[0]!.scene).toBe(scene)
+    await app.tap(asked, `.standin-${answer}`)
     expect(calls).toEqual(after)
     expect(app.toasts()).toContain(toast)
   })
@@ -145,8 +120,7 @@ describe('sharing from a page', () => {
   it('adds the shared product to the shop even when the share is then cancelled', async () => {
     app.host.standIns.auto = () => 'cancel'
     await openSheet()
-    target('微信好友').click()
-    await app.settle()
+    await tapTarget('微信好友')
     const req = app.server.received.last('api/Distribution/GetAddProduct')!
     expect(req.signatureOk).toBe(true)
     expect(req.params).toMatchObject({ pid: '88', userkey: seedUsers.xiaolu.userKey })
@@ -158,18 +132,16 @@ describe('sharing from a page', () => {
     app.host.standIns.failures.shareList = '分享服务不可用'
     app.host.dialogs.showWaiting()
     await openSheet()
-    target('QQ好友').click()
-    await app.settle()
+    await tapTarget('QQ好友')
     expect(app.toasts()).toEqual(['获取分享列表失败'])
-    expect(document.querySelector('.van-toast--loading:not([style*="display: none"])')).toBeNull()
-    expect(sent()).toEqual([])
+    expect(app.waiting()).toBe(false)
+    expect(shares()).toEqual([])
     expect(calls).toEqual([])
     // the page stays usable: the next share goes through
     app.host.standIns.failures.shareList = undefined
     app.host.standIns.auto = () => 'complete'
     await openSheet()
-    target('QQ好友').click()
-    await app.settle()
+    await tapTarget('QQ好友')
     expect(calls).toEqual(['callBack'])
   })
 
@@ -181,7 +153,7 @@ describe('sharing from a page', () => {
     expect(app.toasts()).toEqual(['未检测到该分享应用，请安装后再试'])
     app.host.share.list = async () => []
     expect(await newShare('weixin', 'WXSceneSession', params())).toBe('none-listed')
-    expect(sent()).toEqual([])
+    expect(shares()).toEqual([])
     expect(calls).toEqual([])
   })
 
@@ -193,31 +165,27 @@ describe('sharing from a page', () => {
 
   it('a share that ends after its page closed runs no callBack', async () => {
     await openSheet()
-    target('朋友圈').click()
-    await app.settle()
+    await tapTarget('朋友圈')
     app.wm.close('share-test', 'none')
-    document.querySelector<HTMLElement>('.standin-mask .standin-complete')!.click()
-    await app.settle()
+    await app.tap(document, '.standin-mask .standin-complete')
     expect(calls).toEqual([])
     expect(app.toasts()).toEqual([])
   })
 
   it('the page’s own entries report their key and hide the sheet; "取消" only hides it', async () => {
     await openSheet()
-    layer().querySelector<HTMLElement>('.share-target[data-key="jubao"]')!.click()
-    await app.settle()
+    await app.tap(PAGE, '.share-target[data-key="jubao"]')
     expect(calls).toEqual(['select:jubao'])
-    expect(layer().querySelector('.sheet-state')!.textContent).toBe('closed')
+    expect(app.layer(PAGE).querySelector('.sheet-state')!.textContent).toBe('closed')
     await openSheet()
-    ;[...layer().querySelectorAll<HTMLElement>('.share-cancel')].find((b) => b.textContent === '取消')!.click()
-    await app.settle()
-    expect(layer().querySelector('.sheet-state')!.textContent).toBe('closed')
-    expect(sent()).toEqual([])
+    await app.tapText(PAGE, '.share-cancel', '取消')
+    expect(app.layer(PAGE).querySelector('.sheet-state')!.textContent).toBe('closed')
+    expect(shares()).toEqual([])
   })
 
   it('shows its entries in order', async () => {
     await openSheet()
-    expect([...layer().querySelectorAll('.share-target .share-text')].map((e) => e.textContent)).toEqual(['朋友圈', '微信好友', 'QQ好友', '举报'])
+    expect([...app.layer(PAGE).querySelectorAll('.share-target .share-text')].map((e) => e.textContent)).toEqual(['朋友圈', '微信好友', 'QQ好友', '举报'])
   })
 })
 

@@ -1,56 +1,28 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { bootTestApp, stopTestApp, type TestApp } from '../../../tests/app'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { boot, usePageTests, type Driver } from '../../../tests/driver'
 import { settings } from '../config'
 
 const HOME = 'new_Index'
 const TEXT = '我是您的服务导师，将对您进行一对一指导， 让您花的更少赚的更多，快来加我吧！'
 
-let app: TestApp
+let app: Driver
 
-beforeAll(async () => {
-  // The pop-up loads when first needed; have its code at hand so a tap shows it within a turn.
-  await import('./CoreTutorPopup.vue')
-})
-
+// The pop-up loads when first needed; have its code at hand so a tap shows it within a turn.
+usePageTests({ preload: () => import('./CoreTutorPopup.vue') })
 beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-  app = await bootTestApp({ storage: { launchFlag: 'true' } })
+  app = await boot({ user: null })
   app.host.standIns.auto = () => 'complete'
 })
 
-afterEach(() => {
-  stopTestApp()
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
-
-function home(): HTMLElement {
-  return app.layer(HOME)!
-}
-
-function card(): HTMLElement | null {
-  return home().querySelector('.tutor-card')
-}
+const card = () => app.layer(HOME).querySelector<HTMLElement>('.tutor-card')
 
 async function openTutor(): Promise<HTMLElement> {
-  home().querySelector<HTMLElement>('.home-support')!.click()
-  await app.settle()
-  const el = card()
-  if (!el) throw new Error('the tutor pop-up is not shown')
-  return el
+  await app.tap(HOME, '.home-support')
+  return app.one(HOME, '.tutor-card')
 }
 
-async function tapCopy(): Promise<void> {
-  card()!.querySelector<HTMLElement>('.tutor-copy')!.click()
-  await app.settle()
-}
-
-async function advance(ms: number): Promise<void> {
-  vi.advanceTimersByTime(ms)
-  await app.settle()
-}
-
-const switches = () => app.host.standIns.log.filter((r) => r.kind === 'openApp').map((r) => r.data)
+const tapCopy = () => app.tap(HOME, '.tutor-card .tutor-copy')
+const switches = () => app.asked('openApp')
 
 describe('support tutor pop-up', () => {
   it('the home tab support button shows the card over a backdrop; only the close button hides it', async () => {
@@ -66,15 +38,13 @@ describe('support tutor pop-up', () => {
     expect(pictures).toEqual(['/images/tutor/close.svg', '/images/tutor/avatar.svg', '/images/tutor/qrcode.svg'])
     expect(el.querySelector('h1, h2, h3')).toBeNull()
 
-    expect(app.overlayShown(home())).toBe(true)
-    home().querySelector<HTMLElement>('.van-overlay')!.click()
-    await app.settle()
+    expect(app.overlayShown(app.layer(HOME))).toBe(true)
+    await app.tap(HOME, '.van-overlay')
     expect(card()).not.toBeNull()
 
-    el.querySelector<HTMLElement>('.tutor-close')!.click()
-    await app.settle()
+    await app.tap(el, '.tutor-close')
     expect(card()).toBeNull()
-    expect(app.overlayShown(home())).toBe(false)
+    expect(app.overlayShown(app.layer(HOME))).toBe(false)
   })
 
   it('copies the messenger account over what was there, toasts at once, and 1500 ms later hides and switches to the messenger', async () => {
@@ -85,11 +55,11 @@ describe('support tutor pop-up', () => {
     expect(app.toasts()).toEqual(['复制成功'])
     expect(card()).not.toBeNull()
 
-    await advance(1499)
+    await app.tick(1499)
     expect(switches()).toEqual([])
     expect(card()).not.toBeNull()
 
-    await advance(1)
+    await app.tick(1)
     expect(card()).toBeNull()
     expect(switches()).toEqual([{ scheme: 'weixin://' }])
   })
@@ -98,19 +68,19 @@ describe('support tutor pop-up', () => {
     const write = vi.spyOn(app.host.clipboard, 'writeText')
     await openTutor()
     await tapCopy()
-    await advance(500)
+    await app.tick(500)
     await tapCopy()
-    await advance(999)
+    await app.tick(999)
     await tapCopy()
-    await advance(1)
+    await app.tick(1)
     expect(write).toHaveBeenCalledTimes(1)
     expect(switches()).toHaveLength(1)
-    await advance(3000)
+    await app.tick(3000)
     expect(switches()).toHaveLength(1)
 
     await openTutor()
     await tapCopy()
-    await advance(1500)
+    await app.tick(1500)
     expect(write).toHaveBeenCalledTimes(2)
     expect(switches()).toHaveLength(2)
   })
@@ -119,7 +89,7 @@ describe('support tutor pop-up', () => {
     app.host.standIns.auto = () => 'fail'
     await openTutor()
     await tapCopy()
-    await advance(1500)
+    await app.tick(1500)
     expect(switches()).toEqual([{ scheme: 'weixin://' }])
     expect(app.toasts()).toContain('未能打开微信，请手动打开微信粘贴添加')
     expect(card()).toBeNull()
@@ -129,7 +99,7 @@ describe('support tutor pop-up', () => {
     await openTutor()
     await tapCopy()
     app.wm.closeAll()
-    await advance(1500)
+    await app.tick(1500)
     expect(switches()).toEqual([])
   })
 })

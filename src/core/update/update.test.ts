@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
-import { bootTestApp, stopTestApp, type TestApp } from '../../../tests/app'
+import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { boot, usePageTests, type Driver } from '../../../tests/driver'
 import { settings } from '../config'
 import { storageKeys, type OperatingSystem } from '../host'
 import type { StandInAnswer } from '../host/standin'
@@ -10,7 +10,7 @@ import { checkUpdate } from './index'
 // Captured before the fake timers: the signature check runs on Node's own workers, in real time.
 const realSetTimeout = globalThis.setTimeout
 
-let app: TestApp
+let app: Driver
 let debug: MockInstance<typeof console.debug>
 
 interface Scenario {
@@ -33,21 +33,10 @@ interface Scenario {
  * Boots the app with the mall tab held back until the fixture is arranged, so the check the
  * real tab starts on load sees the scenario.
  */
-async function boot(s: Scenario = {}): Promise<TestApp> {
-  let release!: () => void
-  const gate = new Promise<void>((r) => (release = r))
-  const storage: Record<string, string> = { launchFlag: 'true' }
+async function start(s: Scenario = {}): Promise<void> {
+  const storage: Record<string, string> = {}
   if (s.installed) storage[storageKeys.installedVersion] = s.installed
-  app = await bootTestApp({
-    os: s.os ?? 'android',
-    storage,
-    pages: {
-      new_propindex: async () => {
-        await gate
-        return import('@/mall/pages/MallTab.vue')
-      },
-    },
-  })
+  app = await boot({ user: null, os: s.os ?? 'android', storage, hold: ['new_propindex'] })
   arrange(app.server.state, s)
   arrangeFaults(s)
   // package downloads go through the web host's fetch: route them to the same fixture
@@ -57,11 +46,10 @@ async function boot(s: Scenario = {}): Promise<TestApp> {
   vi.spyOn(app.host.updater, 'download')
   vi.spyOn(app.host.updater, 'discard')
   app.host.standIns.auto = (req) => (req.kind === 'install' ? (s.install ?? 'complete') : undefined)
-  release()
-  await until('the version check is answered', () => app.server.received.all('api/home/GetUpdateVersion').length > 0)
+  app.release('new_propindex')
+  await app.waitUntil(() => app.sent('api/home/GetUpdateVersion').length > 0, 'the version check is answered')
   // The reply is read after it arrives; give the confirm its moment (a busy machine is slow).
   await settleUntil(dialogShown, 300)
-  return app
 }
 
 function arrange(state: FixtureState, s: Scenario): void {
@@ -88,58 +76,31 @@ async function settleUntil(cond: () => boolean, ms: number): Promise<void> {
   }
 }
 
-async function until(what: string, cond: () => boolean): Promise<void> {
-  for (let i = 0; i < 400; i++) {
-    if (cond()) return
-    await app.settle()
-    await new Promise((r) => realSetTimeout(r, 5))
-  }
-  throw new Error(`timed out waiting until ${what}`)
-}
-
-const dialog = () => document.querySelector<HTMLElement>('.van-dialog')
-const dialogShown = () => {
-  const d = dialog()
-  return d !== null && d.style.display !== 'none'
-}
+const dialogShown = () => app.dialog() !== undefined
 const dialogButtons = () => [...document.querySelectorAll<HTMLButtonElement>('.van-dialog__footer button')].map((b) => b.textContent?.trim() ?? '')
-
-function tapDialog(text: string): void {
-  const button = [...document.querySelectorAll<HTMLButtonElement>('.van-dialog__footer button')].find((b) => b.textContent?.trim() === text)
-  if (!button) throw new Error(`no dialog button "${text}" (have ${dialogButtons().join(', ')})`)
-  button.click()
-}
-
-const installs = () => app.host.standIns.log.filter((r) => r.kind === 'install')
+const installs = () => app.asked('install')
 const installed = () => window.localStorage.getItem(storageKeys.installedVersion)
 const restarts = () => (app.host.updater.restart as unknown as MockInstance).mock.calls.length
 const debugLines = () => debug.mock.calls.map((c) => c.join(' '))
 
+usePageTests()
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
   debug = vi.spyOn(console, 'debug').mockImplementation(() => {})
-})
-
-afterEach(() => {
-  stopTestApp()
-  vi.useRealTimers()
-  vi.restoreAllMocks()
 })
 
 describe('the check at start', () => {
   it('asks once per start, unsigned, when the mall tab loads', async () => {
-    await boot()
+    await start()
     const sent = app.server.received.all('api/home/GetUpdateVersion')
     expect(sent).toHaveLength(1)
     expect(sent[0]!.rawPath).toBe('/api/home/GetUpdateVersion')
     expect(sent[0]!.query).toEqual([])
     checkUpdate()
     await app.settle()
-    expect(app.server.received.all('api/home/GetUpdateVersion')).toHaveLength(1)
+    expect(app.sent('api/home/GetUpdateVersion')).toHaveLength(1)
     // The older check (5000 ms after start, api/home/GetUpdateApp) is not wired.
-    vi.advanceTimersByTime(5000)
-    await app.settle()
-    expect(app.server.received.all('api/home/GetUpdateApp')).toHaveLength(0)
+    await app.tick(5000)
+    expect(app.sent('api/home/GetUpdateApp')).toHaveLength(0)
   })
 
   it.each<[string, 'package' | 'store' | 'none', Scenario]>([
@@ -155,24 +116,23 @@ describe('the check at start', () => {
     ['an installed 2.4 after an update', 'none', { android: '2.4', installed: '2.4' }],
     ['an installed 2.4, server 2.5', 'package', { android: '2.5', installed: '2.4' }],
   ])('%s: %s', async (_label, route, scenario) => {
-    await boot(scenario)
+    await start(scenario)
     if (route === 'none') {
       expect(dialogShown()).toBe(false)
       return
     }
-    await until('the confirm shows', dialogShown)
+    await app.waitUntil(dialogShown, 'the confirm shows')
     expect(document.querySelector('.van-dialog__header')).toBeNull()
-    expect(document.querySelector('.van-dialog__message')?.textContent).toBe('发现新版本，马上体验吧！')
-    tapDialog('立即更新')
-    await app.settle()
+    expect(app.dialog()).toBe('发现新版本，马上体验吧！')
+    await app.answer('立即更新')
     if (route === 'store') {
       expect(app.host.updater.download).not.toHaveBeenCalled()
       expect(window.open).toHaveBeenCalledWith(settings.storePageAndroid, '_blank', 'noopener,noreferrer')
     } else {
-      await until('the package is downloaded', () => vi.mocked(app.host.updater.download).mock.calls.length > 0)
+      await app.waitUntil(() => vi.mocked(app.host.updater.download).mock.calls.length > 0, 'the package is downloaded')
       expect(window.open).not.toHaveBeenCalled()
       // the install ends within this test, not in the next one's storage
-      await until('installed', () => restarts() > 0)
+      await app.waitUntil(() => restarts() > 0, 'installed')
     }
   })
 
@@ -180,14 +140,13 @@ describe('the check at start', () => {
     ['the reply is not JSON', { android: '2.4', versionReply: 'malformed' }, /not JSON/],
     ['HTTP 500', { android: '2.4', versionFails: true }, /HTTP 500/],
   ])('%s: nothing shown, one debug line, the app goes on', async (_label, scenario, line) => {
-    await boot(scenario)
-    await until('the check gives up', () => debugLines().some((l) => line.test(l)))
+    await start(scenario)
+    await app.waitUntil(() => debugLines().some((l) => line.test(l)), 'the check gives up')
     expect(dialogShown()).toBe(false)
     expect(app.toasts()).toEqual([])
     expect(debugLines().filter((l) => l.startsWith('[update]'))).toHaveLength(1)
     // the tabs still switch
-    app.root.querySelector<HTMLElement>('#rebate')!.click()
-    await app.settle()
+    await app.tap(app.root, '#rebate')
     expect(app.visible('new_propindex')).toBe(true)
   })
 })
@@ -197,16 +156,14 @@ describe('the confirm per system', () => {
     ['ios', ['取 消', '立即更新'], '/app/ios/2.3.wgtu', '取 消'],
     ['android', ['立即更新', '取 消'], '/app/android/2.3.wgtu', '取 消'],
   ])('%s lays out %j; only its own update button downloads %s', async (os, buttons, path, cancel) => {
-    await boot({ os, android: '2.4', ios: '2.4' })
+    await start({ os, android: '2.4', ios: '2.4' })
     expect(dialogButtons()).toEqual(buttons)
-    tapDialog(cancel)
-    await app.settle()
+    await app.answer(cancel)
     expect(app.host.updater.download).not.toHaveBeenCalled()
 
-    stopTestApp()
-    await boot({ os, android: '2.4', ios: '2.4' })
-    tapDialog('立即更新')
-    await until('installed', () => restarts() > 0)
+    await start({ os, android: '2.4', ios: '2.4' })
+    await app.answer('立即更新')
+    await app.waitUntil(() => restarts() > 0, 'installed')
     expect(app.host.updater.download).toHaveBeenCalledWith(settings.apiBase + path, expect.any(Function))
     // the doubled slash after the base reaches the service, which serves it
     expect(updateSwitches(app.server.state).requests).toEqual([`/${path}`, `/${path}.sig`])
@@ -216,42 +173,41 @@ describe('the confirm per system', () => {
     ['ios', 'storePageIos'],
     ['android', 'storePageAndroid'],
   ])('%s opens its store page for a larger step', async (os, setting) => {
-    await boot({ os, android: '2.5', ios: '2.5' })
-    tapDialog('立即更新')
-    await app.settle()
+    await start({ os, android: '2.5', ios: '2.5' })
+    await app.answer('立即更新')
     const page = settings[setting as 'storePageIos' | 'storePageAndroid']
     expect(window.open).toHaveBeenCalledWith(page, '_blank', 'noopener,noreferrer')
-    expect(app.host.standIns.log.filter((r) => r.kind === 'openURL').map((r) => r.data.url)).toEqual([page])
+    expect(app.asked('openURL').map((d) => d.url)).toEqual([page])
     expect(updateSwitches(app.server.state).requests).toEqual([])
   })
 })
 
 describe('package install', () => {
   it('a signed package is verified, installed through the installer, and the app restarts on it', async () => {
-    await boot({ android: '2.4' })
-    tapDialog('立即更新')
-    await until('restarted', () => restarts() > 0)
+    await start({ android: '2.4' })
+    await app.answer('立即更新')
+    await app.waitUntil(() => restarts() > 0, 'restarted')
     expect(installs()).toHaveLength(1)
-    expect(installs()[0]!.data).toMatchObject({ path: '_downloads/2.3.wgtu', version: '2.4' })
+    expect(installs()[0]!).toMatchObject({ path: '_downloads/2.3.wgtu', version: '2.4' })
     expect(installed()).toBe('2.4')
     expect(app.host.updater.installedVersion()).toBe('2.4')
     // the indicator fades out on its own time; no other toast comes
-    await until('the waiting indicator has gone', () => app.toasts().length === 0)
+    await app.waitUntil(() => app.toasts().length === 0, 'the waiting indicator has gone')
     expect(debugLines()).toContain('[update] download 100.00%')
   })
 
   it('shows "安装更新文件..." while the installer sheet is open, and closes it before the restart', async () => {
-    await boot({ android: '2.4' })
+    await start({ android: '2.4' })
     app.host.standIns.auto = undefined
-    tapDialog('立即更新')
+    await app.answer('立即更新')
     const sheet = () => document.querySelector<HTMLElement>('.standin-mask[data-kind="install"]')
-    await until('the installer sheet shows', () => sheet() !== null)
+    await app.waitUntil(() => sheet() !== null, 'the installer sheet shows')
     expect(sheet()!.textContent).toContain('2.4')
     expect(app.toasts()).toContain('安装更新文件...')
     expect(restarts()).toBe(0)
     sheet()!.querySelector<HTMLButtonElement>('.standin-complete')!.click()
-    await until('restarted', () => restarts() > 0)
-    await until('the waiting indicator has gone', () => !app.toasts().includes('安装更新文件...'))
+    await app.waitUntil(() => restarts() > 0, 'restarted')
+    await app.waitUntil(() => !app.toasts().includes('安装更新文件...'), 'the waiting indicator has gone')
     expect(installed()).toBe('2.4')
   })
 
@@ -259,9 +215,9 @@ describe('package install', () => {
     ['changed after signing', 'tampered', /mismatch/],
     ['published without a signature', 'unsigned', /no signature/],
   ])('a package %s is discarded with a message; nothing is installed', async (_label, mode, reason) => {
-    await boot({ android: '2.4', package: mode })
-    tapDialog('立即更新')
-    await until('the package is refused', () => app.toasts().includes('更新包校验失败，已取消更新'))
+    await start({ android: '2.4', package: mode })
+    await app.answer('立即更新')
+    await app.waitUntil(() => app.toasts().includes('更新包校验失败，已取消更新'), 'the package is refused')
     expect(app.host.updater.discard).toHaveBeenCalledTimes(1)
     expect(installs()).toEqual([])
     expect(installed()).toBeNull()
@@ -276,9 +232,9 @@ describe('package install', () => {
     ['an older step, down to 2.3', { from: '2.2', to: '2.3' }],
     ['the step that brought the installed 2.4, sideways', { from: '2.3', to: '2.4' }],
   ])('a genuine package of %s, replayed for 2.4 → 2.5, is refused; 2.4 stays installed', async (_label, replay) => {
-    await boot({ android: '2.5', installed: '2.4', package: 'replayed', replay })
-    tapDialog('立即更新')
-    await until('the package is refused', () => app.toasts().includes('更新包校验失败，已取消更新'))
+    await start({ android: '2.5', installed: '2.4', package: 'replayed', replay })
+    await app.answer('立即更新')
+    await app.waitUntil(() => app.toasts().includes('更新包校验失败，已取消更新'), 'the package is refused')
     expect(updateSwitches(app.server.state).requests).toEqual(['//app/android/2.4.wgtu', '//app/android/2.4.wgtu.sig'])
     expect(app.host.updater.discard).toHaveBeenCalledTimes(1)
     expect(installs()).toEqual([])
@@ -292,9 +248,9 @@ describe('package install', () => {
     const before = settings.publisherKey
     settings.publisherKey = 'bm90IGEga2V5'
     try {
-      await boot({ android: '2.4' })
-      tapDialog('立即更新')
-      await until('the package is refused', () => app.toasts().includes('更新包校验失败，已取消更新'))
+      await start({ android: '2.4' })
+      await app.answer('立即更新')
+      await app.waitUntil(() => app.toasts().includes('更新包校验失败，已取消更新'), 'the package is refused')
       expect(installs()).toEqual([])
       expect(installed()).toBeNull()
     } finally {
@@ -303,9 +259,9 @@ describe('package install', () => {
   })
 
   it('a package download that fails shows nothing and installs nothing', async () => {
-    await boot({ android: '2.4', package: 'http500' })
-    tapDialog('立即更新')
-    await until('the download ends', () => debugLines().some((l) => /status 500/.test(l)))
+    await start({ android: '2.4', package: 'http500' })
+    await app.answer('立即更新')
+    await app.waitUntil(() => debugLines().some((l) => /status 500/.test(l)), 'the download ends')
     await app.settle()
     expect(app.toasts()).toEqual([])
     expect(dialogShown()).toBe(false)
@@ -314,14 +270,13 @@ describe('package install', () => {
   })
 
   it('a failed install is told, and the app restarts on the old version once the alert is dismissed', async () => {
-    await boot({ android: '2.4', install: 'fail' })
-    tapDialog('立即更新')
-    await until('the alert shows', () => document.querySelector('.van-dialog__message')?.textContent === '应用资源更新失败！')
+    await start({ android: '2.4', install: 'fail' })
+    await app.answer('立即更新')
+    await app.waitUntil(() => app.dialog() === '应用资源更新失败！', 'the alert shows')
     expect(restarts()).toBe(0)
-    await until('the waiting indicator has gone', () => !app.toasts().includes('安装更新文件...'))
+    await app.waitUntil(() => !app.toasts().includes('安装更新文件...'), 'the waiting indicator has gone')
     expect(debugLines()).toContain('[update] install failed: code -1, 安装失败')
-    tapDialog('确定')
-    await app.settle()
+    await app.answer('确定')
     expect(restarts()).toBe(1)
     expect(installed()).toBeNull()
     expect(app.host.updater.installedVersion()).toBe('2.3')

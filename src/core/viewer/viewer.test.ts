@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { bootTestApp, stopTestApp, type BootTestOptions, type TestApp } from '../../../tests/app'
-import { probeLog, probePage, type ProbeLog } from '../../../tests/pages'
+import { boot, usePageTests, type Driver } from '../../../tests/driver'
+import type { WebHostOptions } from '../host/web'
+import type { PageRegistry } from '../windows'
 import { defineComponent, h } from 'vue'
 import { overrideSettings, settings } from '../config'
 import { host } from '../host'
@@ -13,8 +14,7 @@ const servicePage = (path: string) => `${settings.apiBase}${path}`
 const partnerPage = 'https://mobile.partner.example/goods/1001.html'
 const FULL_SANDBOX = 'allow-scripts allow-forms allow-popups allow-same-origin'
 
-let app: TestApp
-let log: ProbeLog
+let app: Driver<string>
 
 beforeAll(() => {
   // A frame of these tests goes nowhere: it "loads" its first page at once, and the tests tell
@@ -23,57 +23,23 @@ beforeAll(() => {
   happy.settings.navigation.disableChildFrameNavigation = true
 })
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-  log = probeLog()
-})
-
-afterEach(() => {
-  stopTestApp()
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
+usePageTests()
 
 /** Stand-ins for the pages the viewer preloads; later parts of the app bring the real ones. */
-function preloadPages(l: ProbeLog) {
-  const p = probePage(l)
-  return {
-    productlist_android: p,
-    Autotrophy: p,
-    'chipped/chippedZone': p,
-    new_FsearchResult: p,
-    'user/My_Cloudcurrency': p,
-    newIndex_Details: p,
-    'group-detail': p,
-  }
+const PRELOADED = ['productlist_android', 'Autotrophy', 'chipped/chippedZone', 'new_FsearchResult', 'user/My_Cloudcurrency', 'newIndex_Details', 'group-detail'] as const
+
+async function start(options: WebHostOptions & { preloaded?: boolean; pages?: PageRegistry } = {}): Promise<void> {
+  const { preloaded, ...rest } = options
+  app = await boot({ user: null, standIns: preloaded ? PRELOADED : [], ...rest })
 }
 
-async function boot(options: BootTestOptions = {}): Promise<TestApp> {
-  app = await bootTestApp({ storage: { launchFlag: 'true' }, ...options })
-  return app
-}
-
-async function openViewer(extras: Record<string, unknown>): Promise<void> {
-  app.wm.open(VIEWER, extras, { animation: 'pop-in', duration: 300 })
-  // the page's code loads lazily, first time round in more than a few turns
-  await app.wm.whenReady(VIEWER)
-  await app.settle()
-}
-
-function viewer(): HTMLElement {
-  const el = app.layer(VIEWER)
-  if (!el) throw new Error('the viewer is not open')
-  return el
-}
-
-function frame(): HTMLIFrameElement | null {
-  return app.layer(VIEWER)?.querySelector('iframe') ?? null
-}
+const openViewer = (extras: Record<string, unknown>) => app.open(VIEWER, extras, { animation: 'pop-in', duration: 300 })
+const viewer = () => app.layer(VIEWER)
+const frame = () => (app.hasLayer(VIEWER) ? app.layer(VIEWER).querySelector('iframe') : null)
 
 /** Lets the 300 ms pass; the frame then loads its first page. */
 async function embed(): Promise<HTMLIFrameElement> {
-  vi.advanceTimersByTime(300)
-  await app.settle()
+  await app.tick(300)
   const el = frame()
   if (!el) throw new Error('nothing framed')
   return el
@@ -121,14 +87,13 @@ function waitingShown(): string[] {
 
 describe('opening', () => {
   it('shows the title at once, frames the page 300 ms later and waits, dark and non-modal, until it loads', async () => {
-    await boot()
+    await start()
     const waiting = waitingSpies()
     const pageUrl = servicePage('/register.html')
     await openViewer({ title: 'Tamblor用户注册服务协议', pageUrl })
     expect(viewer().querySelector('.viewer-title')!.textContent).toBe('Tamblor用户注册服务协议')
 
-    vi.advanceTimersByTime(299)
-    await app.settle()
+    await app.tick(299)
     expect(frame()).toBeNull()
     expect(waiting.show).not.toHaveBeenCalled()
 
@@ -144,7 +109,7 @@ describe('opening', () => {
   })
 
   it('opened again while open, frames the new page under the new title', async () => {
-    await boot()
+    await start()
     await openViewer({ title: '新人礼包', pageUrl: servicePage('m-wap/newcomer/giftbag.html') })
     await embed()
     await openViewer({ title: '代理升级', pageUrl: servicePage('m-wap/agent/upgrade.html') })
@@ -163,7 +128,7 @@ describe('opening', () => {
   })
 
   it('frames a page of the app own origin without the same-origin allowance', async () => {
-    await boot()
+    await start()
     await openViewer({ title: 'x', pageUrl: `${window.location.origin}/somewhere.html` })
     expect((await embed()).getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-popups')
   })
@@ -177,11 +142,10 @@ describe('opening', () => {
     ['missing', undefined],
     ['a number', 42],
   ])('a %s address shows a clear message, frames nothing, and the back arrow closes', async (_label, pageUrl) => {
-    await boot()
+    await start()
     const waiting = waitingSpies()
     await openViewer({ title: '活动页', pageUrl })
-    vi.advanceTimersByTime(1000)
-    await app.settle()
+    await app.tick(1000)
     expect(frame()).toBeNull()
     expect(viewer().querySelector('.viewer-message-text')!.textContent).toBe('无法打开此页面')
     expect(viewer().querySelector('.viewer-title')!.textContent).toBe('活动页')
@@ -210,21 +174,21 @@ describe('preloads', () => {
     ['"SOUS" in capitals', 'SOUS', always],
     ['"toString"', 'toString', always],
   ])('type %s preloads %j, hidden with empty extras', async (_label, type, expected) => {
-    await boot({ pages: preloadPages(log) })
+    await start({ preloaded: true })
     const before = app.wm.openIds()
     await openViewer({ title: '活动', pageUrl: servicePage('m-wap/x.html'), type })
     const added = app.wm.openIds().filter((id) => !before.includes(id) && id !== VIEWER)
     expect(added.sort()).toEqual([...expected].sort())
     for (const id of expected) {
       expect(app.visible(id), `${id} hidden`).toBe(false)
-      expect(log.ready[id], `${id} extras`).toEqual({})
+      expect(app.standIns.ready[id], `${id} extras`).toEqual({})
     }
     expect(app.visible('goodsdetails')).toBe(false)
     expect(app.wm.current()?.id).toBe(VIEWER)
   })
 
   it('skips, quietly, the pages the app does not have yet', async () => {
-    await boot()
+    await start()
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined)
     const before = app.wm.openIds()
     await openViewer({ title: '新人礼包', pageUrl: servicePage('m-wap/newcomer/giftbag.html'), type: 'bag' })
@@ -243,7 +207,7 @@ describe('frame position', () => {
     ['a 20.5 px status bar', true, 20.5, 66],
     ['a host that reports no height', true, 0, 45],
   ])('with %s the page starts %i px below the top', async (_label, immersive, height, top) => {
-    await boot({ immersive })
+    await start({ immersive })
     app.host.statusBar.height = () => height
     await openViewer({ title: '协议', pageUrl: servicePage('/register.html') })
     const el = await embed()
@@ -261,7 +225,7 @@ describe('back arrow and back key', () => {
   ]
 
   it.each(triggers)('%s closes at once while the framed page is still its first', async (_label, press) => {
-    await boot()
+    await start()
     const back = vi.spyOn(window.history, 'back').mockImplementation(() => undefined)
     await openViewer({ title: '协议', pageUrl: servicePage('/register.html') })
     await embed()
@@ -272,7 +236,7 @@ describe('back arrow and back key', () => {
   })
 
   it.each(triggers)('%s walks back through the framed pages one at a time, then closes', async (_label, press) => {
-    await boot()
+    await start()
     const back = vi.spyOn(window.history, 'back').mockImplementation(() => undefined)
     await openViewer({ title: '新人礼包', pageUrl: servicePage('m-wap/newcomer/giftbag.html') })
     await embed() // the gift bag
@@ -304,18 +268,17 @@ describe('back arrow and back key', () => {
   })
 
   it('stops waiting for a step that brings no page, and stays usable', async () => {
-    await boot()
+    await start()
     await openOneLinkIn()
     const waiting = waitingSpies()
     tapBack()
-    vi.advanceTimersByTime(STEP_WAIT_MS)
-    await app.settle()
+    await app.tick(STEP_WAIT_MS)
     expect(waiting.close).toHaveBeenCalledTimes(1)
     expect(app.wm.find(VIEWER)).toBeDefined()
   })
 
   it('closes its waiting indicator when it closes while the page loads, and leaves others alone', async () => {
-    await boot()
+    await start()
     await openViewer({ title: '协议', pageUrl: servicePage('/register.html') })
     const waiting = waitingSpies()
     vi.advanceTimersByTime(300)
@@ -351,7 +314,7 @@ describe('waiting indicator', () => {
   // The viewer used to close "whichever indicator shows" when its frame loaded: the indicator of
   // a page the bridge had opened meanwhile went with it.
   it('a page the bridge opens while the viewer waits keeps its own indicator when the frame loads', async () => {
-    await boot({ pages: { ...preloadPages(log), 'group-detail': busyPage } })
+    await start({ preloaded: true, pages: { 'group-detail': busyPage } })
     await openOneLinkIn()
     const frameWindow = frame()!.contentWindow!
     tapBack() // a step back: the viewer waits for the previous page
@@ -362,15 +325,14 @@ describe('waiting indicator', () => {
     expect(app.wm.current()?.id).toBe('group-detail')
     expect(waitingShown()).toEqual(['加载中'])
     await frameLoaded() // the step back arrives
-    vi.advanceTimersByTime(STEP_WAIT_MS)
-    await app.settle()
+    await app.tick(STEP_WAIT_MS)
     expect(waitingShown()).toEqual(['加载中'])
   })
 
   // Opened again during a step back, the viewer used to let the old step's timer run on and close
   // the indicator of the page it frames next before that page had loaded.
   it('new extras end the last page\'s step back: its timer never closes the next page\'s indicator', async () => {
-    await boot()
+    await start()
     await openOneLinkIn()
     const waiting = waitingSpies()
     tapBack() // the step's timer runs from here
@@ -399,7 +361,7 @@ describe('bridge', () => {
 
   /** Opens the viewer on a page; the tests post as its frame's window. */
   async function framed(pageUrl = servicePage('m-wap/newcomer/giftbag.html')): Promise<void> {
-    await boot({ pages: preloadPages(log) })
+    await start({ preloaded: true })
     await openViewer({ title: '新人礼包', pageUrl })
     frameWindow = (await embed()).contentWindow!
   }
@@ -421,7 +383,7 @@ describe('bridge', () => {
   }
 
   function productTold(): string | null {
-    return app.layer('goodsdetails')!.querySelector<HTMLElement>('[data-product-id]')?.dataset.productId ?? null
+    return app.layer('goodsdetails').querySelector<HTMLElement>('[data-product-id]')?.dataset.productId ?? null
   }
 
   it('a service page shows a product in the resident product detail', async () => {
@@ -435,7 +397,7 @@ describe('bridge', () => {
     await framed()
     await post({ type: 'tamblor:open', id: 'user/My_Cloudcurrency', extras: { from: 'giftbag', count: 2, first: true } })
     expect(app.visible('user/My_Cloudcurrency')).toBe(true)
-    expect(log.ready['user/My_Cloudcurrency']).toEqual({ from: 'giftbag', count: 2, first: true })
+    expect(app.standIns.ready['user/My_Cloudcurrency']).toEqual({ from: 'giftbag', count: 2, first: true })
     await post({ type: 'tamblor:open', id: 'index' })
     expect(app.wm.current()?.id).toBe('indexParent')
     // back at the app's root, the windows above it have closed
@@ -448,7 +410,7 @@ describe('bridge', () => {
     await post({ type: 'tamblor:open', id: 'new_FsearchResult' })
     await app.wm.whenReady('new_FsearchResult')
     await post({ type: 'tamblor:fire', id: 'new_FsearchResult', name: 'updateData', payload: { str: '保温杯' } })
-    expect(log.events).toEqual([['new_FsearchResult', 'updateData', { str: '保温杯' }]])
+    expect(app.standIns.events).toEqual([['new_FsearchResult', 'updateData', { str: '保温杯' }]])
   })
 
   const prototypeKey = JSON.parse('{"__proto__": {"polluted": true}}') as Record<string, unknown>
@@ -485,7 +447,7 @@ describe('bridge', () => {
     expect(app.visible('goodsdetails')).toBe(false)
     expect(app.wm.current()?.id).toBe(VIEWER)
     expect(app.wm.openIds()).toEqual(before)
-    expect(log.events).toEqual([])
+    expect(app.standIns.events).toEqual([])
     expect(viewer().querySelector('.viewer-title')!.textContent).toBe('新人礼包')
     expect(({} as Record<string, unknown>).polluted).toBeUndefined()
   })

@@ -1,5 +1,5 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { bootTestApp, stopTestApp, type TestApp } from '../../../tests/app'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { boot, usePageTests, type Driver } from '../../../tests/driver'
 import { chooseDay } from './calendar'
 import { addDays, compareDays, dateText, daysInMonth, isLeapYear, nextMonth, parseDateText, previousMonth, shiftYear, weekday, type Day } from './dates'
 import { reads } from './filter'
@@ -173,65 +173,54 @@ describe('the wheel and the filter rules', () => {
 })
 
 describe('the widgets on their page', () => {
-  let app: TestApp
-  const layer = () => app.layer('form-widgets')!
-  const text = (selector: string) => document.querySelector(selector)?.textContent?.replace(/\s+/g, ' ').trim() ?? ''
-  const tap = async (el: Element | null | undefined) => {
-    if (!el) throw new Error('nothing to tap')
-    ;(el as HTMLElement).click()
-    await app.settle()
-  }
-  const toasts = () => app.toasts().filter((t) => t !== '')
+  const PAGE = 'form-widgets'
+  let app: Driver
+  // the pickers and panels open over the page, outside its layer
+  const text = (selector: string) => app.text(document, selector)
+  const toasts = () => app.toasts({ blank: false })
 
   // compiled once up front, so the page is ready as soon as it opens
-  beforeAll(() => import('./FormWidgetsPage.vue'))
-
+  usePageTests({ preload: () => import('./FormWidgetsPage.vue') })
   beforeEach(async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
     vi.setSystemTime(new Date(2024, 1, 29, 10, 0))
-    app = await bootTestApp({ storage: { launchFlag: 'true' } })
-    app.wm.open('form-widgets')
+    app = await boot({ user: null })
+    app.wm.open(PAGE)
     await app.settle()
-  })
-
-  afterEach(() => {
-    stopTestApp()
-    vi.useRealTimers()
   })
 
   it('the calendar shows 29 February 2024, steps a year to a February of 28 days, and refuses a day after the stay', async () => {
-    const days = () => layer().querySelectorAll('.calendar-day').length
+    const days = () => app.layer(PAGE).querySelectorAll('.calendar-day').length
     expect(text('.calendar-heading')).toBe('2024年2月')
     expect(days()).toBe(29)
-    expect(layer().querySelector('.calendar-day.reference')?.textContent?.trim()).toBe('29')
-    await tap(layer().querySelector('.calendar-year-on'))
+    expect(app.layer(PAGE).querySelector('.calendar-day.reference')?.textContent?.trim()).toBe('29')
+    await app.tap(PAGE, '.calendar-year-on')
     expect([text('.calendar-heading'), days()]).toEqual(['2025年2月', 28])
-    await tap(layer().querySelector('.calendar-year-back'))
-    await tap(layer().querySelector('.calendar-month-on'))
+    await app.tap(PAGE, '.calendar-year-back')
+    await app.tap(PAGE, '.calendar-month-on')
     expect(text('.calendar-heading')).toBe('2024年3月')
 
     app.host.storage.setItem('endtime', '2024-03-10')
     app.host.storage.setItem('room', '1')
-    await tap(layer().querySelector('.calendar-day[data-day="11"]'))
+    await app.tap(PAGE, '.calendar-day[data-day="11"]')
     expect(toasts()).toEqual(['请重新选择日期'])
-    await tap(layer().querySelector('.calendar-day[data-day="10"]'))
+    await app.tap(PAGE, '.calendar-day[data-day="10"]')
     expect(text('.widgets-day')).toBe('2024-03-10 星期日')
   })
 
   it('the stay picker starts today, picks in turn, swaps a backward stay and stores it in one date form', async () => {
     expect([text('.stay-enter'), text('.stay-leave')]).toEqual(['2024-02-29', '2024-03-01'])
-    await tap(layer().querySelector('.stay-control'))
+    await app.tap(PAGE, '.stay-control')
     const panel = document.querySelector('.stay-panel')!
     expect([...panel.querySelectorAll('.stay-month-title')].map((t) => t.textContent)).toEqual(['2024年2月', '2024年3月', '2024年4月', '2024年5月', '2024年6月', '2024年7月'])
     expect(panel.querySelectorAll('.stay-day:disabled')).toHaveLength(28)
     expect(panel.querySelector('.stay-day.in')?.getAttribute('data-date')).toBe('2024-02-29')
-    await tap(panel.querySelector('[data-date="2024-03-03"]'))
-    await tap(panel.querySelector('[data-date="2024-03-05"]'))
+    await app.tap(panel, '[data-date="2024-03-03"]')
+    await app.tap(panel, '[data-date="2024-03-05"]')
     expect([panel.querySelector('.stay-day.in')?.getAttribute('data-date'), panel.querySelector('.stay-day.out')?.getAttribute('data-date')]).toEqual(['2024-03-03', '2024-03-05'])
-    await tap(panel.querySelector('.stay-confirm'))
+    await app.tap(panel, '.stay-confirm')
     expect([text('.stay-enter'), text('.stay-leave'), text('.stay-night')]).toEqual(['2024-03-03', '2024-03-05', '共3天'])
     expect(['starttime', 'endtime', 'daytime'].map((k) => app.host.storage.getItem(k))).toEqual(['2024-03-03', '2024-03-05', '3'])
-    const inputs = [...layer().querySelectorAll<HTMLInputElement>('input[type="hidden"]')].map((i) => [i.name, i.value])
+    const inputs = [...app.layer(PAGE).querySelectorAll<HTMLInputElement>('input[type="hidden"]')].map((i) => [i.name, i.value])
     expect(inputs).toEqual([
       ['input-enter', '2024-03-03'],
       ['input-leave', '2024-03-05'],
@@ -239,33 +228,33 @@ describe('the widgets on their page', () => {
   })
 
   it('a required wheel stays open on "确定" with nothing chosen; a choice is confirmed; "取消" goes back to it', async () => {
-    const openers = layer().querySelectorAll('.widgets-open')
+    const openers = app.layer(PAGE).querySelectorAll('.widgets-open')
     // only the open picker has its wheel on the page
     const picker = () => document.querySelector('.van-picker')!
-    await tap(openers[1])
+    await app.tap(openers[1]!)
     expect(picker()?.textContent).toContain('请选择')
-    await tap(picker().querySelector('.van-picker__confirm'))
+    await app.tap(picker(), '.van-picker__confirm')
     expect(toasts()).toEqual(['必须选择一项'])
     expect(app.overlayShown()).toBe(true)
     const options = picker().querySelectorAll('.van-picker-column__item')
-    await tap(options[2])
-    await tap(picker().querySelector('.van-picker__confirm'))
-    expect(layer().querySelectorAll('.widgets-picked')[1]?.textContent).toBe('企业')
-    await tap(openers[1])
-    await tap(picker().querySelectorAll('.van-picker-column__item')[1])
-    await tap(picker().querySelector('.van-picker__cancel'))
-    expect(layer().querySelectorAll('.widgets-picked')[1]?.textContent).toBe('企业')
+    await app.tap(options[2]!)
+    await app.tap(picker(), '.van-picker__confirm')
+    expect(app.layer(PAGE).querySelectorAll('.widgets-picked')[1]?.textContent).toBe('企业')
+    await app.tap(openers[1]!)
+    await app.tap(picker().querySelectorAll('.van-picker-column__item')[1]!)
+    await app.tap(picker(), '.van-picker__cancel')
+    expect(app.layer(PAGE).querySelectorAll('.widgets-picked')[1]?.textContent).toBe('企业')
   })
 
   it('the filter panel lists its groups and hands over the choice', async () => {
-    await tap(layer().querySelector('.widgets-filter'))
+    await app.tap(PAGE, '.widgets-filter')
     const panel = document.querySelector('.filter')!
     expect([...panel.querySelectorAll('.van-collapse-item__title')].map((t) => t.textContent?.trim())).toEqual(['分类', '店铺', '品牌'])
     expect(panel.textContent).toContain('当前搜索结果无可筛选项')
     const radios = [...panel.querySelectorAll<HTMLElement>('.filter-option')]
     expect(radios.map((r) => r.textContent?.trim())).toEqual(['全部', '母婴用品', '美妆个护', '食品生鲜', '全部', '天猫', '淘宝'])
-    await tap(radios[2])
-    await tap(panel.querySelector('.filter-confirm'))
+    await app.tap(radios[2]!)
+    await app.tap(panel, '.filter-confirm')
     expect(text('.widgets-filter .widgets-picked')).toBe('cid=12，shop=0')
   })
 })

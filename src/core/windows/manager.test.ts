@@ -1,13 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { bootTestApp, stopTestApp, type TestApp } from '../../../tests/app'
-import { probeLog, probePage, type ProbeLog } from '../../../tests/pages'
+import { boot, usePageTests, type Driver } from '../../../tests/driver'
 import { expectConsole } from '../../../tests/console'
 import { LAUNCH_PAGE, showProduct } from '../nav'
 import { usePage, type PageContext } from '.'
 
-let app: TestApp
-let log: ProbeLog
+let app: Driver<string>
 let pageOf: Record<string, PageContext>
 
 // A page that hands its window context to the test, to drive timers and sends from inside.
@@ -22,32 +20,17 @@ const handOver = () =>
     }),
   })
 
+usePageTests()
 beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-  log = probeLog()
   pageOf = {}
-  app = await bootTestApp({
-    storage: { launchFlag: 'true' },
-    pages: {
-      goodsdetails: probePage(log),
-      my_orderistalld: probePage(log),
-      'user/my_orders': probePage(log),
-      sender: handOver,
-      'user/sender': handOver,
-    },
-  })
-})
-
-afterEach(() => {
-  stopTestApp()
-  vi.useRealTimers()
+  app = await boot({ user: null, standIns: ['goodsdetails', 'my_orderistalld', 'user/my_orders'], pages: { sender: handOver, 'user/sender': handOver } })
 })
 
 describe('opening pages', () => {
   it('hands extras over with their types: a number stays a number', async () => {
     app.wm.open('my_orderistalld', { Id: 1, title: '全部', flags: [0, 1] })
     await app.settle()
-    const seen = log.ready.my_orderistalld!
+    const seen = app.standIns.ready.my_orderistalld!
     expect(seen.Id).toBe(1)
     expect([0, 1, 2, 3, 4].indexOf(seen.Id as number)).toBe(1)
     expect(seen.flags).toEqual([0, 1])
@@ -62,8 +45,8 @@ describe('opening pages', () => {
     app.wm.open('my_orderistalld', { Id: 3 })
     await app.settle()
     expect(app.wm.current()?.id).toBe('my_orderistalld')
-    expect(log.created.my_orderistalld).toBe(1)
-    expect(log.events).toEqual([['my_orderistalld', 'updateData', { Id: 3 }]])
+    expect(app.standIns.created.my_orderistalld).toBe(1)
+    expect(app.standIns.events).toEqual([['my_orderistalld', 'updateData', { Id: 3 }]])
     expect(app.root.querySelectorAll('[data-window-id="my_orderistalld"]')).toHaveLength(1)
   })
 
@@ -72,7 +55,7 @@ describe('opening pages', () => {
     app.wm.open('sender')
     app.wm.open('my_orderistalld')
     await app.settle()
-    expect(log.events).toEqual([])
+    expect(app.standIns.events).toEqual([])
     expect(app.wm.current()?.id).toBe('my_orderistalld')
   })
 
@@ -95,12 +78,12 @@ describe('opening pages', () => {
     for (const address of ['my_orderistalld', './my_orderistalld', '/my_orderistalld']) pageOf.sender!.open(address)
     pageOf.sender!.send('./my_orderistalld', 'updateData', { Id: 1 })
     await app.settle()
-    expect(Object.keys(log.created).filter((id) => id.includes('orderistalld')).sort()).toEqual([
+    expect(Object.keys(app.standIns.created).filter((id) => id.includes('orderistalld')).sort()).toEqual([
       './my_orderistalld',
       '/my_orderistalld',
       'my_orderistalld',
     ])
-    expect(log.events).toEqual([['./my_orderistalld', 'updateData', { Id: 1 }]])
+    expect(app.standIns.events).toEqual([['./my_orderistalld', 'updateData', { Id: 1 }]])
   })
 
   it('logs a clear error for an unknown page and changes nothing else', async () => {
@@ -125,7 +108,7 @@ describe('events', () => {
     after = true
     await app.settle()
     expect(after).toBe(true)
-    expect(log.events).toEqual([])
+    expect(app.standIns.events).toEqual([])
   })
 
   it('delivers after the sender’s current step, in the order sent', async () => {
@@ -133,25 +116,22 @@ describe('events', () => {
     await app.settle()
     const order: string[] = []
     app.wm.send('my_orderistalld', 'updateData', { n: 1 })
-    order.push(`sent, ${log.events.length} delivered`)
+    order.push(`sent, ${app.standIns.events.length} delivered`)
     app.wm.send('my_orderistalld', 'updateData', { n: 2 })
     await app.settle()
     expect(order).toEqual(['sent, 0 delivered'])
-    expect(log.events.map((e) => e[2].n)).toEqual([1, 2])
+    expect(app.standIns.events.map((e) => e[2].n)).toEqual([1, 2])
   })
 
   it('queues an event for a window whose page is still loading and delivers it once ready', async () => {
-    let release!: () => void
-    const slow = new Promise<void>((r) => (release = r))
-    const late = probePage(log)
-    await bootTestApp({ storage: { launchFlag: 'true' }, pages: { later: () => slow.then(late) } }).then((a) => (app = a))
+    app = await boot({ user: null, standIns: ['later'], hold: ['later'] })
     app.wm.open('later')
     app.wm.send('later', 'updateData', { productId: 7 })
     await app.settle()
-    expect(log.events).toEqual([])
-    release()
+    expect(app.standIns.events).toEqual([])
+    app.release('later')
     await app.settle()
-    expect(log.events).toEqual([['later', 'updateData', { productId: 7 }]])
+    expect(app.standIns.events).toEqual([['later', 'updateData', { productId: 7 }]])
   })
 
   it('showProduct twice shows one window with the second product', async () => {
@@ -160,8 +140,8 @@ describe('events', () => {
     await app.settle()
     expect(app.root.querySelectorAll('[data-window-id="goodsdetails"]')).toHaveLength(1)
     expect(app.visible('goodsdetails')).toBe(true)
-    expect(app.layer('goodsdetails')!.querySelector('.last')!.textContent).toBe('{"productId":202}')
-    expect(log.created.goodsdetails).toBe(1)
+    expect(app.layer('goodsdetails').querySelector('.last')!.textContent).toBe('{"productId":202}')
+    expect(app.standIns.created.goodsdetails).toBe(1)
   })
 
   it('a fault in one page’s handler stays in its window and is logged with its id', async () => {
@@ -179,7 +159,7 @@ describe('events', () => {
     await app.settle()
     expect(seen()).toBe(1)
     expect(later).toEqual(['second listener ran'])
-    expect(log.events).toEqual([['my_orderistalld', 'updateData', { ok: true }]])
+    expect(app.standIns.events).toEqual([['my_orderistalld', 'updateData', { ok: true }]])
   })
 })
 
@@ -224,7 +204,7 @@ describe('timers and closing', () => {
 })
 
 describe('windows beneath', () => {
-  const covered = (id: string) => app.layer(id)!.classList.contains('win-covered')
+  const covered = (id: string) => app.layer(id).classList.contains('win-covered')
 
   it('are not drawn once the window above has slid in, and are again the moment it starts closing', async () => {
     await app.settle()

@@ -2,15 +2,15 @@
 // a page whose code fails to load, and a start-up that never waits on a broken home tab.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { h, ref } from 'vue'
-import { bootTestApp, stopTestApp, type BootTestOptions, type TestApp } from '../../../tests/app'
+import { boot, usePageTests, type Driver } from '../../../tests/driver'
 import { testPage } from '../../../tests/pages'
 import { expectConsole } from '../../../tests/console'
 import { setState } from '../session'
 import { sendTabSwitch } from '../nav'
 import { CorePopup, showAlert, showConfirm } from '../kit'
-import { usePage, type PageLoader } from '.'
+import { usePage, type PageLoader, type PageRegistry } from '.'
 
-let app: TestApp
+let app: Driver<string>
 let ticks: Record<string, number>
 const RESIDENT = ['indexParent', 'new_Index', 'new_propindex', 'new_velmoraduobao', 'shopIndex', 'user/index', 'goodsdetails']
 
@@ -22,18 +22,13 @@ const tickingPage = testPage(() => {
   return () => h('div', { class: 'ticking' }, page.id)
 })
 
-async function boot(options: BootTestOptions = {}): Promise<void> {
-  app = await bootTestApp({ storage: { launchFlag: 'true' }, ...options, pages: { list: tickingPage, 'cart-box': tickingPage, settings: tickingPage, ...options.pages } })
+async function start(options: { guide?: boolean; pages?: PageRegistry } = {}): Promise<void> {
+  app = await boot({ user: null, ...options, pages: { list: tickingPage, 'cart-box': tickingPage, settings: tickingPage, ...options.pages } })
 }
 
+usePageTests()
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
   ticks = {}
-})
-
-afterEach(() => {
-  stopTestApp()
-  vi.useRealTimers()
 })
 
 describe('returning to the launch window', () => {
@@ -49,7 +44,7 @@ describe('returning to the launch window', () => {
       },
     ],
   ])('%s leaves no hidden window with running timers', async (_label, go) => {
-    await boot()
+    await start()
     app.wm.open('list')
     app.wm.open('cart-box')
     app.wm.open('settings')
@@ -66,7 +61,7 @@ describe('returning to the launch window', () => {
   })
 
   it('the resident product detail is only hidden; the first-run guide stays on top', async () => {
-    await boot({ storage: {} })
+    await start({ guide: true })
     app.wm.open('goodsdetails')
     await app.settle()
     sendTabSwitch('gouserInfo', 'user/index')
@@ -92,21 +87,16 @@ describe('the back key', () => {
 
   beforeEach(async () => {
     outcome = []
-    await boot({ pages: { dialogs: dialogPage } })
+    await start({ pages: { dialogs: dialogPage } })
     app.wm.open('dialogs')
     await app.settle()
   })
-
-  async function tap(selector: string): Promise<void> {
-    app.layer('dialogs')!.querySelector<HTMLElement>(selector)!.click()
-    await app.settle()
-  }
 
   it.each([
     ['a confirm', '.ask', ['取消']],
     ['an alert', '.tell', ['after alert']],
   ])('over %s closes it through its own path and leaves the window', async (_label, button, expected) => {
-    await tap(button)
+    await app.tap('dialogs', button)
     expect(document.querySelector('.van-dialog')).not.toBeNull()
     app.host.pressBack()
     await app.settle()
@@ -118,18 +108,17 @@ describe('the back key', () => {
   })
 
   it('a confirm still answers with the label tapped', async () => {
-    await tap('.ask')
-    document.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
-    await app.settle()
+    await app.tap('dialogs', '.ask')
+    await app.answer()
     expect(outcome).toEqual(['确定'])
   })
 
   it('over a pop-up closes the pop-up, then the window', async () => {
-    await tap('.pop')
-    expect(app.layer('dialogs')!.querySelector('.in-popup')).not.toBeNull()
+    await app.tap('dialogs', '.pop')
+    expect(app.layer('dialogs').querySelector('.in-popup')).not.toBeNull()
     app.host.pressBack()
     await app.settle()
-    expect(app.overlayShown(app.layer('dialogs')!)).toBe(false)
+    expect(app.overlayShown(app.layer('dialogs'))).toBe(false)
     expect(app.wm.find('dialogs')).toBeDefined()
     app.host.pressBack()
     await app.settle()
@@ -151,14 +140,13 @@ describe('a page whose code fails to load', () => {
   it('shows a header with a way back, and a retry that fetches the code again', async () => {
     const seen = expectConsole('error', /page failed to load/)
     const code = flaky()
-    await boot({ pages: { offline: code.loader } })
+    await start({ pages: { offline: code.loader } })
     app.wm.open('offline')
     await app.settle()
-    const layer = app.layer('offline')!
+    const layer = app.layer('offline')
     expect(layer.textContent).toContain('页面加载失败，请检查网络后重试')
     expect(layer.querySelector('.page-header-back')).not.toBeNull()
-    layer.querySelector<HTMLElement>('.core-problem-retry')!.click()
-    await app.settle()
+    await app.tap(layer, '.core-problem-retry')
     expect(code.calls()).toBe(2)
     expect(layer.querySelector('.ticking')?.textContent).toBe('offline')
     expect(seen()).toBe(1)
@@ -166,23 +154,21 @@ describe('a page whose code fails to load', () => {
 
   it('the way back closes the window', async () => {
     expectConsole('error', /page failed to load/)
-    await boot({ pages: { offline: flaky().loader } })
+    await start({ pages: { offline: flaky().loader } })
     app.wm.open('offline')
     await app.settle()
-    app.layer('offline')!.querySelector<HTMLElement>('.page-header-back')!.click()
-    await app.settle()
+    await app.tap('offline', '.page-header-back')
     expect(app.wm.find('offline')).toBeUndefined()
   })
 
   it('a tab offers the retry without a way back of its own', async () => {
     expectConsole('error', /page failed to load/)
     const code = flaky()
-    await boot({ pages: { 'user/index': code.loader } })
-    const layer = app.layer('user/index')!
+    await start({ pages: { 'user/index': code.loader } })
+    const layer = app.layer('user/index')
     expect(layer.textContent).toContain('页面加载失败，请检查网络后重试')
     expect(layer.querySelector('.page-header-back')).toBeNull()
-    layer.querySelector<HTMLElement>('.core-problem-retry')!.click()
-    await app.settle()
+    await app.tap(layer, '.core-problem-retry')
     expect(app.wm.find('user/index')?.isReady).toBe(true)
   })
 })
@@ -199,7 +185,7 @@ describe('start-up', () => {
     addSplash()
     let release: () => void = () => {}
     const held = new Promise<void>((resolve) => (release = resolve))
-    await boot({ pages: { new_Index: () => held.then(tickingPage) } })
+    await start({ pages: { new_Index: () => held.then(tickingPage) } })
     expect(app.wm.find('indexParent')?.isReady).toBe(true)
     expect(app.host.splash.isShown()).toBe(true)
     release()
@@ -210,10 +196,9 @@ describe('start-up', () => {
   it('never stalls the other tabs when the home tab does not become ready: they load after a time limit, logged', async () => {
     addSplash()
     const logged = expectConsole('error', /home tab is not ready after 8000 ms/)
-    await boot({ pages: { new_Index: () => new Promise(() => {}) } })
+    await start({ pages: { new_Index: () => new Promise(() => {}) } })
     expect(app.wm.find('user/index')?.isReady).toBe(false)
-    vi.advanceTimersByTime(8000)
-    await app.settle()
+    await app.tick(8000)
     expect(logged()).toBe(1)
     expect(app.wm.find('user/index')?.isReady).toBe(true)
     expect(app.host.splash.isShown()).toBe(false)
@@ -230,7 +215,7 @@ describe('start-up', () => {
   it('loads the other tabs once the home tab has drawn its first content; the splash closes at the first paint', async () => {
     addSplash()
     let draw: () => void = () => {}
-    await boot({ pages: { new_Index: holdingHome(new Promise<void>((resolve) => (draw = resolve))) } })
+    await start({ pages: { new_Index: holdingHome(new Promise<void>((resolve) => (draw = resolve))) } })
     await vi.waitFor(() => expect(app.host.splash.isShown()).toBe(false))
     expect(app.wm.find('user/index')?.isReady).toBe(false)
     expect(app.wm.find('goodsdetails')?.isReady).toBe(false)
@@ -242,17 +227,16 @@ describe('start-up', () => {
 
   it('a tab whose code fails to load holds up none of the others', async () => {
     expectConsole('error', /page failed to load/)
-    await boot({ pages: { new_propindex: () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')) } })
+    await start({ pages: { new_propindex: () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')) } })
     await vi.waitFor(() => expect(app.wm.find('goodsdetails')?.isReady).toBe(true))
-    expect(app.layer('new_propindex')!.textContent).toContain('页面加载失败，请检查网络后重试')
+    expect(app.layer('new_propindex').textContent).toContain('页面加载失败，请检查网络后重试')
     for (const id of ['new_velmoraduobao', 'shopIndex', 'user/index']) expect(app.wm.find(id)?.isReady).toBe(true)
   })
 
   it('a home tab on screen whose first content never comes: the other tabs load after the time limit, with no fault logged', async () => {
-    await boot({ pages: { new_Index: holdingHome(new Promise(() => {})) } })
+    await start({ pages: { new_Index: holdingHome(new Promise(() => {})) } })
     expect(app.wm.find('new_Index')?.isReady).toBe(true)
-    vi.advanceTimersByTime(7999)
-    await app.settle()
+    await app.tick(7999)
     expect(app.wm.find('user/index')?.isReady).toBe(false)
     vi.advanceTimersByTime(1)
     await vi.waitFor(() => expect(app.wm.find('user/index')?.isReady).toBe(true))
@@ -261,7 +245,7 @@ describe('start-up', () => {
 
 describe('window styles', () => {
   it('keeps the native title bar a page was opened with', async () => {
-    await boot()
+    await start()
     const handle = app.wm.open('list', { numID: 1 }, { animation: 'pop-in', titleBar: { transparent: true, title: '宝贝详情' } })
     expect(handle?.titleBar).toEqual({ transparent: true, title: '宝贝详情' })
   })

@@ -1,14 +1,14 @@
 // A window under another rests: its intervals stop (a poll asks nothing), its sliders stand, and
 // a count-down read against the clock shows the right figure the moment it is on screen again.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { h, ref } from 'vue'
 import { Swipe, SwipeItem } from 'vant'
-import { bootTestApp, stopTestApp, type TestApp } from '../../../tests/app'
+import { boot, usePageTests, type Driver } from '../../../tests/driver'
 import { testPage } from '../../../tests/pages'
 import { useAutoplay } from '../kit'
 import { usePage } from '.'
 
-let app: TestApp
+let app: Driver<'busy' | 'cover'>
 let ticks: number
 let kept: number
 let slides: number
@@ -23,7 +23,7 @@ const busyPage = testPage(() => {
   page.setInterval(() => ticks++, 3000)
   page.setInterval(() => (shown.value = ((end - Date.now()) / 1000).toFixed(1)), 100)
   page.setInterval(() => kept++, 1000, { keepRunning: true })
-  left = () => app.layer('busy')!.querySelector('.left')!.textContent ?? ''
+  left = () => app.text('busy', '.left')
   const autoplay = useAutoplay(() => 1000)
   return () =>
     h('div', [
@@ -33,29 +33,22 @@ const busyPage = testPage(() => {
     ])
 })
 
+usePageTests()
+
 beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
   ticks = 0
   kept = 0
   slides = 0
-  app = await bootTestApp({ storage: { launchFlag: 'true' }, pages: { busy: busyPage, cover: testPage(() => () => h('div', '上层')) } })
-  app.wm.open('busy')
-  await app.settle()
+  app = await boot({ user: null, pages: { busy: busyPage, cover: testPage(() => () => h('div', '上层')) } })
+  await app.open('busy')
 })
 
-afterEach(() => {
-  stopTestApp()
-  vi.useRealTimers()
-})
-
-async function wait(ms: number): Promise<void> {
-  await vi.advanceTimersByTimeAsync(ms)
-  await app.settle()
-}
+const wait = (ms: number) => app.advance(ms)
+const autoplay = () => app.text('busy', '.autoplay')
 
 /** Opens the covering window and lets its slide end, so the window beneath is no longer drawn. */
 async function cover(): Promise<void> {
-  app.wm.open('cover', undefined, { animation: 'pop-in', duration: 300 })
+  await app.open('cover', undefined, { animation: 'pop-in', duration: 300 })
   await wait(400)
 }
 
@@ -75,7 +68,7 @@ describe('a window under another', () => {
     expect(ticks).toBe(polled)
     expect(slides).toBe(turned)
     expect(left()).toBe(shown)
-    expect(app.layer('busy')!.querySelector('.autoplay')!.textContent).toBe('0')
+    expect(autoplay()).toBe('0')
     // the one that must keep running does
     expect(kept).toBe(9)
   })
@@ -90,7 +83,7 @@ describe('a window under another', () => {
     expect(ticks).toBe(polled + 1)
     await wait(3000)
     expect(ticks).toBe(polled + 2)
-    expect(app.layer('busy')!.querySelector('.autoplay')!.textContent).toBe('1000')
+    expect(autoplay()).toBe('1000')
   })
 
   it('rests while hidden too, and wakes when shown', async () => {
@@ -106,8 +99,8 @@ describe('a window under another', () => {
   it('is awake during the slide of the window coming over it, at rest once that has ended', async () => {
     app.wm.open('cover', undefined, { animation: 'pop-in', duration: 300 })
     await app.settle()
-    expect(app.layer('busy')!.querySelector('.autoplay')!.textContent).toBe('1000')
+    expect(autoplay()).toBe('1000')
     await wait(400)
-    expect(app.layer('busy')!.querySelector('.autoplay')!.textContent).toBe('0')
+    expect(autoplay()).toBe('0')
   })
 })

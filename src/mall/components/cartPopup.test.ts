@@ -1,47 +1,38 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { stopTestApp } from '../../../tests/app'
+import { describe, expect, it } from 'vitest'
+import { boot, usePageTests, type Driver, type SessionUser } from '../../../tests/driver'
+import { chip, mallStandIns, popup, typeQuantity } from '../../../tests/mall'
 import { seedUsers } from '../../../fixture/core/seed'
 import { skuCountsOf } from '../../../fixture/mall/cart'
-import { advance, bootMall, byText, chip, openPage, popup, tap, typeQuantity, type MallTestApp, type Shopper } from '../testing'
 
-let app: MallTestApp
+let app: Driver
 const LIST = 'productlist_android'
-const layer = () => app.layer(LIST)!
 
-async function openList(user: Shopper = 'xiaolu'): Promise<void> {
-  app = await bootMall({ user })
+async function openList(user: SessionUser | null = seedUsers.xiaolu): Promise<void> {
+  app = await boot({ user, standIns: mallStandIns })
   // the whole catalogue on the first page
   app.server.state.mall.pageSizes.feed = 50
-  await openPage(app, LIST, undefined, () => layer().querySelector('.mall-card'))
+  await app.open(LIST, undefined, { until: '.mall-card' })
 }
 
 /** Opens the pop-up of a product of the list's first page. */
 async function openPopup(productId: number): Promise<HTMLElement> {
-  const card = layer().querySelector(`.mall-card[data-product-id="${productId}"]`)
+  const card = app.layer(LIST).querySelector(`.mall-card[data-product-id="${productId}"]`)
   if (!card) throw new Error(`product ${productId} is not on the first page`)
-  tap(card.querySelector('.mall-card-cart'))
-  await app.settle()
-  return popup(layer())!
+  await app.tap(card, '.mall-card-cart')
+  return popup(app.layer(LIST))!
 }
 
 const confirm = async () => {
-  tap(byText(layer(), '.sku-panel .sku-confirm', '确 定'))
-  await advance(app, 100)
+  await app.tapText(LIST, '.sku-panel .sku-confirm', '确 定')
+  await app.advance(100)
 }
-const lookups = () => app.server.received.all('api/product/GetSKUInfo').map((r) => `${r.params.productId}:${r.params.colorId}_${r.params.sizeId}_${r.params.versionId}`)
-const additions = () => app.server.received.all('api/Cart/PostAddProductToCart').map((r) => `${r.params.skuId}x${r.params.count}`)
+const lookups = () => app.sent('api/product/GetSKUInfo').map((p) => `${p.productId}:${p.colorId}_${p.sizeId}_${p.versionId}`)
+const additions = () => app.sent('api/Cart/PostAddProductToCart').map((p) => `${p.skuId}x${p.count}`)
 const cart = () => skuCountsOf(app.server.state, seedUsers.xiaolu.userKey)
-const stockText = () => layer().querySelector('.sku-stock')?.textContent
+const stockText = () => app.layer(LIST).querySelector('.sku-stock')?.textContent
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-})
 
-afterEach(() => {
-  stopTestApp()
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
+usePageTests()
 
 describe('the add-to-cart pop-up of a list', () => {
   it('a product without dimensions: no groups, its one SKU "_0_0_0" looked up at once, added with "加入购物车成功"', async () => {
@@ -49,13 +40,13 @@ describe('the add-to-cart pop-up of a list', () => {
     const panel = await openPopup(101)
     expect(panel.querySelectorAll('.sku-group')).toHaveLength(0)
     expect(lookups()).toEqual(['101:0_0_0'])
-    expect(app.server.received.last('api/product/GetShowSkuInfo')!.params).toMatchObject({ id: '101', userkey: seedUsers.xiaolu.userKey })
+    expect(app.lastSent('api/product/GetShowSkuInfo')!).toMatchObject({ id: '101', userkey: seedUsers.xiaolu.userKey })
     expect(stockText()).toBe('库存 860 件')
     await confirm()
     expect(additions()).toEqual(['101_0_0_0x1'])
     expect(app.server.received.last('api/Cart/PostAddProductToCart')!.signatureOk).toBe(true)
     expect(app.toasts()).toContain('加入购物车成功')
-    expect(popup(layer())).toBeNull()
+    expect(popup(app.layer(LIST))).toBeNull()
     expect(cart()).toEqual([{ skuId: '101_0_0_0', count: 1 }])
   })
 
@@ -63,23 +54,21 @@ describe('the add-to-cart pop-up of a list', () => {
     await openList()
     await openPopup(124)
     expect(stockText()).toBe('库存 0 件')
-    tap(chip(layer(), 0, 5))
-    await app.settle()
+    await app.tap(chip(app.layer(LIST), 0, 5))
     expect(lookups()).toEqual([])
     await confirm()
     expect(app.toasts()).toEqual(['请选择商品规格'])
     expect(additions()).toEqual([])
 
-    tap(chip(layer(), 1, 1))
-    await app.settle()
+    await app.tap(chip(app.layer(LIST), 1, 1))
     expect(lookups()).toEqual(['124:5_1_0'])
     expect(stockText()).toBe('库存 12 件')
-    expect(layer().querySelector('.sku-chosen')!.textContent).toBe('已选：曜石黑，S')
-    await typeQuantity(app, layer(), 13)
+    expect(app.one(LIST, '.sku-chosen').textContent).toBe('已选：曜石黑，S')
+    await typeQuantity(app, app.layer(LIST), 13)
     await confirm()
     expect(app.toasts()).toContain('库存不足，当前规格库存为12')
     expect(additions()).toEqual([])
-    await typeQuantity(app, layer(), 12)
+    await typeQuantity(app, app.layer(LIST), 12)
     await confirm()
     expect(additions()).toEqual(['124_5_1_0x12'])
     expect(app.toasts()).toContain('加入购物车成功')
@@ -88,27 +77,24 @@ describe('the add-to-cart pop-up of a list', () => {
   it('three dimensions: the version is sent too, and a dearer combination shows its own price', async () => {
     await openList()
     await openPopup(125)
-    expect(layer().querySelector('.sku-price')!.textContent).toBe('¥ 399.00')
-    tap(chip(layer(), 0, 12))
-    tap(chip(layer(), 1, 2))
-    tap(chip(layer(), 2, 1))
-    await app.settle()
+    expect(app.one(LIST, '.sku-price').textContent).toBe('¥ 399.00')
+    chip(app.layer(LIST), 0, 12).click()
+    chip(app.layer(LIST), 1, 2).click()
+    await app.tap(chip(app.layer(LIST), 2, 1))
     expect(lookups()).toEqual(['125:12_2_1'])
-    expect(layer().querySelector('.sku-price')!.textContent).toBe('¥ 429.00')
+    expect(app.one(LIST, '.sku-price').textContent).toBe('¥ 429.00')
     // the chosen colour's picture heads the pop-up
-    expect(layer().querySelector<HTMLImageElement>('.sku-head-picture img')!.src).toMatch(/Storage\/mall\/p125_c12\.svg$/)
-    tap(chip(layer(), 2, 2))
-    await app.settle()
+    expect(app.layer(LIST).querySelector<HTMLImageElement>('.sku-head-picture img')!.src).toMatch(/Storage\/mall\/p125_c12\.svg$/)
+    await app.tap(chip(app.layer(LIST), 2, 2))
     expect(lookups()).toEqual(['125:12_2_1', '125:12_2_2'])
-    expect(layer().querySelector('.sku-note')!.textContent).toBe('该规格已售罄，请选择其他规格')
+    expect(app.one(LIST, '.sku-note').textContent).toBe('该规格已售罄，请选择其他规格')
     expect(stockText()).toBe('库存 0 台')
   })
 
   it('a combination without stock ends the confirmation with the stock 0', async () => {
     await openList()
     await openPopup(123)
-    tap(chip(layer(), 0, 6))
-    await app.settle()
+    await app.tap(chip(app.layer(LIST), 0, 6))
     await confirm()
     expect(app.toasts()).toEqual(['库存不足，当前规格库存为0'])
     expect(additions()).toEqual([])
@@ -118,12 +104,11 @@ describe('the add-to-cart pop-up of a list', () => {
     await openList()
     await openPopup(124)
     app.server.faults.set('api/product/GetSKUInfo', { kind: 'slow', ms: 2000 }, { times: 1 })
-    tap(chip(layer(), 0, 5))
-    tap(chip(layer(), 1, 1))
-    await app.settle()
+    chip(app.layer(LIST), 0, 5).click()
+    await app.tap(chip(app.layer(LIST), 1, 1))
     await confirm()
     expect(app.toasts()).toEqual(['库存不足，当前规格库存为0'])
-    await advance(app, 2000)
+    await app.advance(2000)
     expect(stockText()).toBe('库存 12 件')
   })
 
@@ -131,13 +116,11 @@ describe('the add-to-cart pop-up of a list', () => {
     await openList()
     await openPopup(124)
     app.server.faults.set('api/product/GetSKUInfo', { kind: 'slow', ms: 2000 }, { times: 1 })
-    tap(chip(layer(), 0, 5))
-    tap(chip(layer(), 1, 1))
-    await app.settle()
-    tap(layer().querySelector('.sku-close'))
-    await app.settle()
+    chip(app.layer(LIST), 0, 5).click()
+    await app.tap(chip(app.layer(LIST), 1, 1))
+    await app.tap(LIST, '.sku-close')
     await openPopup(123)
-    await advance(app, 2000)
+    await app.advance(2000)
     expect(stockText()).toBe('库存 0 支')
     await confirm()
     expect(app.toasts()).toEqual(['请选择商品规格'])
@@ -147,12 +130,11 @@ describe('the add-to-cart pop-up of a list', () => {
   it('the server’s refusal is told and the pop-up stays open with its choice', async () => {
     await openList()
     await openPopup(128)
-    tap(chip(layer(), 0, 31))
-    await app.settle()
+    await app.tap(chip(app.layer(LIST), 0, 31))
     await confirm()
     expect(app.toasts()).toContain('限时抢购商品请直接购买')
-    expect(popup(layer())).not.toBeNull()
-    expect(chip(layer(), 0, 31).classList.contains('chosen')).toBe(true)
+    expect(popup(app.layer(LIST))).not.toBeNull()
+    expect(chip(app.layer(LIST), 0, 31).classList.contains('chosen')).toBe(true)
   })
 
   it('no reply within 10 s: "加入购物车失败，请检查网络", the indicator gone, the pop-up usable', async () => {
@@ -161,9 +143,9 @@ describe('the add-to-cart pop-up of a list', () => {
     app.server.faults.set('api/Cart/PostAddProductToCart', { kind: 'noReply' }, { times: 1 })
     await confirm()
     expect(document.querySelector('.van-toast--loading')).not.toBeNull()
-    await advance(app, 10000)
+    await app.advance(10000)
     expect(app.toasts()).toContain('加入购物车失败，请检查网络')
-    expect([...document.querySelectorAll<HTMLElement>('.van-toast--loading')].every((t) => t.style.display === 'none')).toBe(true)
+    expect(app.waiting()).toBe(false)
     await confirm()
     expect(app.toasts()).toContain('加入购物车成功')
   })
@@ -171,12 +153,11 @@ describe('the add-to-cart pop-up of a list', () => {
   it('nobody logged in: the login page opens and nothing is sent', async () => {
     await openList(null)
     await openPopup(101)
-    expect(app.server.received.last('api/product/GetShowSkuInfo')!.params).not.toHaveProperty('userkey')
-    tap(byText(layer(), '.sku-panel .sku-confirm', '确 定'))
-    await app.settle()
-    expect(app.log.ready.news_enter).toEqual({})
+    expect(app.lastSent('api/product/GetShowSkuInfo')!).not.toHaveProperty('userkey')
+    await app.tapText(LIST, '.sku-panel .sku-confirm', '确 定')
+    expect(app.standIns.ready.news_enter).toEqual({})
     expect(additions()).toEqual([])
-    expect(popup(layer())).not.toBeNull()
+    expect(popup(app.layer(LIST))).not.toBeNull()
   })
 
   it('a dimension reply without lists or values shows no groups and says why it cannot be bought', async () => {
@@ -185,7 +166,7 @@ describe('the add-to-cart pop-up of a list', () => {
     const panel = await openPopup(124)
     expect(panel.querySelectorAll('.sku-group')).toHaveLength(0)
     expect(lookups()).toEqual(['124:0_0_0'])
-    expect(layer().querySelector('.sku-note')!.textContent).toBe('该规格已售罄，请选择其他规格')
+    expect(app.one(LIST, '.sku-note').textContent).toBe('该规格已售罄，请选择其他规格')
     await confirm()
     expect(app.toasts()).toEqual(['库存不足，当前规格库存为0'])
   })
@@ -194,11 +175,9 @@ describe('the add-to-cart pop-up of a list', () => {
     await openList()
     app.server.faults.set('api/product/GetShowSkuInfo', { kind: 'http500' }, { times: 1 })
     await openPopup(123)
-    expect(layer().querySelector('.core-problem-text')!.textContent).toBe('请求失败，请检查网络')
-    tap(byText(layer(), '.core-problem-retry', '重新加载'))
-    await app.settle()
-    tap(chip(layer(), 0, 5))
-    await app.settle()
+    expect(app.one(LIST, '.core-problem-text').textContent).toBe('请求失败，请检查网络')
+    await app.tapText(LIST, '.core-problem-retry', '重新加载')
+    await app.tap(chip(app.layer(LIST), 0, 5))
     expect(lookups()).toEqual(['123:5_0_0'])
     expect(stockText()).toBe('库存 300 支')
   })
@@ -208,8 +187,8 @@ describe('the add-to-cart pop-up of a list', () => {
     await openPopup(101)
     await confirm()
     await openPopup(124)
-    expect(layer().querySelector('.sku-chosen')!.textContent).toBe('请选择 颜色 尺码')
-    expect(layer().querySelectorAll('.sku-chip.chosen')).toHaveLength(0)
-    expect((layer().querySelector('.van-stepper__input') as HTMLInputElement).value).toBe('1')
+    expect(app.one(LIST, '.sku-chosen').textContent).toBe('请选择 颜色 尺码')
+    expect(app.layer(LIST).querySelectorAll('.sku-chip.chosen')).toHaveLength(0)
+    expect((app.layer(LIST).querySelector('.van-stepper__input') as HTMLInputElement).value).toBe('1')
   })
 })

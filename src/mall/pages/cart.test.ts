@@ -1,142 +1,126 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { stopTestApp } from '../../../tests/app'
+import { describe, expect, it } from 'vitest'
+import { boot, usePageTests, type Driver } from '../../../tests/driver'
+import { checkoutStandIns, fillCart } from '../../../tests/mall'
 import { seedUsers } from '../../../fixture/core/seed'
 import { skuCountsOf } from '../../../fixture/mall/cart'
-import { answerDialog, bootCheckout, dialogText, openAndWait, text, waitFor, type CheckoutTestApp } from '../checkoutTesting'
-import { advance, tap, texts } from '../testing'
 
-let app: CheckoutTestApp
-const cart = () => app.layer('cart')!
-const item = (skuId: string) => cart().querySelector<HTMLElement>(`.cart-item[data-sku-id="${skuId}"]`)!
-const total = () => text(cart(), '.cart-bar-total')
-const settle = () => text(cart(), '.cart-bar-settle')
+let app: Driver
+const item = (skuId: string) => app.layer('cart').querySelector<HTMLElement>(`.cart-item[data-sku-id="${skuId}"]`)!
+const total = () => app.text('cart', '.cart-bar-total')
+const settle = () => app.text('cart', '.cart-bar-settle')
+
+async function bootWith(cart: [skuId: string, count: number][]): Promise<void> {
+  app = await boot({ user: seedUsers.xiaolu, standIns: checkoutStandIns })
+  fillCart(app.server, seedUsers.xiaolu, cart)
+}
 
 async function openCart(): Promise<void> {
   app.wm.open('cart-box')
-  await waitFor(app, () => app.layer('cart')?.querySelector('.cart-shop, .cart-empty, .core-problem'), 'the cart shows')
+  await app.waitUntil(() => app.has('cart', '.cart-shop, .cart-empty, .core-problem'), 'the cart shows')
 }
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-})
 
-afterEach(() => {
-  stopTestApp()
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
+usePageTests()
 
 describe('the cart', () => {
   it('lists the lines by shop, a void line apart in its own shop, and starts with nothing selected', async () => {
-    app = await bootCheckout({ cart: [['124_5_2_0', 2], ['131_0_0_0', 1], ['138_51_0_0', 1]] })
+    await bootWith([['124_5_2_0', 2], ['131_0_0_0', 1], ['138_51_0_0', 1]])
     app.server.state.mall.carts.get(seedUsers.xiaolu.UserId)!.push({ skuId: '134_0_0_0', productId: 134, count: 1, addedAt: Date.now() })
     await openCart()
-    expect(text(app.layer('cart-box')!, '.page-header')).toBe('购物车')
-    expect(texts(cart(), '.cart-shop-name')).toEqual(['Tamblor生活馆', 'Tamblor自营旗舰店'])
+    expect(app.text('cart-box', '.page-header')).toBe('购物车')
+    expect(app.texts('cart', '.cart-shop-name')).toEqual(['Tamblor生活馆', 'Tamblor自营旗舰店'])
     expect(item('124_5_2_0').querySelector('.cart-item-sku')!.textContent).toBe('尺码：M\u00a0\u00a0颜色：曜石黑')
-    expect(text(item('131_0_0_0'), '.cart-item-sku')).toBe('')
-    expect(text(item('134_0_0_0'), '.cart-item-sku')).toBe('已失效')
+    expect(app.text(item('131_0_0_0'), '.cart-item-sku')).toBe('')
+    expect(app.text(item('134_0_0_0'), '.cart-item-sku')).toBe('已失效')
     expect(item('134_0_0_0').querySelector<HTMLInputElement>('.van-stepper__input')!.value).toBe('0')
     expect(item('134_0_0_0').querySelector('.van-checkbox--disabled')).not.toBeNull()
     expect(total()).toBe('¥ 0.00')
     expect(settle()).toBe('结算(0)')
-    tap(cart().querySelector('.cart-bar-settle'))
-    await app.settle()
+    await app.tap('cart', '.cart-bar-settle')
     expect(app.toasts()).toContain('请选择要结算的商品')
   })
 
   it('selects lines, a shop and everything; the total is in fen and the count in pieces', async () => {
-    app = await bootCheckout({ cart: [['124_5_2_0', 2], ['131_0_0_0', 3], ['138_51_0_0', 1]] })
+    await bootWith([['124_5_2_0', 2], ['131_0_0_0', 3], ['138_51_0_0', 1]])
     await openCart()
-    tap(item('124_5_2_0').querySelector('.van-checkbox'))
-    await app.settle()
+    await app.tap(item('124_5_2_0'), '.van-checkbox')
     expect([total(), settle()]).toEqual(['¥ 158.00', '结算(2)'])
     // the shop's box takes the rest of its lines
-    tap(cart().querySelector('.cart-shop[data-shop-id="3"] .cart-shop-head .van-checkbox'))
-    await app.settle()
+    await app.tap('cart', '.cart-shop[data-shop-id="3"] .cart-shop-head .van-checkbox')
     expect([total(), settle()]).toEqual(['¥ 307.70', '结算(5)'])
-    tap(cart().querySelector('.cart-bar-all'))
-    await app.settle()
+    await app.tap('cart', '.cart-bar-all')
     expect([total(), settle()]).toEqual(['¥ 536.70', '结算(6)'])
-    tap(cart().querySelector('.cart-bar-all'))
-    await app.settle()
+    await app.tap('cart', '.cart-bar-all')
     expect([total(), settle()]).toEqual(['¥ 0.00', '结算(0)'])
   })
 
   it('changes a quantity through the service; a refused change keeps the count and says why', async () => {
-    app = await bootCheckout({ cart: [['124_5_1_0', 10]] })
+    await bootWith([['124_5_1_0', 10]])
     await openCart()
-    tap(item('124_5_1_0').querySelector('.van-checkbox'))
-    tap(item('124_5_1_0').querySelector('.van-stepper__plus'))
-    await app.settle()
-    expect(app.server.received.last('api/Cart/PostUpdateCartItem')!.params).toMatchObject({ skuId: '124_5_1_0', count: '11', userkey: seedUsers.xiaolu.userKey })
+    app.one(item('124_5_1_0'), '.van-checkbox').click()
+    await app.tap(item('124_5_1_0'), '.van-stepper__plus')
+    expect(app.lastSent('api/Cart/PostUpdateCartItem')!).toMatchObject({ skuId: '124_5_1_0', count: '11', userkey: seedUsers.xiaolu.userKey })
     expect(item('124_5_1_0').querySelector<HTMLInputElement>('.van-stepper__input')!.value).toBe('11')
     expect(total()).toBe('¥ 869.00')
     // 12 in stock: the box stops at 12, and the service refuses what goes past it
-    tap(item('124_5_1_0').querySelector('.van-stepper__plus'))
-    await app.settle()
+    await app.tap(item('124_5_1_0'), '.van-stepper__plus')
     expect(item('124_5_1_0').querySelector('.van-stepper__plus--disabled')).not.toBeNull()
     app.server.faults.set('api/Cart/PostUpdateCartItem', { kind: 'refuse', message: '库存不足，当前规格库存为12' }, { times: 1 })
-    tap(item('124_5_1_0').querySelector('.van-stepper__minus'))
-    await app.settle()
+    await app.tap(item('124_5_1_0'), '.van-stepper__minus')
     expect(app.toasts()).toContain('库存不足，当前规格库存为12')
     expect(item('124_5_1_0').querySelector<HTMLInputElement>('.van-stepper__input')!.value).toBe('12')
     expect(skuCountsOf(app.server.state, seedUsers.xiaolu.userKey)).toEqual([{ skuId: '124_5_1_0', count: 12 }])
   })
 
   it('removes a line once the shopper confirms; the last one gone shows the empty cart', async () => {
-    app = await bootCheckout({ cart: [['131_0_0_0', 1]] })
+    await bootWith([['131_0_0_0', 1]])
     await openCart()
-    tap(item('131_0_0_0').querySelector('.cart-item-remove'))
-    await app.settle()
-    expect(dialogText()).toBe('确定要删除该商品吗？')
-    await answerDialog(app, '取消')
-    expect(app.server.received.all('api/Cart/PostDeleteCartProduct')).toEqual([])
-    tap(item('131_0_0_0').querySelector('.cart-item-remove'))
-    await app.settle()
-    await answerDialog(app, '确定')
-    expect(app.server.received.last('api/Cart/PostDeleteCartProduct')!.params.skuIds).toBe('131_0_0_0')
+    await app.tap(item('131_0_0_0'), '.cart-item-remove')
+    expect(app.dialog()).toBe('确定要删除该商品吗？')
+    await app.answer('取消', 400)
+    expect(app.sent('api/Cart/PostDeleteCartProduct')).toEqual([])
+    await app.tap(item('131_0_0_0'), '.cart-item-remove')
+    await app.answer('确定', 400)
+    expect(app.lastSent('api/Cart/PostDeleteCartProduct')!.skuIds).toBe('131_0_0_0')
     expect(app.toasts()).toContain('删除成功')
-    expect(texts(cart(), '.cart-empty span')).toEqual(['购物车空空如也', '去挑几件中意的商品吧>>'])
-    expect(cart().querySelector('.cart-bar')).toBeNull()
-    tap(cart().querySelector('.cart-empty'))
-    await app.settle()
-    expect(app.later.ready.productlist_android).toEqual({})
+    expect(app.texts('cart', '.cart-empty span')).toEqual(['购物车空空如也', '去挑几件中意的商品吧>>'])
+    expect(app.layer('cart').querySelector('.cart-bar')).toBeNull()
+    await app.tap('cart', '.cart-empty')
+    expect(app.standIns.ready.productlist_android).toEqual({})
   })
 
   it('settles the selected lines at the checkout with their cart line ids', async () => {
-    app = await bootCheckout({ cart: [['124_5_2_0', 2], ['131_0_0_0', 1]] })
+    await bootWith([['124_5_2_0', 2], ['131_0_0_0', 1]])
     await openCart()
-    tap(item('131_0_0_0').querySelector('.van-checkbox'))
-    await app.settle()
-    tap(cart().querySelector('.cart-bar-settle'))
-    await waitFor(app, () => app.layer('order-submit')?.querySelector('.checkout-bar'), 'the checkout shows')
+    await app.tap(item('131_0_0_0'), '.van-checkbox')
+    await app.tap('cart', '.cart-bar-settle')
+    await app.waitUntil(() => app.has('order-submit', '.checkout-bar'), 'the checkout shows')
     const id = item('131_0_0_0').dataset.cartItemId
     expect(app.wm.find('order-submit')!.extras).toEqual({ cartItemIds: id })
-    expect(app.server.received.last('api/Order/GetSubmitOrder')!.params.cartItemIds).toBe(id)
+    expect(app.lastSent('api/Order/GetSubmitOrder')!.cartItemIds).toBe(id)
   })
 
   it.each([
     ['refused', { kind: 'refuse', message: '购物车服务维护中' } as const, '购物车服务维护中'],
     ['without a reply', { kind: 'noReply' } as const, '请求超时，请检查网络'],
   ])('a load %s says why and offers a reload', async (_label, fault, shown) => {
-    app = await bootCheckout({ cart: [['131_0_0_0', 1]] })
+    await bootWith([['131_0_0_0', 1]])
     app.server.faults.set('api/Cart/GetCartProduct', fault, { times: 1 })
     app.wm.open('cart-box')
-    await waitFor(app, () => app.layer('cart')?.querySelector('.page'), 'the list is up')
-    await advance(app, 10_000)
-    expect(text(cart(), '.core-problem-text')).toBe(shown)
-    tap(cart().querySelector('.core-problem-retry'))
-    await waitFor(app, () => cart().querySelector('.cart-shop'), 'the cart shows')
+    await app.waitUntil(() => app.has('cart', '.page'), 'the list is up')
+    await app.advance(10_000)
+    expect(app.text('cart', '.core-problem-text')).toBe(shown)
+    await app.tap('cart', '.core-problem-retry')
+    await app.waitUntil(() => app.has('cart', '.cart-shop'), 'the cart shows')
   })
 
   it('without a session runs the login gate, and loads once the login reports back', async () => {
-    app = await bootCheckout({ user: null })
+    app = await boot({ user: null, standIns: checkoutStandIns })
     app.wm.open('cart-box')
-    await waitFor(app, () => app.layer('cart')?.querySelector('.cart-empty'), 'the list is up')
-    expect(text(cart(), '.cart-empty-text')).toBe('登录后才能查看购物车哦')
-    expect(app.log.ready.news_enter).toEqual({ params: { id: 'cart', fireId: 'cart' } })
-    expect(app.server.received.all('api/Cart/GetCartProduct')).toEqual([])
+    await app.waitUntil(() => app.has('cart', '.cart-empty'), 'the list is up')
+    expect(app.text('cart', '.cart-empty-text')).toBe('登录后才能查看购物车哦')
+    expect(app.standIns.ready.news_enter).toEqual({ params: { id: 'cart', fireId: 'cart' } })
+    expect(app.sent('api/Cart/GetCartProduct')).toEqual([])
   })
 })
 
@@ -145,10 +129,10 @@ describe('the frame', () => {
     [false, 0, 44],
     [true, 24.4, 68],
   ])('immersive %s with a status bar of %s px: the list starts at %s px', async (immersive, height, top) => {
-    app = await bootCheckout({ cart: [['131_0_0_0', 1]] })
+    await bootWith([['131_0_0_0', 1]])
     ;(app.host.statusBar as { immersive: boolean }).immersive = immersive
     app.host.statusBar.height = () => height
-    const frame = await openAndWait(app, 'cart-box', undefined, '.cart-frame-dock')
+    const frame = await app.open('cart-box', undefined, { until: '.cart-frame-dock' })
     expect(frame.querySelector<HTMLElement>('.cart-frame-dock')!.style.top).toBe(`${top}px`)
   })
 })

@@ -1,95 +1,88 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { stopTestApp } from '../../../tests/app'
+import { afterEach, describe, expect, it } from 'vitest'
+import { boot, usePageTests, type Driver, type SessionUser } from '../../../tests/driver'
+import { checkoutStandIns, fillCart } from '../../../tests/mall'
 import { seedUsers } from '../../../fixture/core/seed'
 import { skuCountsOf } from '../../../fixture/mall/cart'
 import { ordersIn, statusOf } from '../../../fixture/mall/orders'
 import { setTransport } from '@/core/api'
-import { answerDialog, bootCheckout, dialogText, text, waitFor, waitingShown, type CheckoutTestApp } from '../checkoutTesting'
-import { advance, byText, tap, texts } from '../testing'
 
-let app: CheckoutTestApp
+let app: Driver
+const PAGE = 'order-submit'
 let restore: (() => void) | undefined
-const page = () => app.layer('order-submit')!
-const bar = () => text(page(), '.checkout-bar-sum')
+const bar = () => app.text(PAGE, '.checkout-bar-sum')
 const submits = () => app.server.received.all('api/Order/PostSubmitOrder')
 const xiaolusOrders = () => ordersIn(app.server.state).filter((o) => o.userId === seedUsers.xiaolu.UserId)
 
-async function openCheckout(extras: Record<string, unknown> = { skuId: '124_5_2_0', count: 2 }, options: Parameters<typeof bootCheckout>[0] = {}): Promise<void> {
-  app = await bootCheckout(options)
-  app.wm.open('order-submit', extras)
-  await waitFor(app, () => app.layer('order-submit')?.querySelector('.checkout-bar, .core-problem'), 'the checkout shows')
+async function bootWith(cart: [skuId: string, count: number][] = [], user: SessionUser | null = seedUsers.xiaolu): Promise<void> {
+  app = await boot({ user, standIns: checkoutStandIns })
+  if (user) fillCart(app.server, user, cart)
+}
+
+async function openCheckout(extras: Record<string, unknown> = { skuId: '124_5_2_0', count: 2 }, options: { user?: SessionUser | null; cart?: [string, number][] } = {}): Promise<void> {
+  await bootWith(options.cart, options.user)
+  app.wm.open(PAGE, extras)
+  await app.waitUntil(() => app.has(PAGE, '.checkout-bar, .core-problem'), 'the checkout shows')
 }
 
 async function submit(): Promise<void> {
-  tap(page().querySelector('.checkout-submit'))
-  await app.settle()
+  await app.tap(PAGE, '.checkout-submit')
 }
 
 async function pay(channel: 'wxpay' | 'alipay', answer?: 'complete' | 'cancel' | 'fail'): Promise<void> {
   if (answer) app.host.standIns.auto = () => answer
-  tap(page().querySelector(`.pay-row[data-channel="${channel}"]`))
-  await app.settle()
-  tap(page().querySelector('.custom-btn'))
-  await app.settle()
+  await app.tap(PAGE, `.pay-row[data-channel="${channel}"]`)
+  await app.tap(PAGE, '.custom-btn')
 }
 
 const chooserShown = () => {
-  const box = page().querySelector<HTMLElement>('.core-payment-chooser')
+  const box = app.layer(PAGE).querySelector<HTMLElement>('.core-payment-chooser')
   return !!box && box.style.display !== 'none'
 }
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-})
-
+usePageTests()
 afterEach(() => {
   restore?.()
   restore = undefined
-  stopTestApp()
-  vi.useRealTimers()
-  vi.restoreAllMocks()
 })
 
 describe('the order body', () => {
   it('shows the default address, the goods, the delivery, the voucher line and the totals', async () => {
     await openCheckout()
-    expect(text(page(), '.page-header')).toBe('提交订单')
-    expect(text(page(), '.mall-address-who')).toBe('陆小鹿13800138000')
-    expect(text(page(), '.mall-address-where')).toBe('浙江省 杭州市 西湖区 文三路 90 号东部软件园 3 号楼 502 室')
-    expect(texts(page(), '.checkout-line-name')).toEqual(['男士速干运动短袖T恤'])
-    expect(text(page(), '.checkout-line-foot')).toBe('¥79.00x2')
-    expect(text(page(), '.checkout-way.chosen')).toBe('快递配送 免运费')
-    expect(text(page(), '.checkout-voucher-line')).toBe('不使用Drovik币')
+    expect(app.text(PAGE, '.page-header')).toBe('提交订单')
+    expect(app.text(PAGE, '.mall-address-who')).toBe('陆小鹿13800138000')
+    expect(app.text(PAGE, '.mall-address-where')).toBe('浙江省 杭州市 西湖区 文三路 90 号东部软件园 3 号楼 502 室')
+    expect(app.texts(PAGE, '.checkout-line-name')).toEqual(['男士速干运动短袖T恤'])
+    expect(app.text(PAGE, '.checkout-line-foot')).toBe('¥79.00x2')
+    expect(app.text(PAGE, '.checkout-way.chosen')).toBe('快递配送 免运费')
+    expect(app.text(PAGE, '.checkout-voucher-line')).toBe('不使用Drovik币')
     expect(bar()).toBe('共2件，总金额¥ 158.00')
-    expect(app.server.received.last('api/Order/GetSubmitOrder')!.params).toMatchObject({ skuId: '124_5_2_0', count: '2', userkey: seedUsers.xiaolu.userKey })
+    expect(app.lastSent('api/Order/GetSubmitOrder')!).toMatchObject({ skuId: '124_5_2_0', count: '2', userkey: seedUsers.xiaolu.userKey })
   })
 
   it('counts every piece of every line, adds the delivery fee below ¥99 and none for a pickup', async () => {
     await openCheckout({ cartItemIds: 'x' }, { cart: [['131_0_0_0', 1], ['140_0_0_0', 2]] })
     // cart line ids come from the cart: ask for them the way the cart page does
-    app.wm.close('order-submit', 'none')
+    app.wm.close(PAGE, 'none')
     app.wm.open('cart-box')
-    await waitFor(app, () => app.layer('cart')?.querySelector('.cart-shop'), 'the cart shows')
-    tap(app.layer('cart')!.querySelector('.cart-bar-all'))
-    await app.settle()
-    tap(app.layer('cart')!.querySelector('.cart-bar-settle'))
-    await waitFor(app, () => app.layer('order-submit')?.querySelector('.checkout-bar'), 'the checkout shows')
-    expect(texts(page(), '.checkout-shop-name')).toEqual(['Tamblor生活馆', 'Tamblor自营旗舰店'])
+    await app.waitUntil(() => app.has('cart', '.cart-shop'), 'the cart shows')
+    await app.tap('cart', '.cart-bar-all')
+    await app.tap('cart', '.cart-bar-settle')
+    await app.waitUntil(() => app.has(PAGE, '.checkout-bar'), 'the checkout shows')
+    expect(app.texts(PAGE, '.checkout-shop-name')).toEqual(['Tamblor生活馆', 'Tamblor自营旗舰店'])
     // 49.90 + 8.00 at the first shop, 2 × 59.00 (free) at the second
     expect(bar()).toBe('共3件，总金额¥ 175.90')
-    expect(texts(page(), '.checkout-sums dd')).toEqual(['¥167.90', '¥8.00'])
+    expect(app.texts(PAGE, '.checkout-sums dd')).toEqual(['¥167.90', '¥8.00'])
   })
 
   it('self-pickup: the check per shop, the store chosen, no delivery fee, and the store sent', async () => {
     await openCheckout({ skuId: '140_0_0_0', count: 1 })
-    expect(app.server.received.last('api/Order/GetExistShopBranch')!.params).toMatchObject({ shopId: '1', productIds: '140', regionId: '330106' })
+    expect(app.lastSent('api/Order/GetExistShopBranch')!).toMatchObject({ shopId: '1', productIds: '140', regionId: '330106' })
     expect(bar()).toBe('共1件，总金额¥ 67.00')
-    tap(byText(page(), '.checkout-way', '到店自提'))
-    await waitFor(app, () => page().querySelector('.store-row'), 'the stores show')
-    expect(texts(page(), '.store-row .van-radio__label')).toEqual(['Tamblor自营·西湖文三店', 'Tamblor自营·滨江星光店'])
-    tap(page().querySelector('.store-row[data-store-id="71"]'))
-    await app.settle()
-    expect(text(page(), '.checkout-store .checkout-row-value')).toBe('Tamblor自营·西湖文三店')
+    await app.tapText(PAGE, '.checkout-way', '到店自提')
+    await app.waitUntil(() => app.has(PAGE, '.store-row'), 'the stores show')
+    expect(app.texts(PAGE, '.store-row .van-radio__label')).toEqual(['Tamblor自营·西湖文三店', 'Tamblor自营·滨江星光店'])
+    await app.tap(PAGE, '.store-row[data-store-id="71"]')
+    expect(app.text(PAGE, '.checkout-store .checkout-row-value')).toBe('Tamblor自营·西湖文三店')
     expect(bar()).toBe('共1件，总金额¥ 59.00')
     await submit()
     const shops = JSON.parse(submits()[0]!.params.jsonOrderShops!)
@@ -100,28 +93,28 @@ describe('the order body', () => {
     ['a shop without a store in the region', '124_5_2_0', '暂无自提门店'],
   ])('%s offers no pickup', async (_label, skuId, shown) => {
     await openCheckout({ skuId, count: 1 })
-    expect(page().querySelector<HTMLButtonElement>('.checkout-way:not(.chosen)')!.disabled).toBe(true)
-    expect(text(page(), '.checkout-way:not(.chosen)')).toBe(shown)
+    expect(app.layer(PAGE).querySelector<HTMLButtonElement>('.checkout-way:not(.chosen)')!.disabled).toBe(true)
+    expect(app.text(PAGE, '.checkout-way:not(.chosen)')).toBe(shown)
   })
 
   it('a pickup check without a reply offers the reload of the page', async () => {
-    app = await bootCheckout()
+    await bootWith()
     app.server.faults.set('api/Order/GetExistShopBranch', { kind: 'noReply' }, { times: 1 })
-    app.wm.open('order-submit', { skuId: '140_0_0_0', count: 1 })
-    await waitFor(app, () => app.layer('order-submit')?.querySelector('.checkout-bar'), 'the checkout shows')
-    await advance(app, 10_000)
-    expect(text(page(), '.core-problem-text')).toBe('请求超时，请检查网络')
-    tap(page().querySelector('.core-problem-retry'))
-    await waitFor(app, () => page().querySelector('.checkout-shop'), 'the body is back')
+    app.wm.open(PAGE, { skuId: '140_0_0_0', count: 1 })
+    await app.waitUntil(() => app.has(PAGE, '.checkout-bar'), 'the checkout shows')
+    await app.advance(10_000)
+    expect(app.text(PAGE, '.core-problem-text')).toBe('请求超时，请检查网络')
+    await app.tap(PAGE, '.core-problem-retry')
+    await app.waitUntil(() => app.has(PAGE, '.checkout-shop'), 'the body is back')
   })
 
   it('a pickup check refused says so and leaves that shop’s choice as it was', async () => {
-    app = await bootCheckout()
+    await bootWith()
     app.server.faults.set('api/Order/GetExistShopBranch', { kind: 'refuse', message: '门店服务维护中' }, { times: 1 })
-    app.wm.open('order-submit', { skuId: '140_0_0_0', count: 1 })
-    await waitFor(app, () => app.layer('order-submit')?.querySelector('.checkout-bar'), 'the checkout shows')
+    app.wm.open(PAGE, { skuId: '140_0_0_0', count: 1 })
+    await app.waitUntil(() => app.has(PAGE, '.checkout-bar'), 'the checkout shows')
     expect(app.toasts()).toContain('门店服务维护中')
-    expect(text(page(), '.checkout-way:not(.chosen)')).toBe('到店自提')
+    expect(app.text(PAGE, '.checkout-way:not(.chosen)')).toBe('到店自提')
   })
 })
 
@@ -132,34 +125,28 @@ describe('the voucher', () => {
     ['¥500 off ¥158', '9003', 'Drovik币抵扣500元', '共2件，总金额¥ 0.00'],
   ])('%s', async (_label, id, line, sum) => {
     await openCheckout()
-    tap(page().querySelector('.checkout-voucher'))
-    await app.settle()
-    expect(texts(page(), '.voucher-row .voucher-price')).toEqual(['￥ 5.00', '￥ 20.00', '￥ 500.00'])
-    tap(page().querySelector(`.voucher-row[data-voucher-id="${id}"]`))
-    await app.settle()
-    expect(text(page(), '.checkout-voucher-line')).toBe(line)
+    await app.tap(PAGE, '.checkout-voucher')
+    expect(app.texts(PAGE, '.voucher-row .voucher-price')).toEqual(['￥ 5.00', '￥ 20.00', '￥ 500.00'])
+    await app.tap(PAGE, `.voucher-row[data-voucher-id="${id}"]`)
+    expect(app.text(PAGE, '.checkout-voucher-line')).toBe(line)
     expect(bar()).toBe(sum)
     // "不使用Drovik币" gives the total back exactly
-    tap(page().querySelector('.checkout-voucher'))
-    await app.settle()
-    tap(page().querySelector('.voucher-none'))
-    await app.settle()
-    expect(text(page(), '.checkout-voucher-line')).toBe('不使用Drovik币')
+    await app.tap(PAGE, '.checkout-voucher')
+    await app.tap(PAGE, '.voucher-none')
+    expect(app.text(PAGE, '.checkout-voucher-line')).toBe('不使用Drovik币')
     expect(bar()).toBe('共2件，总金额¥ 158.00')
   })
 
   it('a voucher that covers it all makes a paid order without the chooser', async () => {
     await openCheckout()
-    tap(page().querySelector('.checkout-voucher'))
-    await app.settle()
-    tap(page().querySelector('.voucher-row[data-voucher-id="9003"]'))
-    await app.settle()
+    await app.tap(PAGE, '.checkout-voucher')
+    await app.tap(PAGE, '.voucher-row[data-voucher-id="9003"]')
     await submit()
     expect(submits()[0]!.params.baseId).toBe('9003')
     expect(chooserShown()).toBe(false)
     expect(app.toasts()).toContain('订单提交成功')
-    await waitFor(app, () => app.layer('order-detail')?.querySelector('.od-state-text'), 'the detail shows')
-    expect(text(app.layer('order-detail')!, '.od-state-text')).toBe('订单状态：待发货')
+    await app.waitUntil(() => app.has('order-detail', '.od-state-text'), 'the detail shows')
+    expect(app.text('order-detail', '.od-state-text')).toBe('订单状态：待发货')
   })
 })
 
@@ -174,20 +161,20 @@ describe('submit and pay', () => {
     expect(sent.params).toMatchObject({ skuIds: '124_5_2_0', counts: '2', recieveaddressId: '501', iscashOnDelivery: 'false', invoicetype: '0', IsTogetherBuy: 'false', integral: '0' })
     expect(JSON.parse(sent.params.jsonOrderShops!)).toEqual([{ shopId: 3, deliveryType: 0, Remark: '', orderSkus: [{ skuId: '124_5_2_0', count: 2 }] }])
     expect(chooserShown()).toBe(true)
-    expect(text(page(), '.pay-amount')).toBe('支付金额:￥158.00')
+    expect(app.text(PAGE, '.pay-amount')).toBe('支付金额:￥158.00')
     const orderId = String(xiaolusOrders().at(-1)!.id)
     await pay(channel, 'complete')
-    expect(app.server.received.last('api/Payment/GetPaymentList')!.params).toMatchObject({ orderIds: orderId, typeid })
-    expect(dialogText()).toBe('支付成功，等待卖家发货！')
-    await answerDialog(app, '确定')
-    expect(app.server.received.last('api/MemberOrder/GetOrerStatus')!.params.orderIds).toBe(orderId)
-    await waitFor(app, () => app.layer('order-detail')?.querySelector('.od-state-text'), 'the detail shows')
+    expect(app.lastSent('api/Payment/GetPaymentList')!).toMatchObject({ orderIds: orderId, typeid })
+    expect(app.dialog()).toBe('支付成功，等待卖家发货！')
+    await app.answer('确定', 400)
+    expect(app.lastSent('api/MemberOrder/GetOrerStatus')!.orderIds).toBe(orderId)
+    await app.waitUntil(() => app.has('order-detail', '.od-state-text'), 'the detail shows')
     expect(app.wm.find('order-detail')!.extras).toEqual({ Id: orderId })
-    expect(text(app.layer('order-detail')!, '.od-state-text')).toBe('订单状态：待发货')
-    expect(text(app.layer('order-detail')!, '.od-facts')).toContain(channel === 'wxpay' ? '支付方式：微信支付' : '支付方式：支付宝支付')
+    expect(app.text('order-detail', '.od-state-text')).toBe('订单状态：待发货')
+    expect(app.text('order-detail', '.od-facts')).toContain(channel === 'wxpay' ? '支付方式：微信支付' : '支付方式：支付宝支付')
     // the checkout stays beneath, and cannot be paid or submitted again
-    expect(app.wm.find('order-submit')).toBeDefined()
-    expect(text(page(), '.checkout-submit')).toBe('已支付')
+    expect(app.wm.find(PAGE)).toBeDefined()
+    expect(app.text(PAGE, '.checkout-submit')).toBe('已支付')
     expect(submits()).toHaveLength(1)
   })
 
@@ -198,22 +185,21 @@ describe('submit and pay', () => {
     await openCheckout()
     await submit()
     await pay('alipay', answer)
-    expect(dialogText()).toBe('支付失败，请重新支付！')
-    await answerDialog(app, '确定')
+    expect(app.dialog()).toBe('支付失败，请重新支付！')
+    await app.answer('确定', 400)
     expect(app.wm.find('my_orderistalld')!.extras).toEqual({ Id: 1 })
-    await advance(app, 1000)
-    expect(app.wm.find('order-submit')).toBeUndefined()
+    await app.advance(1000)
+    expect(app.wm.find(PAGE)).toBeUndefined()
     expect(statusOf(xiaolusOrders().at(-1)!)).toBe(1)
   })
 
   it('closing the chooser leaves the order unpaid on "待付款"', async () => {
     await openCheckout()
     await submit()
-    tap(page().querySelector('.pay-close'))
-    await app.settle()
+    await app.tap(PAGE, '.pay-close')
     expect(app.wm.find('my_orderistalld')!.extras).toEqual({ Id: 1 })
-    await advance(app, 1000)
-    expect(app.wm.find('order-submit')).toBeUndefined()
+    await app.advance(1000)
+    expect(app.wm.find(PAGE)).toBeUndefined()
   })
 
   it('a refused order text: "支付配置无效，请联系管理员" and the order list at once', async () => {
@@ -221,9 +207,9 @@ describe('submit and pay', () => {
     await submit()
     app.server.faults.set('api/Payment/GetPaymentList', { kind: 'refuse', message: '未配置支付方式' })
     await pay('wxpay')
-    expect(dialogText()).toBe('支付配置无效，请联系管理员')
+    expect(app.dialog()).toBe('支付配置无效，请联系管理员')
     expect(app.wm.find('my_orderistalld')!.extras).toEqual({ Id: 1 })
-    expect(app.host.standIns.log.filter((r) => r.kind === 'payment')).toEqual([])
+    expect(app.asked('payment')).toEqual([])
   })
 
   it('a malformed WeChat Pay order text is refused the same way, the channel never asked', async () => {
@@ -234,33 +220,32 @@ describe('submit and pay', () => {
       request.url.includes('GetPaymentList') ? new Response(JSON.stringify({ success: true, data: [{ url: '{"appid":' }] }), { headers: { 'Content-Type': 'application/json' } }) : fixture.fetch(request),
     )
     await pay('wxpay')
-    expect(dialogText()).toBe('支付配置无效，请联系管理员')
-    expect(app.host.standIns.log.filter((r) => r.kind === 'payment')).toEqual([])
+    expect(app.dialog()).toBe('支付配置无效，请联系管理员')
+    expect(app.asked('payment')).toEqual([])
   })
 
   it('a double tap on "立即支付" over a slow reply asks for one order text and opens one payment', async () => {
     await openCheckout()
     await submit()
     app.server.faults.set('api/Payment/GetPaymentList', { kind: 'slow', ms: 3000 }, { times: 1 })
-    tap(page().querySelector('.custom-btn'))
-    tap(page().querySelector('.custom-btn'))
-    await app.settle()
-    expect(waitingShown()).toBe(true)
+    app.one(PAGE, '.custom-btn').click()
+    await app.tap(PAGE, '.custom-btn')
+    expect(app.waiting()).toBe(true)
     app.host.standIns.auto = () => 'complete'
-    await advance(app, 3000)
-    expect(app.server.received.all('api/Payment/GetPaymentList')).toHaveLength(1)
-    expect(app.host.standIns.log.filter((r) => r.kind === 'payment')).toHaveLength(1)
-    expect(dialogText()).toBe('支付成功，等待卖家发货！')
+    await app.advance(3000)
+    expect(app.sent('api/Payment/GetPaymentList')).toHaveLength(1)
+    expect(app.asked('payment')).toHaveLength(1)
+    expect(app.dialog()).toBe('支付成功，等待卖家发货！')
   })
 
   it('a double tap on "提交订单" makes one order; a second tap after it offers the same order again', async () => {
     await openCheckout()
     app.server.faults.set('api/Order/PostSubmitOrder', { kind: 'slow', ms: 2000 }, { times: 1 })
-    tap(page().querySelector('.checkout-submit'))
-    tap(page().querySelector('.checkout-submit'))
-    await advance(app, 2000)
+    app.one(PAGE, '.checkout-submit').click()
+    app.one(PAGE, '.checkout-submit').click()
+    await app.advance(2000)
     expect(submits()).toHaveLength(1)
-    tap(page().querySelector('.pay-close'))
+    app.one(PAGE, '.pay-close').click()
     // the close leads to the order list; had the shopper tapped again instead, the same order is offered
     expect(xiaolusOrders().filter((o) => statusOf(o) === 1 && o.lines[0]!.skuId === '124_5_2_0')).toHaveLength(1)
   })
@@ -270,11 +255,11 @@ describe('submit and pay', () => {
     const before = xiaolusOrders().length
     app.server.faults.set('api/Order/PostSubmitOrder', { kind: 'slow', ms: 12_000 }, { times: 1 })
     await submit()
-    await advance(app, 10_000)
+    await app.advance(10_000)
     expect(app.toasts()).toContain('请求超时，请检查网络')
     expect(chooserShown()).toBe(false)
     // the service made the order after the app had given up
-    await advance(app, 2000)
+    await app.advance(2000)
     expect(xiaolusOrders().length).toBe(before + 1)
     await submit()
     expect(submits()).toHaveLength(2)
@@ -292,8 +277,8 @@ describe('submit and pay', () => {
   })
 
   it('a shopper without an address is sent to add one; nothing is submitted', async () => {
-    await openCheckout(undefined, { user: 'amei' })
-    expect(text(page(), '.mall-address')).toBe('请添加收货地址')
+    await openCheckout(undefined, { user: seedUsers.amei })
+    expect(app.text(PAGE, '.mall-address')).toBe('请添加收货地址')
     await submit()
     expect(app.toasts()).toContain('请选择收货地址')
     expect(submits()).toEqual([])
@@ -301,37 +286,28 @@ describe('submit and pay', () => {
 
   it('cash on delivery and an invoice: no chooser, the order waits for shipment', async () => {
     await openCheckout()
-    tap(page().querySelector('[data-option="payWay"]'))
-    await app.settle()
-    tap(page().querySelector('.choice-row[data-value="cash"]'))
-    tap(byText(page(), '.choice-confirm', '确 定'))
-    await app.settle()
-    tap(page().querySelector('[data-option="invoice"]'))
-    await app.settle()
-    tap(page().querySelector('.choice-row[data-value="2"]'))
-    await app.settle()
-    const title = page().querySelector<HTMLInputElement>('.invoice-title')!
-    title.value = '杭州小鹿科技有限公司'
-    title.dispatchEvent(new Event('input'))
-    await app.settle()
-    tap([...page().querySelectorAll<HTMLElement>('.choice-confirm')].at(-1))
-    await app.settle()
-    expect(text(page(), '[data-option="invoice"] .checkout-option-value')).toBe('普通发票（杭州小鹿科技有限公司）')
+    await app.tap(PAGE, '[data-option="payWay"]')
+    app.one(PAGE, '.choice-row[data-value="cash"]').click()
+    await app.tapText(PAGE, '.choice-confirm', '确 定')
+    await app.tap(PAGE, '[data-option="invoice"]')
+    await app.tap(PAGE, '.choice-row[data-value="2"]')
+    await app.type(PAGE, '.invoice-title', '杭州小鹿科技有限公司')
+    await app.tap(app.all(PAGE, '.choice-confirm').at(-1)!)
+    expect(app.text(PAGE, '[data-option="invoice"] .checkout-option-value')).toBe('普通发票（杭州小鹿科技有限公司）')
     await submit()
     expect(submits()[0]!.params).toMatchObject({ iscashOnDelivery: 'true', invoicetype: '2', invoicetitle: '杭州小鹿科技有限公司', invoicecontext: '商品明细' })
     expect(chooserShown()).toBe(false)
-    await waitFor(app, () => app.layer('order-detail')?.querySelector('.od-state-text'), 'the detail shows')
-    expect(text(app.layer('order-detail')!, '.od-facts')).toContain('支付方式：货到付款')
+    await app.waitUntil(() => app.has('order-detail', '.od-state-text'), 'the detail shows')
+    expect(app.text('order-detail', '.od-facts')).toContain('支付方式：货到付款')
   })
 
   it('bought from the cart: the lines leave the cart', async () => {
-    app = await bootCheckout({ cart: [['131_0_0_0', 1], ['140_0_0_0', 1]] })
+    await bootWith([['131_0_0_0', 1], ['140_0_0_0', 1]])
     app.wm.open('cart-box')
-    await waitFor(app, () => app.layer('cart')?.querySelector('.cart-shop'), 'the cart shows')
-    tap(app.layer('cart')!.querySelector('.cart-item[data-sku-id="140_0_0_0"] .van-checkbox'))
-    await app.settle()
-    tap(app.layer('cart')!.querySelector('.cart-bar-settle'))
-    await waitFor(app, () => app.layer('order-submit')?.querySelector('.checkout-bar'), 'the checkout shows')
+    await app.waitUntil(() => app.has('cart', '.cart-shop'), 'the cart shows')
+    await app.tap('cart', '.cart-item[data-sku-id="140_0_0_0"] .van-checkbox')
+    await app.tap('cart', '.cart-bar-settle')
+    await app.waitUntil(() => app.has(PAGE, '.checkout-bar'), 'the checkout shows')
     await submit()
     expect(skuCountsOf(app.server.state, seedUsers.xiaolu.userKey)).toEqual([{ skuId: '131_0_0_0', count: 1 }])
   })
@@ -340,14 +316,14 @@ describe('submit and pay', () => {
 describe('the address chooser', () => {
   it('opens the chooser with the checkout’s tag; the pick reloads the checkout with it', async () => {
     await openCheckout()
-    tap(page().querySelector('.mall-address'))
-    await waitFor(app, () => app.layer('address')?.querySelector('.address-row'), 'the chooser shows')
+    await app.tap(PAGE, '.mall-address')
+    await app.waitUntil(() => app.has('address', '.address-row'), 'the chooser shows')
     expect(app.wm.find('address')!.extras).toEqual({ orderTag: 'order' })
-    tap(app.layer('address')!.querySelector('.address-row[data-address-id="502"] .address-row-body'))
-    await waitFor(app, () => !app.wm.find('address'), 'the chooser has closed')
-    await waitFor(app, () => text(page(), '.mall-address-where').startsWith('上海市'), 'the new address shows')
-    expect(text(page(), '.mall-address-where')).toBe('上海市 上海市 浦东新区 张江路 368 号汇智大厦 12 楼')
-    expect(app.server.received.all('api/Order/GetSubmitOrder').map((r) => r.params.recieveaddressId)).toEqual([undefined, undefined])
+    await app.tap('address', '.address-row[data-address-id="502"] .address-row-body')
+    await app.waitUntil(() => !app.wm.find('address'), 'the chooser has closed')
+    await app.waitUntil(() => app.text(PAGE, '.mall-address-where').startsWith('上海市'), 'the new address shows')
+    expect(app.text(PAGE, '.mall-address-where')).toBe('上海市 上海市 浦东新区 张江路 368 号汇智大厦 12 楼')
+    expect(app.sent('api/Order/GetSubmitOrder').map((p) => p.recieveaddressId)).toEqual([undefined, undefined])
     await submit()
     expect(submits()[0]!.params.recieveaddressId).toBe('502')
   })

@@ -1,178 +1,159 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { stopTestApp } from '../../../tests/app'
+import { describe, expect, it } from 'vitest'
+import { boot, usePageTests, type Driver, type SessionUser } from '../../../tests/driver'
+import { mallStandIns } from '../../../tests/mall'
 import { seedUsers } from '../../../fixture/core/seed'
 import { addToCart } from '../../../fixture/mall/cart'
 import { addProduct } from '../../../fixture/mall/state'
 import { settings } from '@/core/config'
-import { advance, bootMall, byText, openPage, pullDown, pullUp, settleUntil, tap, texts, type MallTestApp, type Shopper } from '../testing'
 
-let app: MallTestApp
+let app: Driver
+const { xiaolu, dawei } = seedUsers
+const bootAs = (user: SessionUser | null, hold?: 'new_propindex'[]) => boot({ user, standIns: mallStandIns, hold })
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-})
 
-afterEach(() => {
-  stopTestApp()
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
+usePageTests()
 
 const asked = (endpoint: string, ...names: string[]) => app.server.received.all(endpoint).map((r) => names.map((n) => r.params[n] ?? '-').join(':'))
 const cardIds = (layer: HTMLElement) => [...layer.querySelectorAll<HTMLElement>('.mall-card')].map((c) => Number(c.dataset.productId))
 
 describe('the mall tab', () => {
   const TAB = 'new_propindex'
-  const tab = () => app.layer(TAB)!
 
-  async function openTab(user: Shopper = null): Promise<void> {
-    app = await bootMall({ user })
-    tap(app.root.querySelector('#rebate'))
-    await settleUntil(app, () => tab()?.querySelector('.mall-card'), 'the feed shows')
+  async function openTab(user: SessionUser | null = null): Promise<void> {
+    app = await bootAs(user)
+    await app.tap(app.root, '#rebate')
+    await app.waitUntil(() => app.has(TAB, '.mall-card'), 'the feed shows')
   }
 
   it('loads the feed, the home record and the badge, without a user key when logged out', async () => {
     await openTab()
     expect(asked('api/Search/GetIndex', 'cid', 'pageNo', 'orderKey', 'orderType', 'userkey')).toEqual(['0:1:3:1:-'])
-    expect(app.server.received.last('api/Home/GetNewIndex')!.params).toMatchObject({ page: '1' })
-    expect(app.server.received.last('api/Home/GetNewIndex')!.params).not.toHaveProperty('userkey')
-    expect(app.server.received.last('api/Cart/GetProductCartNum')!.params).not.toHaveProperty('UserKey')
-    expect(tab().querySelector('.mall-header .van-badge')).toBeNull()
-    expect(texts(tab(), '.mall-strip-title')).toEqual(['秒杀', '拼团', '大牌直供'])
-    expect(texts(tab(), '.mall-strip-group .mall-strip-second')).toEqual(['3人团', '2人团'])
-    expect(tab().querySelector('.mall-newcomer-name')!.textContent).toBe('304不锈钢保温杯 500ml')
+    expect(app.lastSent('api/Home/GetNewIndex')!).toMatchObject({ page: '1' })
+    expect(app.lastSent('api/Home/GetNewIndex')!).not.toHaveProperty('userkey')
+    expect(app.lastSent('api/Cart/GetProductCartNum')!).not.toHaveProperty('UserKey')
+    expect(app.layer(TAB).querySelector('.mall-header .van-badge')).toBeNull()
+    expect(app.texts(TAB, '.mall-strip-title')).toEqual(['秒杀', '拼团', '大牌直供'])
+    expect(app.texts(TAB, '.mall-strip-group .mall-strip-second')).toEqual(['3人团', '2人团'])
+    expect(app.one(TAB, '.mall-newcomer-name').textContent).toBe('304不锈钢保温杯 500ml')
     // the seckill strip: its placeholder until the first tick, then the time left
-    expect(tab().querySelector('.mall-seckill-clock')!.textContent).toBe('72：00：00')
-    await advance(app, 1000)
-    expect(tab().querySelector('.mall-seckill-clock')!.textContent).toMatch(/^1 : 3[45] : \d\d$/)
-    const first = tab().querySelector('.mall-card')!
+    expect(app.one(TAB, '.mall-seckill-clock').textContent).toBe('72：00：00')
+    await app.advance(1000)
+    expect(app.one(TAB, '.mall-seckill-clock').textContent).toMatch(/^1 : 3[45] : \d\d$/)
+    const first = app.layer(TAB).querySelector('.mall-card')!
     expect(first.querySelector('.mall-card-sales')!.textContent).toMatch(/^已售\d+$/)
     expect(first.querySelector('.extra')!.textContent).toMatch(/^\/ 币抵￥[\d.]+$/)
   })
 
   it('shows a shopper’s cart count on the badge and refreshes it, with the feed, on a pull-down', async () => {
-    app = await bootMall({ user: 'xiaolu' })
-    tap(app.root.querySelector('#rebate'))
-    await settleUntil(app, () => app.layer(TAB)?.querySelector('.mall-card'))
-    expect(tab().querySelector('.mall-header .van-badge')).toBeNull()
+    app = await bootAs(xiaolu)
+    await app.tap(app.root, '#rebate')
+    await app.waitUntil(() => app.has(TAB, '.mall-card'))
+    expect(app.layer(TAB).querySelector('.mall-header .van-badge')).toBeNull()
     addToCart(app.server.state.mall, seedUsers.xiaolu.UserId, '124_5_1_0', '3')
-    await pullDown(app, tab().querySelector('.mall-pull')!)
-    await advance(app, 2500)
-    expect(tab().querySelector('.mall-header .van-badge')!.textContent).toBe('3')
+    await app.pullDown(app.one(TAB, '.mall-pull'), 2500)
+    expect(app.one(TAB, '.mall-header .van-badge').textContent).toBe('3')
     expect(asked('api/Search/GetIndex', 'cid', 'pageNo')).toEqual(['0:1', '0:1'])
     // the home record is not asked again
-    expect(app.server.received.all('api/Home/GetNewIndex')).toHaveLength(1)
+    expect(app.sent('api/Home/GetNewIndex')).toHaveLength(1)
   })
 
   it('pages by pull-up after 1.5 s; an empty page ends it; a failed page is asked again, never skipped', async () => {
     await openTab()
-    await pullUp(app)
+    await app.pullUp(TAB)
     expect(asked('api/Search/GetIndex', 'pageNo')).toEqual(['1'])
-    await advance(app, 1500)
+    await app.advance(1500)
     expect(asked('api/Search/GetIndex', 'pageNo')).toEqual(['1', '2'])
     app.server.faults.set('api/Search/GetIndex', { kind: 'http500' }, { times: 1 })
-    await pullUp(app)
-    await advance(app, 1500)
-    expect(tab().querySelector('.van-list__error-text')!.textContent).toBe('请求失败，请检查网络，点击重新加载')
-    tap(tab().querySelector('.van-list__error-text'))
-    await advance(app, 1500)
-    await pullUp(app)
-    await advance(app, 1500)
+    await app.pullUp(TAB, 1500)
+    expect(app.one(TAB, '.van-list__error-text').textContent).toBe('请求失败，请检查网络，点击重新加载')
+    app.one(TAB, '.van-list__error-text').click()
+    await app.advance(1500)
+    await app.pullUp(TAB, 1500)
     expect(asked('api/Search/GetIndex', 'pageNo')).toEqual(['1', '2', '3', '3', '4'])
-    expect(tab().querySelector('.van-list__finished-text')!.textContent).toBe('小主，我是有底限的哦 (☆_☆)...')
-    await pullUp(app)
-    await advance(app, 1500)
-    expect(app.server.received.all('api/Search/GetIndex')).toHaveLength(5)
-    expect(new Set(cardIds(tab())).size).toBe(cardIds(tab()).length)
+    expect(app.one(TAB, '.van-list__finished-text').textContent).toBe('小主，我是有底限的哦 (☆_☆)...')
+    await app.pullUp(TAB, 1500)
+    expect(app.sent('api/Search/GetIndex')).toHaveLength(5)
+    expect(new Set(cardIds(app.layer(TAB))).size).toBe(cardIds(app.layer(TAB)).length)
   })
 
   it('a category switch asks page 1 of the new category, and a late page of the old one never joins it', async () => {
     await openTab()
-    await pullUp(app)
+    await app.pullUp(TAB)
     app.server.faults.set('api/Search/GetIndex', { kind: 'slow', ms: 3000 }, { times: 1 })
-    await advance(app, 1500)
-    tap(byText(tab(), '.van-tab', '面部护肤'))
-    await app.settle()
-    await advance(app, 3000)
+    await app.advance(1500)
+    await app.tapText(TAB, '.van-tab', '面部护肤')
+    await app.advance(3000)
     expect(asked('api/Search/GetIndex', 'cid', 'pageNo')).toEqual(['0:1', '0:2', '3:1'])
-    expect(cardIds(tab()).sort()).toEqual([101, 123, 126, 137, 144])
+    expect(cardIds(app.layer(TAB)).sort()).toEqual([101, 123, 126, 137, 144])
   })
 
   it('an empty gift leaves the newcomer block empty while the strips fill; "0" seconds shows the strip’s zero at once', async () => {
-    app = await bootMall({ user: null, hold: [TAB] })
+    app = await bootAs(null, [TAB])
     app.server.state.mall.gift = undefined
     for (const p of app.server.state.mall.products) if (p.limitBuy) p.limitBuy.beginMin = 10
     app.release(TAB)
-    tap(app.root.querySelector('#rebate'))
-    await settleUntil(app, () => app.layer(TAB)?.querySelector('.mall-strip'))
-    expect(tab().querySelector('.mall-newcomer')!.children).toHaveLength(0)
-    expect(tab().querySelectorAll('.mall-strip-seckill .mall-strip-tile')).toHaveLength(4)
-    expect(tab().querySelector('.mall-seckill-clock')!.textContent).toBe('0 : 0 : 0')
-    await advance(app, 3000)
-    expect(tab().querySelector('.mall-seckill-clock')!.textContent).toBe('0 : 0 : 0')
+    await app.tap(app.root, '#rebate')
+    await app.waitUntil(() => app.has(TAB, '.mall-strip'))
+    expect(app.one(TAB, '.mall-newcomer').children).toHaveLength(0)
+    expect(app.layer(TAB).querySelectorAll('.mall-strip-seckill .mall-strip-tile')).toHaveLength(4)
+    expect(app.one(TAB, '.mall-seckill-clock').textContent).toBe('0 : 0 : 0')
+    await app.advance(3000)
+    expect(app.one(TAB, '.mall-seckill-clock').textContent).toBe('0 : 0 : 0')
   })
 
   it('a failed home record says so without sample prices and loads again on request', async () => {
-    app = await bootMall({ user: null, hold: [TAB] })
+    app = await bootAs(null, [TAB])
     app.server.faults.set('api/Home/GetNewIndex', { kind: 'http500' }, { times: 1 })
     app.release(TAB)
-    tap(app.root.querySelector('#rebate'))
-    await settleUntil(app, () => app.layer(TAB)?.querySelector('.mall-blocks-failed'))
-    expect(tab().querySelector('.mall-strip')).toBeNull()
-    expect(tab().querySelector('.mall-card')).not.toBeNull()
-    tap(byText(tab(), '.mall-blocks-failed button', '重新加载'))
-    await settleUntil(app, () => tab().querySelector('.mall-strip'))
+    await app.tap(app.root, '#rebate')
+    await app.waitUntil(() => app.has(TAB, '.mall-blocks-failed'))
+    expect(app.layer(TAB).querySelector('.mall-strip')).toBeNull()
+    expect(app.layer(TAB).querySelector('.mall-card')).not.toBeNull()
+    await app.tapText(TAB, '.mall-blocks-failed button', '重新加载')
+    await app.waitUntil(() => app.has(TAB, '.mall-strip'))
   })
 
   it('its strips, icons and rows open their pages', async () => {
     await openTab()
-    tap(tab().querySelector('.mall-strip-seckill'))
-    await settleUntil(app, () => app.visible('secondskill'))
+    await app.tap(TAB, '.mall-strip-seckill')
+    await app.waitUntil(() => app.visible('secondskill'))
     expect(app.wm.find('secondskill')!.extras).toEqual({ type: 1 })
-    tap(tab().querySelector('.mall-strip-group'))
-    await app.settle()
-    expect(app.log.ready.groupting).toEqual({ type: 1 })
-    tap(tab().querySelector('.mall-entry[data-target="newcomer"]'))
-    await app.settle()
-    expect(app.log.ready.new_xinrenfuli).toEqual({ indexs: 1 })
-    tap(tab().querySelector('.mall-header .mall-cart-button'))
-    await app.settle()
-    expect(app.log.ready['cart-box']).toEqual({})
-    const card = tab().querySelector<HTMLElement>('.mall-card')!
-    tap(card.querySelector('.mall-card-second'))
-    await settleUntil(app, () => app.layer('goodsdetails')?.querySelector('.detail-page')?.getAttribute('data-product-id') === card.dataset.productId)
+    await app.tap(TAB, '.mall-strip-group')
+    expect(app.standIns.ready.groupting).toEqual({ type: 1 })
+    await app.tap(TAB, '.mall-entry[data-target="newcomer"]')
+    expect(app.standIns.ready.new_xinrenfuli).toEqual({ indexs: 1 })
+    await app.tap(TAB, '.mall-header .mall-cart-button')
+    expect(app.standIns.ready['cart-box']).toEqual({})
+    const card = app.layer(TAB).querySelector<HTMLElement>('.mall-card')!
+    await app.tap(card, '.mall-card-second')
+    await app.waitUntil(() => app.layer('goodsdetails').querySelector('.detail-page')?.getAttribute('data-product-id') === card.dataset.productId)
   })
 })
 
 describe('the official list', () => {
   const LIST = 'productlist_android'
-  const list = () => app.layer(LIST)!
   // the official list sends no category (the mall tab, behind it, does)
   const asked = (endpoint: string, ...names: string[]) =>
     app.server.received
       .all(endpoint)
       .filter((r) => !('cid' in r.params))
       .map((r) => names.map((n) => r.params[n] ?? '-').join(':'))
-  async function open(user: Shopper = 'xiaolu'): Promise<void> {
-    app = await bootMall({ user })
-    await openPage(app, LIST, undefined, () => list().querySelector('.mall-card'))
+  async function open(user: SessionUser | null = xiaolu): Promise<void> {
+    app = await bootAs(user)
+    await app.open(LIST, undefined, { until: '.mall-card' })
   }
 
   it('sorts: the first load with 1/1, sales and commission sharing the direction, "综合" without either', async () => {
     await open()
     const sorts = () => asked('api/Search/GetIndex', 'pageNo', 'orderKey', 'orderType')
     expect(sorts()).toEqual(['1:1:1'])
-    expect(app.server.received.last('api/Search/GetIndex')!.params).not.toHaveProperty('cid')
-    tap(list().querySelector('[data-sort="sales"]'))
-    await app.settle()
-    tap(list().querySelector('[data-sort="commission"]'))
-    await app.settle()
-    tap(list().querySelector('[data-sort="sales"]'))
-    await app.settle()
-    tap(list().querySelector('[data-sort="overall"]'))
-    await app.settle()
+    expect(app.lastSent('api/Search/GetIndex')!).not.toHaveProperty('cid')
+    await app.tap(LIST, '[data-sort="sales"]')
+    await app.tap(LIST, '[data-sort="commission"]')
+    await app.tap(LIST, '[data-sort="sales"]')
+    await app.tap(LIST, '[data-sort="overall"]')
     expect(sorts()).toEqual(['1:1:1', '1:2:2', '1:3:1', '1:2:2', '1:-:-'])
-    expect(list().querySelector('.mall-sort-item.chosen')!.textContent!.trim()).toBe('综合')
+    expect(app.one(LIST, '.mall-sort-item.chosen').textContent!.trim()).toBe('综合')
   })
 
   it('ends once the total is at most ten a page', async () => {
@@ -181,99 +162,90 @@ describe('the official list', () => {
     expect(total).toBeGreaterThan(20)
     expect(total).toBeLessThanOrEqual(30)
     for (let i = 0; i < 3; i++) {
-      await pullUp(app)
-      await advance(app, 1500)
+      await app.pullUp(LIST, 1500)
     }
     expect(asked('api/Search/GetIndex', 'pageNo')).toEqual(['1', '2', '3'])
-    expect(list().querySelector('.van-list__finished-text')!.textContent).toBe('小主，我是有底限的哦 (☆_☆)...')
-    expect(cardIds(list())).toHaveLength(total)
+    expect(app.one(LIST, '.van-list__finished-text').textContent).toBe('小主，我是有底限的哦 (☆_☆)...')
+    expect(cardIds(app.layer(LIST))).toHaveLength(total)
   })
 
   it('a share adds the product to the agent shop and reloads the shop, whatever the share’s end', async () => {
-    await open('dawei')
+    await open(dawei)
     app.wm.preload('shopmydesign')
     await app.settle()
     app.host.standIns.auto = () => 'cancel'
-    const card = list().querySelector<HTMLElement>('.mall-card')!
-    tap(card.querySelector('.mall-card-second'))
-    await app.settle()
-    tap(byText(list(), '.share-target', '朋友圈'))
-    await app.settle()
+    const card = app.layer(LIST).querySelector<HTMLElement>('.mall-card')!
+    await app.tap(card, '.mall-card-second')
+    await app.tapText(LIST, '.share-target', '朋友圈')
     const id = card.dataset.productId
-    expect(app.server.received.last('api/Distribution/GetAddProduct')!.params).toMatchObject({ pid: id, userkey: seedUsers.dawei.userKey })
-    expect(app.log.events).toContainEqual(['shopmydesign', 'updateData', {}])
-    const sent = app.host.standIns.log.find((r) => r.kind === 'share')!.data
+    expect(app.lastSent('api/Distribution/GetAddProduct')!).toMatchObject({ pid: id, userkey: seedUsers.dawei.userKey })
+    expect(app.standIns.events).toContainEqual(['shopmydesign', 'updateData', {}])
+    const sent = app.asked('share')[0]!
     expect(sent).toMatchObject({ href: `${settings.apiBase}m-wap/Product/Detail?id=${id}`, content: '盘它！一见钟情的东西，多等一秒都是煎熬', scene: 'WXSceneTimeline' })
   })
 
   it('its cart icon asks a logged-out shopper to log in, returning to the app’s root', async () => {
     await open(null)
-    tap(list().querySelector('.mall-cart-button'))
-    await app.settle()
-    expect(app.log.ready.news_enter).toEqual({ params: { id: 'index' } })
-    expect(app.log.ready['cart-box']).toBeUndefined()
+    await app.tap(LIST, '.mall-cart-button')
+    expect(app.standIns.ready.news_enter).toEqual({ params: { id: 'index' } })
+    expect(app.standIns.ready['cart-box']).toBeUndefined()
   })
 })
 
 describe('the hot sellers', () => {
   const LIST = 'Autotrophy'
-  const list = () => app.layer(LIST)!
-  async function open(user: Shopper = 'dawei'): Promise<void> {
-    app = await bootMall({ user })
-    await openPage(app, LIST, undefined, () => list().querySelector('.mall-card'))
+  async function open(user: SessionUser | null = dawei): Promise<void> {
+    app = await bootAs(user)
+    await app.open(LIST, undefined, { until: '.mall-card' })
   }
 
   it('shows sales in 件 and 万件 and the agent’s earning, and ends when the total is reached', async () => {
     await open()
-    const first = list().querySelector('.mall-card')!
+    const first = app.layer(LIST).querySelector('.mall-card')!
     expect(first.querySelector('.mall-card-sales')!.textContent).toBe('已售4.8万件')
     expect(first.querySelector('.extra')!.textContent).toBe('/ 赚9')
     expect(asked('api/Home/GetMakemoneyHotNew', 'Userkey', 'page', 'pageSize')).toEqual([`${seedUsers.dawei.userKey}:1:20`])
-    expect(list().querySelector('.van-list__finished-text')!.textContent).toBe('小主，我是有底限的哦 (☆_☆)...')
+    expect(app.one(LIST, '.van-list__finished-text').textContent).toBe('小主，我是有底限的哦 (☆_☆)...')
   })
 
   it('with 40 products pages 1 and 2 end the list without asking for page 3', async () => {
-    app = await bootMall({ user: 'dawei' })
+    app = await bootAs(dawei)
     for (let i = 0; i < 40; i++) addProduct(app.server.state.mall, { id: 2000 + i, distribution: true, saleCount: 100 + i })
     app.server.state.mall.products = app.server.state.mall.products.filter((p) => p.id >= 2000)
-    await openPage(app, LIST, undefined, () => list().querySelector('.mall-card'))
+    await app.open(LIST, undefined, { until: '.mall-card' })
     for (let i = 0; i < 3; i++) {
-      await pullUp(app)
-      await advance(app, 1500)
+      await app.pullUp(LIST, 1500)
     }
     expect(asked('api/Home/GetMakemoneyHotNew', 'page')).toEqual(['1', '2'])
   })
 
   it('a logged-out tap asks for the login and then opens that product; the share link has no SpreadId', async () => {
     await open(null)
-    const card = list().querySelector<HTMLElement>('.mall-card')!
-    tap(card.querySelector('.mall-card-picture'))
-    await app.settle()
-    expect(app.log.ready.news_enter).toEqual({ params: { id: 'goodsdetails', extras: { productId: card.dataset.productId } } })
-    tap(card.querySelector('.mall-card-second'))
-    await app.settle()
-    tap(byText(list(), '.share-target', 'QQ好友'))
-    await app.settle()
-    const sent = app.host.standIns.log.find((r) => r.kind === 'share')!.data
+    const card = app.layer(LIST).querySelector<HTMLElement>('.mall-card')!
+    await app.tap(card, '.mall-card-picture')
+    expect(app.standIns.ready.news_enter).toEqual({ params: { id: 'goodsdetails', extras: { productId: card.dataset.productId } } })
+    await app.tap(card, '.mall-card-second')
+    await app.tapText(LIST, '.share-target', 'QQ好友')
+    const sent = app.asked('share')[0]!
     expect(sent).toMatchObject({ href: `${settings.apiBase}m-wap/Product/Detail?id=${card.dataset.productId}`, title: card.querySelector('.mall-card-name')!.textContent!.replace(/^自营/, '').trim() })
     expect(sent).not.toHaveProperty('scene')
-    expect(app.server.received.all('api/Distribution/GetAddProduct')).toEqual([])
+    expect(app.sent('api/Distribution/GetAddProduct')).toEqual([])
   })
 })
 
 describe('the brand-direct list', () => {
   it('shows every product at once, text and picture taking turns, with the discount; a tap opens the product', async () => {
-    app = await bootMall({ user: null })
-    const layer = await openPage(app, 'bigstraightfor', undefined, () => app.layer('bigstraightfor')!.querySelector('.brand-row'))
-    expect(app.server.received.last('api/Product/GetProductNewpresell')!.params).toMatchObject({ count: '999' })
+    app = await bootAs(null)
+    const layer = await app.open('bigstraightfor', undefined, { until: '.brand-row' })
+    expect(app.lastSent('api/Product/GetProductNewpresell')!).toMatchObject({ count: '999' })
     const rows = [...layer.querySelectorAll<HTMLElement>('.brand-row')]
     expect(rows.map((r) => r.classList.contains('flipped'))).toEqual([false, true, false, true, false])
-    expect(texts(rows[0]!, '.brand-discount')).toEqual(['6.4折'])
+    expect(app.texts(rows[0]!, '.brand-discount')).toEqual(['6.4折'])
     expect(rows[0]!.querySelector<HTMLImageElement>('.brand-picture img')!.src).toBe(`${settings.apiBase}Storage/mall/brand/126/1_500.png`)
-    tap(rows[1])
-    await settleUntil(app, () => app.layer('goodsdetails')?.querySelector('.detail-page')?.getAttribute('data-product-id') === '127')
-    tap(byText(layer, '.brand-notes-link', '直供说明>'))
-    await settleUntil(app, () => app.layer('moreproblems')?.querySelector('.notes h2'))
-    expect(texts(app.layer('moreproblems')!, '.notes h2')).toEqual(['预售说明', '更多问题'])
+    await app.tap(rows[1])
+    await app.waitUntil(() => app.layer('goodsdetails').querySelector('.detail-page')?.getAttribute('data-product-id') === '127')
+    await app.tapText(layer, '.brand-notes-link', '直供说明>')
+    await app.waitUntil(() => app.has('moreproblems', '.notes h2'))
+    expect(app.texts('moreproblems', '.notes h2')).toEqual(['预售说明', '更多问题'])
   })
 })

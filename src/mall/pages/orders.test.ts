@@ -1,42 +1,32 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { stopTestApp } from '../../../tests/app'
+import { describe, expect, it } from 'vitest'
+import { boot, usePageTests, type Driver, type SessionUser } from '../../../tests/driver'
+import { checkoutStandIns } from '../../../tests/mall'
 import { seedUsers } from '../../../fixture/core/seed'
 import { ordersIn, statusOf } from '../../../fixture/mall/orders'
-import { answerDialog, bootCheckout, dialogText, text, waitFor, type CheckoutTestApp } from '../checkoutTesting'
-import { advance, pullUp, tap, texts, type Shopper } from '../testing'
 
-let app: CheckoutTestApp
+let app: Driver
 const LIST = 'my_orderistalld'
-const page = () => app.layer(LIST)!
-const activeTab = () => text(page(), '.van-tab--active')
-const pane = () => page().querySelector<HTMLElement>('.van-tab__panel:not([style*="display: none"])') ?? page()
+const activeTab = () => app.text(LIST, '.van-tab--active')
+const pane = () => app.layer(LIST).querySelector<HTMLElement>('.van-tab__panel:not([style*="display: none"])') ?? app.layer(LIST)
 const rowIds = () => [...pane().querySelectorAll<HTMLElement>('.order-row')].map((r) => r.dataset.orderId)
 const row = (id: string) => pane().querySelector<HTMLElement>(`.order-row[data-order-id="${id}"]`)!
-const filters = () => app.server.received.all('api/MemberOrder/GetOrders').map((r) => `${r.params.orderStatus}/${r.params.pageNo}`)
+const filters = () => app.sent('api/MemberOrder/GetOrders').map((p) => `${p.orderStatus}/${p.pageNo}`)
 /** The seed order whose first line is that product. */
 const idOf = (productId: number) => String(ordersIn(app.server.state).find((o) => o.lines[0]!.productId === productId)!.id)
 
-async function openList(Id: unknown, user: Shopper = 'xiaolu'): Promise<void> {
-  app = await bootCheckout({ user })
+async function openList(Id: unknown, user: SessionUser | null = seedUsers.xiaolu): Promise<void> {
+  app = await boot({ user, standIns: checkoutStandIns })
   app.wm.open(LIST, Id === undefined ? undefined : { Id })
-  await waitFor(app, () => app.layer(LIST)?.querySelector('.order-row, .order-empty'), 'the list shows')
+  await app.waitUntil(() => app.has(LIST, '.order-row, .order-empty'), 'the list shows')
 }
 
 async function showTab(title: string): Promise<void> {
-  tap([...page().querySelectorAll<HTMLElement>('.van-tab')].find((t) => t.textContent?.trim() === title))
-  await app.settle()
-  await waitFor(app, () => activeTab() === title && pane().querySelector('.order-row, .order-empty'), `${title} shows`)
+  await app.tapText(LIST, '.van-tab', title)
+  await app.waitUntil(() => activeTab() === title && pane().querySelector('.order-row, .order-empty'), `${title} shows`)
 }
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-})
 
-afterEach(() => {
-  stopTestApp()
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
+usePageTests()
 
 describe('the tabs', () => {
   it.each([
@@ -48,8 +38,8 @@ describe('the tabs', () => {
     [undefined, '全部', '0/1'],
   ])('opened with Id %s shows "%s" and asks for filter and page %s', async (Id, title, asked) => {
     await openList(Id)
-    expect(text(page(), '.page-header')).toBe('我的订单')
-    expect(texts(page(), '.van-tab')).toEqual(['全部', '待付款', '待发货', '待收货', '待评价'])
+    expect(app.text(LIST, '.page-header')).toBe('我的订单')
+    expect(app.texts(LIST, '.van-tab')).toEqual(['全部', '待付款', '待发货', '待收货', '待评价'])
     expect(activeTab()).toBe(title)
     expect(filters()).toEqual([asked])
   })
@@ -57,7 +47,7 @@ describe('the tabs', () => {
   it('"全部": each state’s buttons; the first line, every piece counted, the total as sent', async () => {
     await openList(0)
     expect(rowIds()).toHaveLength(8)
-    const buttons = (pid: number) => texts(row(idOf(pid)), '.order-button')
+    const buttons = (pid: number) => app.texts(row(idOf(pid)), '.order-button')
     expect(buttons(128)).toEqual(['取消订单'])
     // a group-buy order waiting for payment offers the payment and no cancel
     expect(buttons(136)).toEqual(['立即支付'])
@@ -66,52 +56,49 @@ describe('the tabs', () => {
     expect(buttons(132)).toEqual(['查看物流', '确认收货'])
     expect(buttons(125)).toEqual(['评价'])
     const r = row(idOf(132))
-    expect(text(r, '.order-row-no')).toBe(`订单编号：${idOf(132)}`)
-    expect(text(r, '.order-row-status')).toBe('待收货')
-    expect(texts(r, '.order-line-name')).toEqual(['每日坚果混合果仁 750g/30袋'])
-    expect(text(r, '.order-row-sum')).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d共3件商品 合计:￥208.8$/)
+    expect(app.text(r, '.order-row-no')).toBe(`订单编号：${idOf(132)}`)
+    expect(app.text(r, '.order-row-status')).toBe('待收货')
+    expect(app.texts(r, '.order-line-name')).toEqual(['每日坚果混合果仁 750g/30袋'])
+    expect(app.text(r, '.order-row-sum')).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d共3件商品 合计:￥208.8$/)
   })
 
   it('pages by 8: a pull-up 1500 ms after the gesture brings the last two, then the list ends', async () => {
     await openList(0)
-    await pullUp(app)
-    await advance(app, 1499)
+    await app.pullUp(LIST, 1499)
     expect(filters()).toEqual(['0/1'])
-    await advance(app, 1)
+    await app.advance(1)
     expect(filters()).toEqual(['0/1', '0/2'])
     expect(rowIds()).toHaveLength(10)
-    expect(texts(row(idOf(123)), '.order-button')).toEqual(['追加评价'])
-    expect(texts(row(idOf(131)), '.order-button')).toEqual([])
-    await pullUp(app)
-    await advance(app, 2000)
+    expect(app.texts(row(idOf(123)), '.order-button')).toEqual(['追加评价'])
+    expect(app.texts(row(idOf(131)), '.order-button')).toEqual([])
+    await app.pullUp(LIST, 2000)
     expect(filters()).toEqual(['0/1', '0/2'])
   })
 
   it('each tab keeps its own rows and buttons; "待评价" shows only orders without a review', async () => {
     await openList(1)
     expect(rowIds()).toEqual([idOf(128), idOf(136)])
-    expect(texts(row(idOf(128)), '.order-button')).toEqual(['立即付款', '取消订单'])
-    expect(texts(row(idOf(136)), '.order-button')).toEqual(['立即付款'])
+    expect(app.texts(row(idOf(128)), '.order-button')).toEqual(['立即付款', '取消订单'])
+    expect(app.texts(row(idOf(136)), '.order-button')).toEqual(['立即付款'])
     await showTab('待发货')
     expect(rowIds()).toEqual([idOf(124), idOf(133)])
     expect(pane().querySelectorAll('.order-button')).toHaveLength(0)
     await showTab('待评价')
     expect(rowIds()).toEqual([idOf(125)])
-    expect(texts(row(idOf(125)), '.order-button')).toEqual(['评论'])
-    tap(row(idOf(125)).querySelector('[data-action="evaluate"]'))
-    await app.settle()
-    expect(app.later.ready['order-evaluate']).toEqual({ Id: idOf(125) })
+    expect(app.texts(row(idOf(125)), '.order-button')).toEqual(['评论'])
+    await app.tap(row(idOf(125)), '[data-action="evaluate"]')
+    expect(app.standIns.ready['order-evaluate']).toEqual({ Id: idOf(125) })
   })
 
   it('a tab whose count is 0 shows its own empty text', async () => {
-    await openList(1, 'amei')
-    expect(text(pane(), '.order-empty')).toBe('暂无待付款订单')
+    await openList(1, seedUsers.amei)
+    expect(app.text(pane(), '.order-empty')).toBe('暂无待付款订单')
   })
 
   it('a tap on the goods opens the detail with the order id', async () => {
     await openList(3)
-    tap(row(idOf(132)).querySelector('.order-row-goods'))
-    await waitFor(app, () => app.layer('order-detail')?.querySelector('.od-state-text'), 'the detail shows')
+    await app.tap(row(idOf(132)), '.order-row-goods')
+    await app.waitUntil(() => app.has('order-detail', '.od-state-text'), 'the detail shows')
     expect(app.wm.find('order-detail')!.extras).toEqual({ Id: idOf(132) })
   })
 })
@@ -120,17 +107,15 @@ describe('the actions', () => {
   it('cancel: "确定取消该订单？", then "订单取消成功" and the tab again without it', async () => {
     await openList(1)
     const id = idOf(128)
-    tap(row(id).querySelector('[data-action="cancel"]'))
-    await app.settle()
-    expect(dialogText()).toBe('确定取消该订单？')
-    await answerDialog(app, '取消')
-    expect(app.server.received.all('api/MemberOrder/PostCloseOrder')).toEqual([])
-    tap(row(id).querySelector('[data-action="cancel"]'))
-    await app.settle()
-    await answerDialog(app, '确认')
-    expect(app.server.received.last('api/MemberOrder/PostCloseOrder')!.params).toMatchObject({ orderId: id, userkey: seedUsers.xiaolu.userKey })
+    await app.tap(row(id), '[data-action="cancel"]')
+    expect(app.dialog()).toBe('确定取消该订单？')
+    await app.answer('取消', 400)
+    expect(app.sent('api/MemberOrder/PostCloseOrder')).toEqual([])
+    await app.tap(row(id), '[data-action="cancel"]')
+    await app.answer('确认', 400)
+    expect(app.lastSent('api/MemberOrder/PostCloseOrder')!).toMatchObject({ orderId: id, userkey: seedUsers.xiaolu.userKey })
     expect(app.toasts()).toContain('订单取消成功')
-    await waitFor(app, () => !rowIds().includes(id), 'the row has gone')
+    await app.waitUntil(() => !rowIds().includes(id), 'the row has gone')
     expect(filters().at(-1)).toBe('1/1')
   })
 
@@ -140,10 +125,9 @@ describe('the actions', () => {
   ])('a cancel %s says so', async (_label, fault, shown) => {
     await openList(1)
     app.server.faults.set('api/MemberOrder/PostCloseOrder', fault, { times: 1 })
-    tap(row(idOf(128)).querySelector('[data-action="cancel"]'))
-    await app.settle()
-    await answerDialog(app, '确认')
-    if (fault.kind === 'noReply') await advance(app, 10_000)
+    await app.tap(row(idOf(128)), '[data-action="cancel"]')
+    await app.answer('确认', 400)
+    if (fault.kind === 'noReply') await app.advance(10_000)
     expect(app.toasts()).toContain(shown)
   })
 
@@ -151,14 +135,12 @@ describe('the actions', () => {
     await openList(3)
     const id = idOf(132)
     app.server.faults.set('api/MemberOrder/GetConfirmOrder', { kind: 'refuse', message: 'x' }, { times: 1 })
-    tap(row(id).querySelector('[data-action="confirm"]'))
-    await app.settle()
-    expect(dialogText()).toBe('请确保您已收到宝贝,再收货！')
-    await answerDialog(app, '确认')
+    await app.tap(row(id), '[data-action="confirm"]')
+    expect(app.dialog()).toBe('请确保您已收到宝贝,再收货！')
+    await app.answer('确认', 400)
     expect(app.toasts()).toContain('确认收货失败，请稍后重试')
-    tap(row(id).querySelector('[data-action="confirm"]'))
-    await app.settle()
-    await answerDialog(app, '确认')
+    await app.tap(row(id), '[data-action="confirm"]')
+    await app.answer('确认', 400)
     expect(app.toasts()).toContain('已确认收货')
     expect(statusOf(ordersIn(app.server.state).find((o) => String(o.id) === id)!)).toBe(5)
   })
@@ -166,66 +148,59 @@ describe('the actions', () => {
   it('pay from the list: the chooser with the amount; paid, the detail opens, and 1000 ms later the tab reloads', async () => {
     await openList(1)
     const id = idOf(128)
-    tap(row(id).querySelector('[data-action="pay"]'))
-    await app.settle()
-    expect(text(page(), '.pay-amount')).toBe('支付金额:￥398')
+    await app.tap(row(id), '[data-action="pay"]')
+    expect(app.text(LIST, '.pay-amount')).toBe('支付金额:￥398')
     app.host.standIns.auto = () => 'complete'
-    tap(page().querySelector('.pay-row[data-channel="wxpay"]'))
-    tap(page().querySelector('.custom-btn'))
-    await app.settle()
-    expect(app.server.received.last('api/Payment/GetPaymentList')!.params).toMatchObject({ orderIds: id, typeid: 'WeiXinPay_App' })
-    expect(dialogText()).toBe('支付成功，等待卖家发货！')
+    app.one(LIST, '.pay-row[data-channel="wxpay"]').click()
+    await app.tap(LIST, '.custom-btn')
+    expect(app.lastSent('api/Payment/GetPaymentList')!).toMatchObject({ orderIds: id, typeid: 'WeiXinPay_App' })
+    expect(app.dialog()).toBe('支付成功，等待卖家发货！')
     const asked = filters().length
-    await answerDialog(app, '确定')
+    await app.answer('确定', 400)
     expect(app.wm.find('order-detail')!.extras).toEqual({ Id: id })
-    await advance(app, 1000)
+    await app.advance(1000)
     expect(filters().length).toBe(asked + 1)
-    await waitFor(app, () => !rowIds().includes(id), 'the paid order has left "待付款"')
+    await app.waitUntil(() => !rowIds().includes(id), 'the paid order has left "待付款"')
   })
 
   it('a payment not made: "订单支付失败，请重新支付！" and the order stays', async () => {
     await openList(1)
-    tap(row(idOf(128)).querySelector('[data-action="pay"]'))
-    await app.settle()
+    await app.tap(row(idOf(128)), '[data-action="pay"]')
     app.host.standIns.auto = () => 'cancel'
-    tap(page().querySelector('.custom-btn'))
-    await app.settle()
-    expect(dialogText()).toBe('订单支付失败，请重新支付！')
+    await app.tap(LIST, '.custom-btn')
+    expect(app.dialog()).toBe('订单支付失败，请重新支付！')
     expect(app.wm.find('order-detail')).toBeUndefined()
   })
 })
 
 describe('the older lists', () => {
   it('"my_orderList": every tab lays out and acts as "全部", and an empty tab shows no empty view', async () => {
-    app = await bootCheckout()
+    app = await boot({ user: seedUsers.xiaolu, standIns: checkoutStandIns })
     app.wm.open('my_orderList', { Id: 1 })
-    await waitFor(app, () => app.layer('my_orderList')?.querySelector('.order-row'), 'the list shows')
-    const layer = app.layer('my_orderList')!
-    expect(texts(layer, '.order-row[data-order-status="1"] .order-row-buttons')).toEqual(['取消订单', '立即支付'])
-    tap([...layer.querySelectorAll<HTMLElement>('.van-tab')].find((t) => t.textContent?.trim() === '待评价'))
-    await app.settle()
-    expect(app.server.received.last('api/MemberOrder/GetOrders')!.params.orderStatus).toBe('4')
+    await app.waitUntil(() => app.has('my_orderList', '.order-row'), 'the list shows')
+    const layer = app.layer('my_orderList')
+    expect(app.texts(layer, '.order-row[data-order-status="1"] .order-row-buttons')).toEqual(['取消订单', '立即支付'])
+    await app.tapText(layer, '.van-tab', '待评价')
+    expect(app.lastSent('api/MemberOrder/GetOrders')!.orderStatus).toBe('4')
   })
 
   it('"order-list": the shop, every line, the kit’s buttons, filter 5 for reviews, the pickup code', async () => {
-    app = await bootCheckout()
+    app = await boot({ user: seedUsers.xiaolu, standIns: checkoutStandIns })
     app.wm.open('order-list', { Id: 0 })
-    await waitFor(app, () => app.layer('order-list')?.querySelector('.order-row'), 'the list shows')
-    const layer = app.layer('order-list')!
-    expect(text(layer, '.page-header')).toBe('我的订单')
-    expect(texts(layer, '.van-tab')).toEqual(['全部订单', '待付款', '待发货', '待收货', '待评价'])
+    await app.waitUntil(() => app.has('order-list', '.order-row'), 'the list shows')
+    const layer = app.layer('order-list')
+    expect(app.text(layer, '.page-header')).toBe('我的订单')
+    expect(app.texts(layer, '.van-tab')).toEqual(['全部订单', '待付款', '待发货', '待收货', '待评价'])
     const first = layer.querySelector<HTMLElement>(`.order-row[data-order-id="${idOf(128)}"]`)!
-    expect(texts(first, '.order-line-name')).toEqual(['丝绒雾面哑光口红 限定礼盒', '持妆遮瑕粉底液 30ml'])
-    expect(texts(first, '.order-line-sku')).toEqual(['颜色：#101 正红', '颜色：#01 象牙白'])
-    expect(text(first, '.order-row-sum')).toBe('共2件商品总价：¥ 398')
-    expect(texts(first, '.order-button')).toEqual(['取消订单', '付款'])
+    expect(app.texts(first, '.order-line-name')).toEqual(['丝绒雾面哑光口红 限定礼盒', '持妆遮瑕粉底液 30ml'])
+    expect(app.texts(first, '.order-line-sku')).toEqual(['颜色：#101 正红', '颜色：#01 象牙白'])
+    expect(app.text(first, '.order-row-sum')).toBe('共2件商品总价：¥ 398')
+    expect(app.texts(first, '.order-button')).toEqual(['取消订单', '付款'])
     const pickup = layer.querySelector<HTMLElement>(`.order-row[data-order-id="${idOf(140)}"]`)!
-    tap(pickup.querySelector('[data-action="pickup"]'))
-    await app.settle()
-    expect(dialogText()).toMatch(/^提货码：\d{6}$/)
-    await answerDialog(app, '确定')
-    tap([...layer.querySelectorAll<HTMLElement>('.van-tab')].find((t) => t.textContent?.trim() === '待评价'))
-    await app.settle()
-    expect(app.server.received.last('api/MemberOrder/GetOrders')!.params.orderStatus).toBe('5')
+    await app.tap(pickup, '[data-action="pickup"]')
+    expect(app.dialog()).toMatch(/^提货码：\d{6}$/)
+    await app.answer('确定', 400)
+    await app.tapText(layer, '.van-tab', '待评价')
+    expect(app.lastSent('api/MemberOrder/GetOrders')!.orderStatus).toBe('5')
   })
 })

@@ -1,12 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { stopTestApp } from '../../../tests/app'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { boot, usePageTests, type Driver } from '../../../tests/driver'
+import { mallStandIns } from '../../../tests/mall'
 import { addProduct } from '../../../fixture/mall/state'
 import type { SeedReview } from '../../../fixture/mall/seed'
-import { advance, bootMall, byText, openPage, pullUp, settleUntil, tap, texts, type MallTestApp } from '../testing'
 
-let app: MallTestApp
+let app: Driver
 const PAGE = 'product-comment'
-const layer = () => app.layer(PAGE)!
 
 const review = (over: Partial<SeedReview> & { id: number }): SeedReview => ({
   productId: 960,
@@ -19,16 +18,10 @@ const review = (over: Partial<SeedReview> & { id: number }): SeedReview => ({
   ...over,
 })
 
+usePageTests()
 beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-  app = await bootMall({ user: null })
+  app = await boot({ user: null, standIns: mallStandIns })
   addProduct(app.server.state.mall, { id: 960 })
-})
-
-afterEach(() => {
-  stopTestApp()
-  vi.useRealTimers()
-  vi.restoreAllMocks()
 })
 
 describe('the review list', () => {
@@ -38,15 +31,15 @@ describe('the review list', () => {
       review({ id: 2, userName: 'w***8', content: '还行', mark: 3, append: { days: 12, content: '用久了更好', images: 1, date: '2027-01-02T20:15:00', reply: '谢谢追评' } }),
       review({ id: 3, userName: 'j***y', content: '<b>不错</b>', append: { days: 3, content: '追加一句', images: 0, date: '2027-01-03T20:15:00' } }),
     )
-    await openPage(app, PAGE, { pId: 960 }, () => layer().querySelector('.review-row'))
-    expect(app.server.received.last('api/Product/GetCommentList')!.params).toMatchObject({ pId: '960', page: '1', pageSize: '10', type: '0' })
-    const rows = [...layer().querySelectorAll<HTMLElement>('.review-row')]
-    expect(texts(rows[0]!, '.review-reply')).toEqual(['卖家回复：感谢亲的支持'])
-    expect(texts(rows[0]!, '.review-date')).toEqual(['2026.12.18'])
+    await app.open(PAGE, { pId: 960 }, { until: '.review-row' })
+    expect(app.lastSent('api/Product/GetCommentList')!).toMatchObject({ pId: '960', page: '1', pageSize: '10', type: '0' })
+    const rows = app.all(PAGE, '.review-row')
+    expect(app.texts(rows[0]!, '.review-reply')).toEqual(['卖家回复：感谢亲的支持'])
+    expect(app.texts(rows[0]!, '.review-date')).toEqual(['2026.12.18'])
     expect(rows[0]!.querySelectorAll('.review-picture')).toHaveLength(2)
     expect(rows[0]!.querySelector('.review-append')).toBeNull()
-    expect(texts(rows[1]!, '.review-append-title')).toEqual(['收货12天后追加'])
-    expect(texts(rows[1]!, '.review-reply')).toEqual(['卖家回复：谢谢追评'])
+    expect(app.texts(rows[1]!, '.review-append-title')).toEqual(['收货12天后追加'])
+    expect(app.texts(rows[1]!, '.review-reply')).toEqual(['卖家回复：谢谢追评'])
     expect(rows[1]!.querySelectorAll('.review-append .review-picture')).toHaveLength(1)
     // a review without a seller's reply ("暂无回复") and an appended one without its reply show neither
     expect(rows[2]!.querySelectorAll('.review-reply')).toHaveLength(0)
@@ -57,30 +50,29 @@ describe('the review list', () => {
 
   it('counts the categories and lists one at a time; paging by pull-up to the total', async () => {
     for (let i = 0; i < 14; i++) app.server.state.mall.reviews.push(review({ id: 100 + i, mark: i < 3 ? 1 : 5, images: i % 2 }))
-    await openPage(app, PAGE, { pId: 960 }, () => layer().querySelector('.review-row'))
-    expect(texts(layer(), '.review-type')).toEqual(['全部(14)', '好评(11)', '中评(0)', '差评(3)', '有图(7)', '追评(0)'])
-    expect(layer().querySelectorAll('.review-row')).toHaveLength(10)
-    await pullUp(app)
-    await advance(app, 1500)
-    expect(layer().querySelectorAll('.review-row')).toHaveLength(14)
-    expect(layer().querySelector('.van-list__finished-text')!.textContent).toBe('没有更多了')
-    tap(byText(layer(), '.review-type', '差评(3)'))
-    await settleUntil(app, () => layer().querySelectorAll('.review-row').length === 3)
-    expect(app.server.received.all('api/Product/GetCommentList').map((r) => `${r.params.type}:${r.params.page}`)).toEqual(['0:1', '0:2', '3:1'])
-    tap(byText(layer(), '.review-type', '中评(0)'))
-    await settleUntil(app, () => layer().querySelector('.van-empty'))
-    expect(layer().querySelector('.van-empty__description')!.textContent).toBe('暂无评价')
+    await app.open(PAGE, { pId: 960 }, { until: '.review-row' })
+    expect(app.texts(PAGE, '.review-type')).toEqual(['全部(14)', '好评(11)', '中评(0)', '差评(3)', '有图(7)', '追评(0)'])
+    expect(app.layer(PAGE).querySelectorAll('.review-row')).toHaveLength(10)
+    await app.pullUp(PAGE, 1500)
+    expect(app.layer(PAGE).querySelectorAll('.review-row')).toHaveLength(14)
+    expect(app.one(PAGE, '.van-list__finished-text').textContent).toBe('没有更多了')
+    await app.tapText(PAGE, '.review-type', '差评(3)')
+    await app.waitUntil(() => app.layer(PAGE).querySelectorAll('.review-row').length === 3)
+    expect(app.sent('api/Product/GetCommentList').map((p) => `${p.type}:${p.page}`)).toEqual(['0:1', '0:2', '3:1'])
+    await app.tapText(PAGE, '.review-type', '中评(0)')
+    await app.waitUntil(() => app.has(PAGE, '.van-empty'))
+    expect(app.one(PAGE, '.van-empty__description').textContent).toBe('暂无评价')
   })
 
   it('is opened from the detail with the product id', async () => {
     app.server.state.mall.reviews.push(review({ id: 7 }))
     const { showProduct } = await import('@/core/nav')
     showProduct(960)
-    await settleUntil(app, () => app.layer('goodsdetails')?.querySelector('.detail-name')?.textContent === '自营好物960')
-    await advance(app, 20)
-    expect(texts(app.layer('goodsdetails')!, '.detail-review-meta')).toEqual(['2026.12.18 14:22:05 颜色：曜石黑'])
-    tap(app.layer('goodsdetails')!.querySelector('.detail-review-all'))
-    await settleUntil(app, () => app.layer(PAGE)?.querySelector('.review-row'))
+    await app.waitUntil(() => app.layer('goodsdetails').querySelector('.detail-name')?.textContent === '自营好物960')
+    await app.advance(20)
+    expect(app.texts('goodsdetails', '.detail-review-meta')).toEqual(['2026.12.18 14:22:05 颜色：曜石黑'])
+    await app.tap('goodsdetails', '.detail-review-all')
+    await app.waitUntil(() => app.has(PAGE, '.review-row'))
     expect(app.wm.find(PAGE)!.extras).toEqual({ pId: '960' })
   })
 })

@@ -1,13 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { h, shallowRef } from 'vue'
-import { bootTestApp, stopTestApp, type TestApp } from '../../../tests/app'
-import { probeLog, probePage, testPage, type ProbeLog } from '../../../tests/pages'
+import { boot, usePageTests, type Driver, type SessionUser } from '../../../tests/driver'
+import { testPage } from '../../../tests/pages'
 import { settings } from '@/core/config'
 import MarketplaceBannerSlider from './MarketplaceBannerSlider.vue'
 
 const SLIDER_PAGE = 'promo-host'
-let app: TestApp
-let log: ProbeLog
+let app: Driver<string>
 const list = shallowRef<unknown>(undefined)
 const props = shallowRef<Record<string, unknown>>({})
 
@@ -15,81 +14,61 @@ const spring = { Href: 'promo/spring', Title: '春季大促', ImgUrl: 'Storage/b
 const summer = { Href: 'promo/summer', Title: '夏日清凉', ImgUrl: '/Storage/banner/2.svg', pageUrl: 'm-wap/b', TypeName: '' }
 const autumn = { Href: 'promo/autumn', Title: '秋季上新', ImgUrl: 'Storage/banner/3.svg' }
 
-async function boot(session?: { userkey: string; userId: number }): Promise<void> {
-  log = probeLog()
-  app = await bootTestApp({
-    storage: { launchFlag: 'true', ...(session ? { SessionState: JSON.stringify(session) } : {}) },
-    pages: {
-      [SLIDER_PAGE]: testPage(() => () => h(MarketplaceBannerSlider, { banners: list.value, ...props.value })),
-      'promo/spring': probePage(log),
-      'promo/summer': probePage(log),
-      'promo/autumn': probePage(log),
-      shopupgrade: probePage(log),
-    },
+async function start(user: SessionUser | null = null): Promise<void> {
+  app = await boot({
+    user,
+    standIns: ['promo/spring', 'promo/summer', 'promo/autumn', 'shopupgrade'],
+    pages: { [SLIDER_PAGE]: testPage(() => () => h(MarketplaceBannerSlider, { banners: list.value, ...props.value })) },
   })
-  app.wm.open(SLIDER_PAGE)
-  await app.settle()
+  await app.open(SLIDER_PAGE)
 }
 
-const slider = () => app.layer(SLIDER_PAGE)!.querySelector<HTMLElement>('.slider')!
+const slider = () => app.one(SLIDER_PAGE, '.slider')
 const pictures = () => [...slider().querySelectorAll('.slider-item img')].map((i) => i.getAttribute('src'))
 const dots = () => slider().querySelectorAll('.van-swipe__indicator').length
 const activeDot = () => [...slider().querySelectorAll('.van-swipe__indicator')].findIndex((d) => d.classList.contains('van-swipe__indicator--active'))
 
-async function advance(ms: number): Promise<void> {
-  vi.advanceTimersByTime(ms)
-  await app.settle()
-}
+const tapItem = (index: number) => app.tap(app.all(slider(), '.slider-item')[index]!)
 
-async function tapItem(index: number): Promise<void> {
-  slider().querySelectorAll<HTMLElement>('.slider-item')[index]!.click()
-  await app.settle()
-}
-
+usePageTests()
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
   list.value = undefined
   props.value = {}
-})
-
-afterEach(() => {
-  stopTestApp()
-  vi.useRealTimers()
 })
 
 describe('banner slider', () => {
   it('shows the banners under the API base address with one dot each, and loops every 1.8 s', async () => {
     list.value = [spring, summer, autumn]
-    await boot()
+    await start()
     expect(pictures()).toEqual([1, 2, 3].map((n) => `${settings.apiBase}Storage/banner/${n}.svg`))
     expect(dots()).toBe(3)
     expect(activeDot()).toBe(0)
-    await advance(1799)
+    await app.tick(1799)
     expect(activeDot()).toBe(0)
-    await advance(1)
+    await app.tick(1)
     expect(activeDot()).toBe(1)
-    await advance(1800)
+    await app.tick(1800)
     expect(activeDot()).toBe(2)
-    await advance(1800)
+    await app.tick(1800)
     expect(activeDot()).toBe(0)
   })
 
   it('one banner: one picture, no dots and no motion', async () => {
     list.value = [spring]
-    await boot()
+    await start()
     expect(pictures()).toHaveLength(1)
     expect(dots()).toBe(0)
-    await advance(5400)
+    await app.tick(5400)
     expect(slider().dataset.active).toBe('0')
   })
 
   it('a tap opens the banner’s page with title, pageUrl and type as text', async () => {
     list.value = [spring, summer, { ...autumn, pageUrl: 7, TypeName: null }]
-    await boot()
+    await start()
     await tapItem(0)
-    expect(log.ready['promo/spring']).toEqual({ title: '春季大促', pageUrl: 'm-wap/a', type: 'buy' })
+    expect(app.standIns.ready['promo/spring']).toEqual({ title: '春季大促', pageUrl: 'm-wap/a', type: 'buy' })
     await tapItem(2)
-    expect(log.ready['promo/autumn']).toEqual({ title: '秋季上新', pageUrl: '7', type: '' })
+    expect(app.standIns.ready['promo/autumn']).toEqual({ title: '秋季上新', pageUrl: '7', type: '' })
   })
 
   it.each([
@@ -101,14 +80,14 @@ describe('banner slider', () => {
     ['no Href', { Title: 'x' }, undefined, undefined],
   ])('Href %s', async (_label, banner, opened, extras) => {
     list.value = [banner]
-    await boot()
+    await start()
     const before = app.wm.openIds()
     await tapItem(0)
     if (opened) {
-      expect(log.ready[opened]).toEqual(extras)
+      expect(app.standIns.ready[opened]).toEqual(extras)
     } else {
       expect(app.wm.openIds()).toEqual(before)
-      expect(log.ready).toEqual({})
+      expect(app.standIns.ready).toEqual({})
     }
   })
 
@@ -119,23 +98,23 @@ describe('banner slider', () => {
   ])('the Taobao channel’s form joins appuserId to %s', async (_label, pageUrl, expected) => {
     list.value = [{ ...spring, pageUrl }]
     props.value = { withUserId: true }
-    await boot({ userkey: 'uk', userId: 10086 })
+    await start({ userKey: 'uk', UserId: 10086 })
     await tapItem(0)
-    expect(log.ready['promo/spring']!.pageUrl).toBe(expected)
+    expect(app.standIns.ready['promo/spring']!.pageUrl).toBe(expected)
   })
 
   it('logged out, the Taobao channel’s form sends an empty appuserId', async () => {
     list.value = [{ ...spring, pageUrl: 'https://h5.example.cn/sale' }]
     props.value = { withUserId: true }
-    await boot()
+    await start()
     await tapItem(0)
-    expect(log.ready['promo/spring']!.pageUrl).toBe('https://h5.example.cn/sale?appuserId=')
+    expect(app.standIns.ready['promo/spring']!.pageUrl).toBe('https://h5.example.cn/sale?appuserId=')
   })
 
   it('an empty or missing list keeps what it showed; a new list starts again at its first banner', async () => {
     list.value = [spring, summer]
-    await boot()
-    await advance(1800)
+    await start()
+    await app.tick(1800)
     expect(activeDot()).toBe(1)
     for (const next of [[], undefined, 'oops', [null, 3]]) {
       list.value = next
@@ -151,8 +130,8 @@ describe('banner slider', () => {
   it('an inert slider opens nothing', async () => {
     list.value = [spring]
     props.value = { inert: true }
-    await boot()
+    await start()
     await tapItem(0)
-    expect(log.ready).toEqual({})
+    expect(app.standIns.ready).toEqual({})
   })
 })

@@ -1,27 +1,15 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { bootTestApp, stopTestApp, type TestApp } from '../../../tests/app'
+import { describe, expect, it } from 'vitest'
+import { boot, usePageTests, type Driver } from '../../../tests/driver'
 import { settings } from '@/core/config'
 
 const HOME = 'new_Index'
 const RESULTS = 'new_FsearchResult'
 const TITLE = '韩版宽松毛衣女秋冬加厚外穿针织衫'
 
-let app: TestApp
+let app: Driver
 
-beforeAll(async () => {
-  // The pop-ups load when first needed; have their code at hand so they show within a turn.
-  await import('../components/MarketplaceSmartSearch.vue')
-  await import('@/core/tutor/CoreTutorPopup.vue')
-})
-
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-})
-
-afterEach(() => {
-  stopTestApp()
-  vi.useRealTimers()
-})
+// The pop-ups load when first needed; have their code at hand so they show within a turn.
+usePageTests({ preload: () => Promise.all([import('../components/MarketplaceSmartSearch.vue'), import('@/core/tutor/CoreTutorPopup.vue')]) })
 
 /** The user copies text in another app. */
 function userCopies(text: string): Promise<void> {
@@ -30,13 +18,8 @@ function userCopies(text: string): Promise<void> {
 
 async function start(clipboard = ''): Promise<void> {
   await userCopies(clipboard)
-  app = await bootTestApp({ storage: { launchFlag: 'true' } })
+  app = await boot({ user: null })
   app.host.standIns.auto = () => 'complete'
-}
-
-async function advance(ms: number): Promise<void> {
-  vi.advanceTimersByTime(ms)
-  await app.settle()
 }
 
 async function comeBack(): Promise<void> {
@@ -45,20 +28,13 @@ async function comeBack(): Promise<void> {
   await app.settle()
 }
 
-function popup(): HTMLElement | null {
-  return app.layer(HOME)!.querySelector('.smart-search-card')
-}
+const popup = () => app.layer(HOME).querySelector<HTMLElement>('.smart-search-card')
 
 function shownText(): string | null {
   return popup()?.querySelector('.smart-search-text')?.textContent ?? null
 }
 
-async function tap(label: '否' | '是'): Promise<void> {
-  const button = [...(popup()?.querySelectorAll('button') ?? [])].find((b) => b.textContent === label)
-  if (!button) throw new Error(`no button "${label}"`)
-  button.click()
-  await app.settle()
-}
+const choose = (label: '否' | '是') => app.tapText(popup()!, 'button', label)
 
 describe('clipboard smart search on the home tab', () => {
   it.each([
@@ -69,31 +45,30 @@ describe('clipboard smart search on the home tab', () => {
     ['the text "undefined"', 'undefined', null],
   ])('1000 ms after start, %s is offered as: %j', async (_label, clipboard, offered) => {
     await start(clipboard)
-    await advance(999)
+    await app.tick(999)
     expect(popup()).toBeNull()
-    await advance(1)
+    await app.tick(1)
     expect(shownText()).toBe(offered)
   })
 
   it('shows the header picture, the buttons, and the five platforms that do nothing', async () => {
     await start(TITLE)
-    await advance(1000)
+    await app.tick(1000)
     const el = popup()!
     expect([...el.querySelectorAll('button')].map((b) => b.textContent)).toEqual(['否', '是'])
     expect(el.querySelector('.smart-search-platforms-title')!.textContent).toBe('搜索平台')
     expect(el.querySelector('.smart-search-top')!.getAttribute('src')).toBeTruthy()
     const platforms = [...el.querySelectorAll<HTMLImageElement>('.smart-search-platforms img')]
     expect(platforms).toHaveLength(5)
-    platforms[0]!.click()
-    await app.settle()
+    await app.tap(platforms[0])
     expect(popup()).not.toBeNull()
     expect(app.wm.find(RESULTS)).toBeUndefined()
-    expect(app.overlayShown(app.layer(HOME)!)).toBe(true)
+    expect(app.overlayShown(app.layer(HOME))).toBe(true)
   })
 
   it('offers what the user copied while away, on every return; a newer copy replaces the text shown', async () => {
     await start()
-    await advance(1000)
+    await app.tick(1000)
     await comeBack()
     expect(popup()).toBeNull()
     await userCopies(TITLE)
@@ -106,11 +81,10 @@ describe('clipboard smart search on the home tab', () => {
 
   it('does not offer what the app copied itself: the tutor’s messenger account', async () => {
     await start()
-    await advance(1000)
-    app.layer(HOME)!.querySelector<HTMLElement>('.home-support')!.click()
-    await app.settle()
-    app.layer(HOME)!.querySelector<HTMLElement>('.tutor-copy')!.click()
-    await advance(1500)
+    await app.tick(1000)
+    await app.tap(HOME, '.home-support')
+    app.layer(HOME).querySelector<HTMLElement>('.tutor-copy')!.click()
+    await app.tick(1500)
     expect(await app.host.clipboard.readText()).toBe(settings.supportWechat)
     await comeBack()
     expect(popup()).toBeNull()
@@ -122,34 +96,34 @@ describe('clipboard smart search on the home tab', () => {
 
   it('"是" searches exactly the text shown, even when the clipboard changed meanwhile, and clears it', async () => {
     await start(TITLE)
-    await advance(1000)
+    await app.tick(1000)
     await userCopies('另一段文字')
-    await tap('是')
+    await choose('是')
     expect(popup()).toBeNull()
     expect(app.wm.find(RESULTS)?.extras).toEqual({ str: TITLE })
     await app.wm.whenReady(RESULTS)
     await app.settle()
-    expect(app.layer(RESULTS)!.querySelector('.page-header')!.textContent).toBe('搜索结果')
-    expect(app.layer(RESULTS)!.querySelector('.search-keyword-text')!.textContent).toBe(TITLE)
+    expect(app.layer(RESULTS).querySelector('.page-header')!.textContent).toBe('搜索结果')
+    expect(app.layer(RESULTS).querySelector('.search-keyword-text')!.textContent).toBe(TITLE)
     expect(await app.host.clipboard.readText()).toBe('')
     expect(app.wm.current()?.id).toBe(RESULTS)
   })
 
   it('"是" again while the results are open shows the new search there', async () => {
     await start(TITLE)
-    await advance(1000)
-    await tap('是')
+    await app.tick(1000)
+    await choose('是')
     await app.wm.whenReady(RESULTS)
     await userCopies('儿童保温杯')
     await comeBack()
-    await tap('是')
-    expect(app.layer(RESULTS)!.querySelector('.search-keyword-text')!.textContent).toBe('儿童保温杯')
+    await choose('是')
+    expect(app.layer(RESULTS).querySelector('.search-keyword-text')!.textContent).toBe('儿童保温杯')
   })
 
   it('"否" clears the clipboard, so the same text is not offered again', async () => {
     await start(TITLE)
-    await advance(1000)
-    await tap('否')
+    await app.tick(1000)
+    await choose('否')
     expect(popup()).toBeNull()
     expect(await app.host.clipboard.readText()).toBe('')
     expect(app.wm.find(RESULTS)).toBeUndefined()

@@ -1,6 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { bootTestApp, stopTestApp, type BootTestOptions, type TestApp } from '../../../tests/app'
-import { probeLog, probePage, type ProbeLog } from '../../../tests/pages'
+import { describe, expect, it } from 'vitest'
+import { boot, usePageTests, type BootOptions, type Driver, type SessionUser } from '../../../tests/driver'
 import { seedUsers } from '../../../fixture/core/seed'
 import type { Fixture } from '../../../fixture/app'
 import { settings } from '@/core/config'
@@ -14,47 +13,27 @@ const ENDPOINTS = [
   'api/TbkApi/Getddk_GoodsList',
   'api/TbkApi/GetGoodsjingfenQuery',
 ] as const
-const xiaolu = { userkey: seedUsers.xiaolu.userKey, userId: 10086 }
+const { xiaolu } = seedUsers
 // Pages later work builds: stand-ins record what they were opened with.
-const LINKED = ['new_search', 'new_index_taobao', 'new_index_pinduoduo', 'new_xinrenfuli', 'findIndex', 'new_branclearanced', 'index_timetobuy', 'new_jingdongpage', 'shopupgrade']
+const LINKED = ['new_search', 'new_index_taobao', 'new_index_pinduoduo', 'new_xinrenfuli', 'findIndex', 'new_branclearanced', 'index_timetobuy', 'new_jingdongpage', 'shopupgrade'] as const
 
-let app: TestApp
-let log: ProbeLog
+let app: Driver
 
-async function boot(options: { session?: typeof xiaolu; arrange?: (server: Fixture) => void } & Pick<BootTestOptions, 'os' | 'firstLoads'> = {}): Promise<void> {
-  log = probeLog()
-  app = await bootTestApp({
-    storage: { launchFlag: 'true', ...(options.session ? { SessionState: JSON.stringify(options.session) } : {}) },
-    pages: Object.fromEntries(LINKED.map((id) => [id, probePage(log)])),
-    arrange: options.arrange,
-    os: options.os,
-    firstLoads: options.firstLoads,
-  })
+async function start(options: { session?: SessionUser; arrange?: (server: Fixture) => void } & Pick<BootOptions, 'os' | 'firstLoads'> = {}): Promise<void> {
+  const { session, ...rest } = options
+  app = await boot({ user: session ?? null, standIns: LINKED, ...rest })
   // a hot list draws its first cards with the reply and the rest in the tasks after (the fake
   // clock moves 1 ms for each)
-  await advance(20)
+  await app.tick(20)
 }
 
-const home = () => app.layer(HOME)!
-const all = (selector: string) => [...home().querySelectorAll<HTMLElement>(selector)]
-const texts = (selector: string) => all(selector).map((e) => e.textContent!.replace(/\s+/g, ' ').trim())
+const home = () => app.layer(HOME)
+const all = (selector: string) => app.all(HOME, selector)
+const texts = (selector: string) => app.texts(HOME, selector)
 const list = (key: 'taobao' | 'pdd' | 'jd') => home().querySelector<HTMLElement>(`[data-list="${key}"]`)
 const cards = (key: 'taobao' | 'pdd' | 'jd') => [...(list(key)?.querySelectorAll<HTMLElement>('.goods-card') ?? [])]
 
-async function advance(ms: number): Promise<void> {
-  vi.advanceTimersByTime(ms)
-  await app.settle()
-}
-
-async function tap(el: Element | undefined | null): Promise<void> {
-  if (!el) throw new Error('nothing to tap')
-  ;(el as HTMLElement).click()
-  await app.settle()
-}
-
-async function showTab(label: string): Promise<void> {
-  await tap(all('.hot-tab').find((t) => t.textContent!.trim() === label))
-}
+const showTab = (label: string) => app.tapText(HOME, '.hot-tab', label)
 
 function cardView(card: HTMLElement) {
   const q = (s: string) => card.querySelector(s)
@@ -70,19 +49,12 @@ function cardView(card: HTMLElement) {
   }
 }
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-})
-
-afterEach(() => {
-  stopTestApp()
-  vi.useRealTimers()
-})
+usePageTests()
 
 describe('loading', () => {
   it('sends the five signed GETs at once; each section fills as its own reply comes', async () => {
     // Each reply takes its own time, the lists the longest: what has come shows, the rest waits.
-    await boot({
+    await start({
       arrange: (s) => ENDPOINTS.forEach((path, i) => s.faults.set(path, { kind: 'slow', ms: 100 * (i + 1) })),
     })
     const sent = ENDPOINTS.map((path) => app.server.received.all(path))
@@ -92,17 +64,17 @@ describe('loading', () => {
     expect(all('.tile-price')).toHaveLength(0)
     expect(all('.hot-skeleton')).toHaveLength(4)
 
-    await advance(100)
+    await app.tick(100)
     expect(texts('.ticker-line')[0]).toBe('用户138****5621 领券购买南极人四件套，省了40.00元')
     expect(all('.tile-price')).toHaveLength(0)
-    await advance(100)
+    await app.tick(100)
     expect(texts('.tile-price')).toEqual(['9.9元抢购', '12.9元抢购', '19.9元抢购', '29元抢购', '15.9元包邮', '39.9元包邮', '1.9元包邮', '1.9元包邮'])
     expect(cards('taobao')).toHaveLength(0)
-    await advance(100)
+    await app.tick(100)
     expect(cards('taobao')).toHaveLength(6)
-    await advance(20)
+    await app.tick(20)
     expect(cards('taobao').length).toBeGreaterThan(10)
-    await advance(200)
+    await app.tick(200)
     expect(sent.map(([r]) => r!.signatureOk)).toEqual(ENDPOINTS.map(() => true))
   })
 
@@ -110,38 +82,38 @@ describe('loading', () => {
     let placeholders = 0
     const watch = new MutationObserver(() => (placeholders += document.querySelectorAll('.hot-skeleton').length))
     watch.observe(document.body, { childList: true, subtree: true })
-    await boot({ session: xiaolu, firstLoads: sendHomeLoads })
+    await start({ session: xiaolu, firstLoads: sendHomeLoads })
     watch.disconnect()
     expect(placeholders).toBe(0)
     expect(cards('taobao').length).toBeGreaterThan(10)
     expect(texts('.ticker-line')[0]).toBe('用户138****5621 领券购买南极人四件套，省了40.00元')
-    expect(ENDPOINTS.map((path) => app.server.received.all(path).length)).toEqual([1, 1, 1, 1, 1])
-    expect(app.server.received.last('api/TbkApi/GetTaobaoEverydayFine')!.params).toMatchObject({ userkey: xiaolu.userkey, pagesize: '100' })
+    expect(ENDPOINTS.map((path) => app.sent(path).length)).toEqual([1, 1, 1, 1, 1])
+    expect(app.lastSent('api/TbkApi/GetTaobaoEverydayFine')!).toMatchObject({ userkey: xiaolu.userKey, pagesize: '100' })
   })
 
   it('a slow reply of the five holds the start only 250 ms: the tab shows its placeholders, then the reply', async () => {
-    await boot({ firstLoads: sendHomeLoads, arrange: (s) => s.faults.set('api/TbkApi/GetTaobaoEverydayFine', { kind: 'slow', ms: 1000 }) })
-    expect(app.layer(HOME)).toBeNull()
-    await advance(250 - 20)
+    await start({ firstLoads: sendHomeLoads, arrange: (s) => s.faults.set('api/TbkApi/GetTaobaoEverydayFine', { kind: 'slow', ms: 1000 }) })
+    expect(app.hasLayer(HOME)).toBe(false)
+    await app.tick(250 - 20)
     expect(all('.hot-skeleton')).toHaveLength(4)
     expect(texts('.ticker-line')[0]).toBe('用户138****5621 领券购买南极人四件套，省了40.00元')
-    await advance(750)
-    await advance(20)
+    await app.tick(750)
+    await app.tick(20)
     expect(cards('taobao').length).toBeGreaterThan(10)
-    expect(ENDPOINTS.map((path) => app.server.received.all(path).length)).toEqual([1, 1, 1, 1, 1])
+    expect(ENDPOINTS.map((path) => app.sent(path).length)).toEqual([1, 1, 1, 1, 1])
   })
 
   it('logged out: no user key at all; logged in: the user key with every request', async () => {
-    await boot()
-    for (const path of ENDPOINTS) expect(Object.keys(app.server.received.last(path)!.params)).not.toContain('userkey')
-    await boot({ session: xiaolu })
-    for (const path of ENDPOINTS) expect(app.server.received.last(path)!.params.userkey).toBe(xiaolu.userkey)
+    await start()
+    for (const path of ENDPOINTS) expect(Object.keys(app.lastSent(path)!)).not.toContain('userkey')
+    await start({ session: xiaolu })
+    for (const path of ENDPOINTS) expect(app.lastSent(path)!.userkey).toBe(xiaolu.userKey)
   })
 
   it('asks 100 Taobao goods, the Pinduoduo list, and 50 JD goods of selection 22', async () => {
-    await boot()
+    await start()
     const params = (path: string) => {
-      const { app_key: _k, timestamp: _t, sign: _s, ...rest } = app.server.received.last(path)!.params
+      const { app_key: _k, timestamp: _t, sign: _s, ...rest } = app.lastSent(path)!
       return rest
     }
     expect(params('api/TbkApi/GetTaobaoEverydayFine')).toEqual({ pagesize: '100' })
@@ -150,12 +122,12 @@ describe('loading', () => {
   })
 
   it('loads once: an updateData or a return to the foreground sends nothing again', async () => {
-    await boot({ session: xiaolu })
+    await start({ session: xiaolu })
     const before = app.server.received.all().length
     app.wm.send(HOME, 'updateData')
     app.host.pause()
     app.host.resume()
-    await advance(3000)
+    await app.tick(3000)
     // the other tabs have loads of their own: only the home tab's five count here
     const homeLoads = ['tbkapi/gettaobaoeverydayfine', 'home/getbrokerageinfo', 'home/getnewindexhome', 'tbkapi/getddk_goodslist', 'tbkapi/getgoodsjingfenquery']
     expect(app.server.received.all().slice(before).filter((r) => homeLoads.includes(r.endpoint))).toEqual([])
@@ -164,7 +136,7 @@ describe('loading', () => {
 
 describe('goods cards', () => {
   it('Taobao and Tmall: the 400 picture, the icon by type, badges above 0, prices in ￥, sales with 万, shop', async () => {
-    await boot()
+    await start()
     const [tmall, , taobao] = cards('taobao')
     expect(cardView(tmall!)).toEqual({
       picture: `${settings.apiBase}partner/img/652738194021.jpg_400x400.jpg`,
@@ -182,7 +154,7 @@ describe('goods cards', () => {
   })
 
   it('Pinduoduo and JD: the picture as given, their icons, the Pinduoduo sales text', async () => {
-    await boot()
+    await start()
     expect(list('pdd')).toBeNull()
     await showTab('拼多多热销')
     expect(cardView(cards('pdd')[0]!)).toMatchObject({
@@ -198,21 +170,21 @@ describe('goods cards', () => {
   })
 
   it('a tap opens the detail with the card’s values as text under the transparent title bar', async () => {
-    await boot()
-    await tap(cards('taobao')[0])
+    await start()
+    await app.tap(cards('taobao')[0]!)
     const detail = app.wm.find('new_taobaoxiangqing')!
     expect(detail.extras).toEqual({ coupon_price: '40', goods_coin: '1.8', numID: '652738194021', profit: '3.56', type: '1', goods_price: '89' })
     expect(detail.titleBar).toEqual({ transparent: true, title: '宝贝详情' })
   })
 
   it('a Pinduoduo card opens the partner detail with type "2"; a JD card the JD detail with nine fields', async () => {
-    await boot()
+    await start()
     await showTab('拼多多热销')
-    await tap(cards('pdd')[0])
+    await app.tap(cards('pdd')[0]!)
     expect(app.wm.find('new_taobaoxiangqing')!.extras).toMatchObject({ numID: '341287709561', type: '2', goods_price: '26.8' })
     app.wm.close('new_taobaoxiangqing', 'none')
     await showTab('京东热销')
-    await tap(cards('jd')[0])
+    await app.tap(cards('jd')[0]!)
     expect(app.wm.find('new_jingdongitem')!.extras).toEqual({
       coupon_price: '30',
       goods_coin: '2',
@@ -227,10 +199,10 @@ describe('goods cards', () => {
   })
 
   it('opening a second goods while the detail is open brings it forward with the new values', async () => {
-    await boot()
-    await tap(cards('taobao')[0])
+    await start()
+    await app.tap(cards('taobao')[0]!)
     app.wm.show(HOME)
-    await tap(cards('taobao')[1])
+    await app.tap(cards('taobao')[1]!)
     expect(app.wm.openIds().filter((id) => id === 'new_taobaoxiangqing')).toHaveLength(1)
     expect(app.wm.find('new_taobaoxiangqing')!.extras).toMatchObject({ numID: '603921847562', goods_price: '69.9' })
   })
@@ -238,7 +210,7 @@ describe('goods cards', () => {
 
 describe('bad replies', () => {
   it('rows with missing, null or mistyped fields and markup in a title draw what they can', async () => {
-    await boot({
+    await start({
       arrange: (s) =>
         s.state.marketplace.replies.set('api/TbkApi/GetTaobaoEverydayFine', {
           data: [
@@ -257,7 +229,7 @@ describe('bad replies', () => {
     expect(markup!.querySelector('.goods-card-title img:not(.goods-card-icon), .goods-card-title b')).toBeNull()
     expect(cardView(typed!)).toMatchObject({ icon: 'tmall.webp', badges: ['领券￥10', '送豆8'], price: '￥19.9', before: '￥29.9' })
     expect(cardView(empty!)).toMatchObject({ picture: undefined, title: '', price: '￥' })
-    await tap(empty)
+    await app.tap(empty)
     expect(app.wm.find('new_taobaoxiangqing')!.extras).toEqual({ coupon_price: '', goods_coin: '', numID: '', profit: '', type: '', goods_price: '' })
   })
 
@@ -266,14 +238,14 @@ describe('bad replies', () => {
     ['no list', { success: true }],
     ['a list that is no list', { data: { rows: 'none' } }],
   ])('%s shows that there are no goods', async (_label, reply) => {
-    await boot({ arrange: (s) => s.state.marketplace.replies.set('api/TbkApi/GetTaobaoEverydayFine', reply) })
+    await start({ arrange: (s) => s.state.marketplace.replies.set('api/TbkApi/GetTaobaoEverydayFine', reply) })
     expect(cards('taobao')).toHaveLength(0)
     expect(list('taobao')!.textContent).toContain('暂无商品，稍后再来看看')
   })
 
   it.each(ENDPOINTS)('a time-out of %s leaves the rest of the page working', async (path) => {
-    await boot({ arrange: (s) => s.faults.set(path, { kind: 'noReply' }) })
-    await advance(10000)
+    await start({ arrange: (s) => s.faults.set(path, { kind: 'noReply' }) })
+    await app.tick(10000)
     const tickerOk = path !== 'api/home/GetBrokerageInfo'
     const homeOk = path !== 'api/Home/GetNewIndexHome'
     expect(texts('.ticker-line')[0]).toBe(tickerOk ? '用户138****5621 领券购买南极人四件套，省了40.00元' : '领券购物更省钱，返利自动到账')
@@ -295,14 +267,14 @@ describe('bad replies', () => {
   })
 
   it('a failed list offers a retry that fills it', async () => {
-    await boot({ arrange: (s) => s.faults.set('api/TbkApi/GetTaobaoEverydayFine', { kind: 'http500' }, { times: 1 }) })
+    await start({ arrange: (s) => s.faults.set('api/TbkApi/GetTaobaoEverydayFine', { kind: 'http500' }, { times: 1 }) })
     expect(list('taobao')!.textContent).toContain('请求失败，请检查网络')
-    await tap(list('taobao')!.querySelector<HTMLElement>('.core-problem-retry'))
+    await app.tap(list('taobao')!, '.core-problem-retry')
     expect(cards('taobao').length).toBeGreaterThan(5)
   })
 
   it('a failed home record shows no prices and no pictures in the tiles, and the default photo', async () => {
-    await boot({ session: xiaolu, arrange: (s) => s.faults.set('api/Home/GetNewIndexHome', { kind: 'malformed' }) })
+    await start({ session: xiaolu, arrange: (s) => s.faults.set('api/Home/GetNewIndexHome', { kind: 'malformed' }) })
     expect(all('.tile')).toHaveLength(4)
     expect(all('.tile-picture img')).toHaveLength(0)
     expect(all('.tile-price')).toHaveLength(0)
@@ -310,7 +282,7 @@ describe('bad replies', () => {
   })
 
   it('tiles whose entries are missing keep their placeholders; the photo comes anyway', async () => {
-    await boot({
+    await start({
       session: xiaolu,
       arrange: (s) => s.state.marketplace.replies.set('api/Home/GetNewIndexHome', { result: { GifList: [], ShowInfo1: [{ ImagePath: 'Storage/promo/1.svg', MinPrice: 9.9 }, { ImagePath: 'Storage/promo/2.svg' }] }, photo: 'Storage/avatar/10086.svg' }),
     })
@@ -322,17 +294,17 @@ describe('bad replies', () => {
 
 describe('header, shortcuts, tiles and gifts', () => {
   it('the header: photo, logo, the coupon count, the search field and the three steps', async () => {
-    await boot()
+    await start()
     expect(home().querySelector('.home-count')!.textContent).toBe('共1454486张京东/淘宝/天猫/拼多多隐藏神券')
     expect(home().querySelector<HTMLInputElement>('.home-search-box input')!.placeholder).toBe('输入商品名称或粘贴淘宝/京东/拼多多宝贝标题')
     expect(texts('.home-steps li')).toEqual(['①复制宝贝标题', '>', '②Tamblor搜索隐藏券', '>', '③领券下单'])
-    await tap(home().querySelector<HTMLElement>('.home-search-box input'))
-    expect(log.ready['new_search']).toEqual({})
+    await app.tap(HOME, '.home-search-box input')
+    expect(app.standIns.ready['new_search']).toEqual({})
   })
 
   it('the photo shows the mine tab', async () => {
-    await boot({ session: xiaolu })
-    await tap(home().querySelector('.home-photo'))
+    await start({ session: xiaolu })
+    await app.tap(HOME, '.home-photo')
     expect(app.visible('user/index')).toBe(true)
     expect(app.visible(HOME)).toBe(false)
   })
@@ -347,38 +319,38 @@ describe('header, shortcuts, tiles and gifts', () => {
     ['exchange', 'new_xinrenfuli', { indexs: 2 }],
     ['discover', 'findIndex', {}],
   ])('the icon %s opens %s', async (key, pageId, extras) => {
-    await boot()
-    await tap(home().querySelector(`.shortcut[data-key="${key}"]`))
-    expect(log.ready[pageId]).toEqual(extras)
+    await start()
+    await app.tap(HOME, `.shortcut[data-key="${key}"]`)
+    expect(app.standIns.ready[pageId]).toEqual(extras)
     expect(all('.shortcut.active').map((s) => s.dataset.key)).toEqual([key])
   })
 
   it('京东商城 only says it is not open yet; 代理赚钱 shows the agent tab', async () => {
-    await boot()
+    await start()
     const before = app.wm.openIds()
-    await tap(home().querySelector('.shortcut[data-key="jd"]'))
+    await app.tap(HOME, '.shortcut[data-key="jd"]')
     expect(app.toasts()).toEqual(['暂未开放，敬请期待'])
     expect(app.wm.openIds()).toEqual(before)
-    await tap(home().querySelector('.shortcut[data-key="agent"]'))
+    await app.tap(HOME, '.shortcut[data-key="agent"]')
     expect(app.visible('shopIndex')).toBe(true)
   })
 
   it('the newcomer pictures: free goods, the draw tab, free orders, and the gift bag behind the login', async () => {
-    await boot()
+    await start()
     const items = all('.newcomer-item')
-    await tap(items[0])
-    expect(log.ready['new_xinrenfuli']).toEqual({ indexs: 0 })
-    await tap(items[3])
+    await app.tap(items[0]!)
+    expect(app.standIns.ready['new_xinrenfuli']).toEqual({ indexs: 0 })
+    await app.tap(items[3]!)
     expect(app.wm.find('news_enter')!.extras).toEqual({ params: undefined })
-    expect(log.ready['shopupgrade']).toBeUndefined()
+    expect(app.standIns.ready['shopupgrade']).toBeUndefined()
     app.wm.close('news_enter', 'none')
     app.wm.show(HOME)
-    await tap(items[1])
+    await app.tap(items[1]!)
     expect(app.visible('new_velmoraduobao')).toBe(true)
 
-    await boot({ session: xiaolu })
-    await tap(all('.newcomer-item')[3])
-    expect(log.ready['shopupgrade']).toEqual({ title: '新人礼包', pageUrl: `${settings.apiBase}m-wap/Templateapp/NoviceBag?userId=10086`, type: 'bag' })
+    await start({ session: xiaolu })
+    await app.tap(all('.newcomer-item')[3]!)
+    expect(app.standIns.ready['shopupgrade']).toEqual({ title: '新人礼包', pageUrl: `${settings.apiBase}m-wap/Templateapp/NoviceBag?userId=10086`, type: 'bag' })
   })
 
   it.each([
@@ -387,52 +359,52 @@ describe('header, shortcuts, tiles and gifts', () => {
     [2, 'new_jingdongpage', {}],
     [3, 'new_branclearanced', { soutype: 2, sort_type: 0 }],
   ])('tile %i opens %s', async (index, pageId, extras) => {
-    await boot()
+    await start()
     const tile = all('.tile')[index]!
     expect([tile.querySelector('.tile-title')!.textContent, tile.querySelector('.tile-tag')!.textContent]).toEqual(
       [['拼多多清仓', '限量疯抢'], ['淘宝限时购', '限时抢购'], ['京东拼购', '拼着买更便宜'], ['拼多多1.9元包邮', '爆款']][index],
     )
-    await tap(all('.tile')[index])
-    expect(log.ready[pageId]).toEqual(extras)
+    await app.tap(all('.tile')[index]!)
+    expect(app.standIns.ready[pageId]).toEqual(extras)
   })
 
   it('the free gifts slide every 3 s and the mark blinks every 1.5 s; a tap opens the free gifts', async () => {
-    await boot()
+    await start()
     const slider = home().querySelector<HTMLElement>('.free-gift-slider')!
     expect([...slider.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual([1, 2, 3, 4, 5].map((n) => `${settings.apiBase}Storage/gift/${n}.svg`))
     const flash = () => home().querySelector('.free-gift-flash')!.getAttribute('src')!.replace(/.*\//, '')
     expect(flash()).toBe('flash-on.webp')
-    await advance(1500)
+    await app.tick(1500)
     expect(flash()).toBe('flash-off.webp')
     expect(slider.dataset.active).toBe('0')
-    await advance(1500)
+    await app.tick(1500)
     expect(flash()).toBe('flash-on.webp')
     expect(slider.dataset.active).toBe('1')
-    await tap(home().querySelector('.free-gift-side b'))
-    expect(log.ready['new_xinrenfuli']).toEqual({ indexs: 1 })
+    await app.tap(HOME, '.free-gift-side b')
+    expect(app.standIns.ready['new_xinrenfuli']).toEqual({ indexs: 1 })
   })
 
   it('the ticker moves up a line every 2 s and after the last line starts again at the first', async () => {
-    await boot()
+    await start()
     const column = () => home().querySelector<HTMLElement>('.ticker-column')!
     const current = () => all('.ticker-line').findIndex((p) => p.getAttribute('aria-hidden') === 'false')
     expect([current(), column().style.transform]).toEqual([0, 'translateY(0px)'])
-    await advance(2000)
+    await app.tick(2000)
     expect([current(), column().style.transform]).toEqual([1, 'translateY(-32px)'])
-    await advance(3 * 2000)
+    await app.tick(3 * 2000)
     expect(current()).toBe(4)
     // the fifth step moves onto the copy of the first line, then the column stands at the first again
-    await advance(2000)
+    await app.tick(2000)
     expect([current(), column().style.transform]).toEqual([0, 'translateY(-160px)'])
     expect(home().querySelector('.ticker-again')!.textContent).toBe('用户138****5621 领券购买南极人四件套，省了40.00元')
-    await advance(450)
+    await app.tick(450)
     expect([current(), column().style.transform, column().style.transition]).toEqual([0, 'translateY(0px)', 'none'])
-    await advance(2000 - 450)
+    await app.tick(2000 - 450)
     expect([current(), column().style.transform]).toEqual([1, 'translateY(-32px)'])
   })
 
   it('the ticker shows the notices in reply order', async () => {
-    await boot()
+    await start()
     expect(texts('.ticker-line')).toEqual([
       '用户138****5621 领券购买南极人四件套，省了40.00元',
       '用户159****0087 通过分享赚获得佣金 12.80元',

@@ -1,6 +1,5 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { bootTestApp, stopTestApp, type TestApp } from '../../../tests/app'
-import { probeLog, probePage, type ProbeLog } from '../../../tests/pages'
+import { describe, expect, it } from 'vitest'
+import { boot, usePageTests, type Driver, type SessionUser } from '../../../tests/driver'
 import { seedUsers } from '../../../fixture/core/seed'
 import type { Fixture } from '../../../fixture/app'
 import { settings } from '@/core/config'
@@ -8,8 +7,7 @@ import type { OperatingSystem } from '@/core/host'
 
 const DETAIL = 'new_taobaoxiangqing'
 const JD = 'new_jingdongitem'
-const xiaolu = { userkey: seedUsers.xiaolu.userKey, userId: 10086 }
-const dawei = { userkey: seedUsers.dawei.userKey, userId: 10088 }
+const { xiaolu, dawei } = seedUsers
 
 // The six fields as the home tab's cards hand them on.
 const tmall = { coupon_price: '40', goods_coin: '1.8', numID: '652738194021', profit: '3.56', type: '1', goods_price: '89' }
@@ -29,72 +27,43 @@ const jdPillow = {
   useEndTime: '2027-06-30 23:59:59',
 }
 
-let app: TestApp
-let log: ProbeLog
+let app: Driver
 
 interface Boot {
-  session?: { userkey: string; userId: number }
+  session?: SessionUser
   os?: OperatingSystem
   arrange?: (server: Fixture) => void
 }
 
-async function open(pageId: string, extras: Record<string, string>, options: Boot = {}): Promise<void> {
-  log = probeLog()
-  app = await bootTestApp({
-    storage: { launchFlag: 'true', ...(options.session ? { SessionState: JSON.stringify(options.session) } : {}) },
-    pages: { shopupgrade: probePage(log), new_search: probePage(log), new_FsearchResult: probePage(log) },
-    os: options.os,
-    arrange: options.arrange,
-  })
+async function open(pageId: typeof DETAIL | typeof JD, extras: Record<string, string>, options: Boot = {}): Promise<void> {
+  const { session, ...rest } = options
+  app = await boot({ user: session ?? null, standIns: ['shopupgrade', 'new_search', 'new_FsearchResult'], ...rest })
   app.host.standIns.auto = () => 'complete'
-  app.wm.open(pageId, extras, { animation: 'none' })
-  await app.settle()
+  await app.open(pageId, extras, { animation: 'none' })
 }
 
-const layer = () => app.layer(app.wm.find(JD) ? JD : DETAIL)!
+/** the detail on screen: the JD one once it is open */
+const shown = () => (app.wm.find(JD) ? JD : DETAIL)
+const layer = () => app.layer(shown())
 const q = (selector: string) => layer().querySelector<HTMLElement>(selector)
-const text = (selector: string) => q(selector)?.textContent?.replace(/\s+/g, ' ').trim()
-const texts = (selector: string) => [...layer().querySelectorAll(selector)].map((e) => e.textContent!.replace(/\s+/g, ' ').trim())
+const text = (selector: string) => app.text(shown(), selector)
+const texts = (selector: string) => app.texts(shown(), selector)
 const expiry = () => q('.item-coupon-expiry')?.textContent
-const received = (path: string) => app.server.received.all(path)
-const appLaunches = () => app.host.standIns.log.filter((r) => r.kind === 'openApp').map((r) => r.data)
+const tap = (selector: string) => app.tap(shown(), selector)
 
-function sent(path: string): Record<string, string> {
-  const { app_key: _k, timestamp: _t, sign: _s, ...rest } = app.server.received.last(path)!.params
+/** the parameters of the latest request to `path`, without the signing ones */
+function unsigned(path: string): Record<string, string> {
+  const { app_key: _k, timestamp: _t, sign: _s, ...rest } = app.lastSent(path)!
   return rest
 }
 
-async function advance(ms: number): Promise<void> {
-  vi.advanceTimersByTime(ms)
-  await app.settle()
-}
-
-async function tap(selector: string): Promise<void> {
-  const el = q(selector)
-  if (!el) throw new Error(`nothing matches ${selector}`)
-  el.click()
-  await app.settle()
-}
-
-beforeAll(async () => {
-  // The details are chunks of their own: have their code at hand, as the home tab fetches it ahead.
-  await import('./PartnerItemDetail.vue')
-  await import('./JdItemDetail.vue')
-})
-
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-})
-
-afterEach(() => {
-  stopTestApp()
-  vi.useRealTimers()
-})
+// The details are chunks of their own: have their code at hand, as the home tab fetches it ahead.
+usePageTests({ preload: () => Promise.all([import('./PartnerItemDetail.vue'), import('./JdItemDetail.vue')]) })
 
 describe('the partner item detail', () => {
   it('shows the goods: pictures, mark, title, price box, chips, coupon, agent panel, shop, scores, description', async () => {
     await open(DETAIL, tmall, { session: xiaolu })
-    expect(sent('api/TbkApi/GetDetails')).toEqual({ userkey: xiaolu.userkey, numId: '652738194021', type: '1' })
+    expect(unsigned('api/TbkApi/GetDetails')).toEqual({ userkey: xiaolu.userKey, numId: '652738194021', type: '1' })
     expect(layer().querySelectorAll('.item-carousel .van-swipe-item')).toHaveLength(4)
     expect(text('.item-pager')).toBe('1/4')
     expect(text('.item-title')).toBe('猫南极人纯棉四件套 全棉床单被套 1.8m床上用品 简约北欧风')
@@ -118,8 +87,8 @@ describe('the partner item detail', () => {
     expect(text('.item-price-now')).toBe('券后￥89')
     expect(texts('.item-chip')).toEqual(['领券￥40', '返币￥1.8', '送豆356'])
     expect(q('.item-line-skeleton')).not.toBeNull()
-    expect(Object.keys(app.server.received.last('api/TbkApi/GetDetails')!.params)).not.toContain('userkey')
-    await advance(2000)
+    expect(Object.keys(app.lastSent('api/TbkApi/GetDetails')!)).not.toContain('userkey')
+    await app.tick(2000)
     expect(text('.item-title')).toContain('南极人')
   })
 
@@ -164,20 +133,20 @@ describe('coupon count-down', () => {
   it('shows the time left at once and counts down once a second', async () => {
     await open(DETAIL, tmall, { arrange: withSeconds(90061) })
     expect(expiry()).toBe('1天 1:01:01   后过期')
-    await advance(1000)
+    await app.tick(1000)
     expect(expiry()).toBe('1天 1:01:00   后过期')
-    await advance(61000)
+    await app.tick(61000)
     expect(expiry()).toBe('1天 0:59:59   后过期')
   })
 
   it('3599 s counts down to the expired line and stays there', async () => {
     await open(DETAIL, tmall, { arrange: withSeconds(3599) })
     expect(expiry()).toBe('0天 0:59:59   后过期')
-    await advance(3598 * 1000)
+    await app.tick(3598 * 1000)
     expect(expiry()).toBe('0天 0:00:01   后过期')
-    await advance(1000)
+    await app.tick(1000)
     expect(expiry()).toBe('优惠券已过期')
-    await advance(5000)
+    await app.tick(5000)
     expect(expiry()).toBe('优惠券已过期')
   })
 
@@ -193,24 +162,24 @@ describe('coupon count-down', () => {
 
   it('updateData with another goods reloads it and leaves one count-down running', async () => {
     await open(DETAIL, tmall, { arrange: withSeconds(100) })
-    await advance(3000)
+    await app.tick(3000)
     expect(expiry()).toBe('0天 0:01:37   后过期')
     app.wm.open(DETAIL, taobao)
     await app.settle()
-    expect(received('api/TbkApi/GetDetails').map((r) => r.params.numId)).toEqual(['652738194021', '578213690457'])
+    expect(app.sent('api/TbkApi/GetDetails').map((p) => p.numId)).toEqual(['652738194021', '578213690457'])
     expect(text('.item-title')).toContain('韩版宽松毛衣')
     expect(text('.item-coupon-value')).toBe('20元隐藏优惠券')
     const seconds = 2 * 86400 + 5 * 3600 + 37 * 60 + 12
     const shown: string[] = []
     for (let i = 0; i < 4; i++) {
-      await advance(1000)
+      await app.tick(1000)
       shown.push(expiry()!)
     }
     const line = (n: number) => `2天 5:37:${String(n).padStart(2, '0')}   后过期`
     expect(seconds % 60).toBe(12)
     expect(shown).toEqual([line(11), line(10), line(9), line(8)])
     // the earlier goods' count (97 s left) never comes back
-    await advance(100000)
+    await app.tick(100000)
     expect(expiry()).not.toBe('优惠券已过期')
   })
 
@@ -233,8 +202,8 @@ describe('the Taobao and Tmall hand-over', () => {
     const post = app.server.received.last('api/TbkApi/PostReceive')!
     expect(post.method).toBe('POST')
     expect(post.signatureOk).toBe(true)
-    expect(sent('api/TbkApi/PostReceive')).toEqual({ Num_iid: goods.numID, userkey: xiaolu.userkey })
-    expect(appLaunches()).toEqual([{ androidPackage: 'com.taobao.taobao', url: expect.stringMatching(new RegExp(`^https://uland\\.taobao\\.com/coupon/edetail\\?e=\\w+&itemId=${goods.numID}&pid=`)) }])
+    expect(unsigned('api/TbkApi/PostReceive')).toEqual({ Num_iid: goods.numID, userkey: xiaolu.userKey })
+    expect(app.asked('openApp')).toEqual([{ androidPackage: 'com.taobao.taobao', url: expect.stringMatching(new RegExp(`^https://uland\\.taobao\\.com/coupon/edetail\\?e=\\w+&itemId=${goods.numID}&pid=`)) }])
   })
 
   it.each([
@@ -243,14 +212,14 @@ describe('the Taobao and Tmall hand-over', () => {
   ])('%s on iOS: the link opens by the taobao:// scheme', async (_label, goods) => {
     await open(DETAIL, goods, { session: xiaolu, os: 'ios' })
     await tap('.item-buy')
-    expect(appLaunches()).toEqual([{ scheme: expect.stringMatching(new RegExp(`^taobao://uland\\.taobao\\.com/coupon/edetail\\?e=\\w+&itemId=${goods.numID}`)) }])
+    expect(app.asked('openApp')).toEqual([{ scheme: expect.stringMatching(new RegExp(`^taobao://uland\\.taobao\\.com/coupon/edetail\\?e=\\w+&itemId=${goods.numID}`)) }])
   })
 
   it('the coupon box hands over too', async () => {
     await open(DETAIL, tmall, { session: xiaolu, os: 'android' })
     await tap('.item-coupon')
-    expect(received('api/TbkApi/PostReceive')).toHaveLength(1)
-    expect(appLaunches()).toHaveLength(1)
+    expect(app.sent('api/TbkApi/PostReceive')).toHaveLength(1)
+    expect(app.asked('openApp')).toHaveLength(1)
   })
 
   it('iOS, a refusal with a token: the token on the clipboard, "复制成功", and the bare Taobao app', async () => {
@@ -258,14 +227,14 @@ describe('the Taobao and Tmall hand-over', () => {
     await tap('.item-buy')
     expect(await app.host.clipboard.readText()).toMatch(/^￥\w+￥ 316保温杯$/)
     expect(app.toasts()).toEqual(['复制成功'])
-    expect(appLaunches()).toEqual([{ scheme: 'taobao://' }])
+    expect(app.asked('openApp')).toEqual([{ scheme: 'taobao://' }])
   })
 
   it('Android, a refusal is no success: its message shows and nothing opens', async () => {
     await open(DETAIL, tokenGoods, { session: xiaolu, os: 'android' })
     await tap('.item-buy')
     expect(app.toasts()).toEqual(['该商品需复制淘口令打开'])
-    expect(appLaunches()).toEqual([])
+    expect(app.asked('openApp')).toEqual([])
   })
 
   it.each([
@@ -275,9 +244,9 @@ describe('the Taobao and Tmall hand-over', () => {
   ])('%s: says so and opens nothing', async (_label, fault, wait, toast) => {
     await open(DETAIL, tmall, { session: xiaolu, os: 'ios', arrange: (s) => s.faults.set('api/TbkApi/PostReceive', fault) })
     await tap('.item-buy')
-    await advance(wait)
+    await app.tick(wait)
     expect(app.toasts()).toEqual([toast])
-    expect(appLaunches()).toEqual([])
+    expect(app.asked('openApp')).toEqual([])
   })
 
   it('taps while the hand-over is under way send nothing more; afterwards a tap sends again', async () => {
@@ -285,20 +254,20 @@ describe('the Taobao and Tmall hand-over', () => {
     app.host.standIns.auto = () => undefined
     await tap('.item-buy')
     await tap('.item-coupon')
-    await advance(400)
+    await app.tick(400)
     await tap('.item-buy')
-    expect(received('api/TbkApi/PostReceive')).toHaveLength(1)
+    expect(app.sent('api/TbkApi/PostReceive')).toHaveLength(1)
     expect(q('.item-buy .van-loading')).not.toBeNull()
-    await advance(400)
+    await app.tick(400)
     // the Taobao app is being asked: the stand-in sheet waits for its answer
-    expect(appLaunches()).toHaveLength(1)
+    expect(app.asked('openApp')).toHaveLength(1)
     await tap('.item-buy')
-    expect(received('api/TbkApi/PostReceive')).toHaveLength(1)
+    expect(app.sent('api/TbkApi/PostReceive')).toHaveLength(1)
     document.querySelector<HTMLElement>('.standin-mask .standin-complete')!.click()
     await app.settle()
     app.host.standIns.auto = () => 'complete'
     await tap('.item-buy')
-    expect(received('api/TbkApi/PostReceive')).toHaveLength(2)
+    expect(app.sent('api/TbkApi/PostReceive')).toHaveLength(2)
   })
 
   it('the Taobao app missing: says so', async () => {
@@ -312,7 +281,7 @@ describe('the Taobao and Tmall hand-over', () => {
     await open(DETAIL, tmall)
     await tap('.item-buy')
     expect(app.wm.find('news_enter')!.extras).toEqual({ params: { id: 'user/index', fireId: 'user/index' } })
-    expect(received('api/TbkApi/PostReceive')).toEqual([])
+    expect(app.sent('api/TbkApi/PostReceive')).toEqual([])
   })
 })
 
@@ -320,9 +289,9 @@ describe('the Pinduoduo and JD hand-overs', () => {
   it('Pinduoduo: the partner page in the viewer', async () => {
     await open(DETAIL, pinduoduo, { session: xiaolu })
     await tap('.item-buy')
-    expect(sent('api/TbkApi/GetopenPinduoduo')).toEqual({ goodsId: '341287709561', UserKey: xiaolu.userkey })
-    expect(log.ready.shopupgrade).toEqual({ title: '拼多多', pageUrl: expect.stringMatching(/\/partner\/page\/pdd\/341287709561\?pid=\w+$/), type: '' })
-    expect(received('api/TbkApi/PostReceive')).toEqual([])
+    expect(unsigned('api/TbkApi/GetopenPinduoduo')).toEqual({ goodsId: '341287709561', UserKey: xiaolu.userKey })
+    expect(app.standIns.ready.shopupgrade).toEqual({ title: '拼多多', pageUrl: expect.stringMatching(/\/partner\/page\/pdd\/341287709561\?pid=\w+$/), type: '' })
+    expect(app.sent('api/TbkApi/PostReceive')).toEqual([])
   })
 
   it.each([
@@ -332,13 +301,13 @@ describe('the Pinduoduo and JD hand-overs', () => {
     await open(DETAIL, pinduoduo, { session: xiaolu, arrange: (s) => s.faults.set('api/TbkApi/GetopenPinduoduo', fault) })
     await tap('.item-buy')
     expect(app.toasts()).toEqual([toast])
-    expect(log.ready.shopupgrade).toBeUndefined()
+    expect(app.standIns.ready.shopupgrade).toBeUndefined()
   })
 
   it('JD: the detail with the card’s pictures and dates, its own list price, the JD page in the viewer', async () => {
     await open(JD, jdPillow, { session: xiaolu })
-    expect(sent('api/TbkApi/GetJingDongDetails')).toEqual({
-      userkey: xiaolu.userkey,
+    expect(unsigned('api/TbkApi/GetJingDongDetails')).toEqual({
+      userkey: xiaolu.userKey,
       numId: '100012043978',
       useStartTime: '2027-05-01 00:00:00',
       useEndTime: '2027-06-30 23:59:59',
@@ -348,13 +317,13 @@ describe('the Pinduoduo and JD hand-overs', () => {
     expect(text('.item-sales')).toBe('销量：5.6 万件')
     expect(text('.item-shop-name')).toBe('京东京造官方旗舰店')
     await tap('.item-buy')
-    expect(sent('api/TbkApi/Getpromotionbysubunionid')).toEqual({ goodsId: '100012043978', UserKey: xiaolu.userkey })
-    expect(log.ready.shopupgrade).toEqual({ title: '京东', pageUrl: expect.stringMatching(/\/partner\/page\/jd\/100012043978\?pid=\w+$/), type: '' })
+    expect(unsigned('api/TbkApi/Getpromotionbysubunionid')).toEqual({ goodsId: '100012043978', UserKey: xiaolu.userKey })
+    expect(app.standIns.ready.shopupgrade).toEqual({ title: '京东', pageUrl: expect.stringMatching(/\/partner\/page\/jd\/100012043978\?pid=\w+$/), type: '' })
   })
 
   it('JD: a card without dates or pictures sends none; 29.9 after a 10 coupon lists at 39.9', async () => {
     await open(JD, { ...jdPillow, useStartTime: '', useEndTime: '', goods_price: '29.9', coupon_price: '10' })
-    expect(sent('api/TbkApi/GetJingDongDetails')).toEqual({ numId: '100012043978' })
+    expect(unsigned('api/TbkApi/GetJingDongDetails')).toEqual({ numId: '100012043978' })
     expect(text('.item-price-before')).toBe('原价:￥39.9')
   })
 
@@ -362,7 +331,7 @@ describe('the Pinduoduo and JD hand-overs', () => {
     await open(JD, jdPillow, { session: xiaolu, arrange: (s) => s.faults.set('api/TbkApi/Getpromotionbysubunionid', { kind: 'refuse', message: '推广链接生成失败' }) })
     await tap('.item-coupon')
     expect(app.toasts()).toEqual(['推广链接生成失败'])
-    expect(log.ready.shopupgrade).toBeUndefined()
+    expect(app.standIns.ready.shopupgrade).toBeUndefined()
     await open(JD, jdPillow)
     await tap('.item-coupon')
     expect(app.wm.find('news_enter')!.extras).toEqual({ params: { id: 'user/index', fireId: 'user/index' } })
@@ -386,8 +355,8 @@ describe('favourite, share and the agent shortcut', () => {
     await open(JD, jdPillow, { session: xiaolu })
     expect(text('.item-action')).toBe('收藏')
     await tap('.item-action')
-    expect(sent('api/TbkApi/GetCollection')).toEqual({
-      Userkey: xiaolu.userkey,
+    expect(unsigned('api/TbkApi/GetCollection')).toEqual({
+      Userkey: xiaolu.userKey,
       numId: '100012043978',
       Item_url: 'https://item.jd.com/100012043978.html',
       Nick: '京东京造官方旗舰店',
@@ -405,7 +374,7 @@ describe('favourite, share and the agent shortcut', () => {
     await open(DETAIL, tmall)
     await tap('.item-action')
     expect(app.wm.find('news_enter')).toBeDefined()
-    expect(received('api/TbkApi/GetCollection')).toEqual([])
+    expect(app.sent('api/TbkApi/GetCollection')).toEqual([])
     await open(DETAIL, tmall, { session: xiaolu, arrange: (s) => s.faults.set('api/TbkApi/GetCollection', { kind: 'http500' }) })
     await tap('.item-action')
     expect(text('.item-action')).toBe('收藏')
@@ -417,7 +386,7 @@ describe('favourite, share and the agent shortcut', () => {
     await tap('.item-earn')
     document.querySelector<HTMLElement>('.core-share-sheet .share-target[data-scene="WXSceneSession"]')!.click()
     await app.settle()
-    const share = app.host.standIns.log.find((r) => r.kind === 'share')!.data
+    const share = app.asked('share')[0]!
     expect(share).toMatchObject({
       service: 'weixin',
       scene: 'WXSceneSession',
@@ -435,7 +404,7 @@ describe('favourite, share and the agent shortcut', () => {
     await app.settle()
     await tap('.item-activate')
     expect(app.visible('shopIndex')).toBe(true)
-    await advance(500)
+    await app.tick(500)
     expect(app.wm.find(DETAIL)).toBeUndefined()
     expect(app.wm.find('new_search')).toBeUndefined()
   })
@@ -444,7 +413,7 @@ describe('favourite, share and the agent shortcut', () => {
     await open(DETAIL, tmall)
     await tap('.item-activate')
     expect(app.wm.find('news_enter')!.extras).toEqual({ params: { id: 'user/index', fireId: 'user/index' } })
-    await advance(500)
+    await app.tick(500)
     expect(app.wm.find(DETAIL)).toBeUndefined()
     expect(app.wm.find('news_enter')).toBeDefined()
   })

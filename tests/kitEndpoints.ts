@@ -1,5 +1,5 @@
 // Endpoints of the kit's own tests: an item by id, rows by page and category, a save.
-import type { Endpoint } from '../../../fixture/endpoint'
+import type { Endpoint } from '../fixture/endpoint'
 
 /** Rows per category: "A" has 25 (three pages of 10), "B" 3, "none" nothing, "long" 130 in one page. */
 export const ROW_COUNTS: Record<string, number> = { A: 25, B: 3, none: 0, long: 130 }
