@@ -75,7 +75,6 @@ describe('clipboard smart search', () => {
     const lines = await card.locator('.smart-search-text').evaluate((el) => Math.round(el.getBoundingClientRect().height / parseFloat(getComputedStyle(el).lineHeight)))
     expect(lines).toBeLessThanOrEqual(2)
     expect(await card.locator('.smart-search-platforms img').count()).toBe(5)
-    await page.waitForTimeout(300)
     await run.shot(page, 'offered')
 
     await card.getByText('是', { exact: true }).click()
@@ -84,7 +83,6 @@ describe('clipboard smart search', () => {
     expect(await page2.locator('.search-keyword-text').innerText()).toBe(TITLE)
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('')
     expect(await card.count()).toBe(0)
-    await page.waitForTimeout(400)
     await run.shot(page, 'results')
     expect(errors).toEqual([])
   })
