@@ -522,6 +522,39 @@ export async function logIn(page: Page, server: FixtureServer, account: { userNa
   await page.locator(accountLoginWindow).waitFor({ state: 'detached' })
 }
 
+/** Counts the page's answered clipboard reads in `window.__reads`, from its first script on. */
+const countReadsScript = `(() => {
+  window.__reads = 0
+  const read = navigator.clipboard.readText.bind(navigator.clipboard)
+  navigator.clipboard.readText = () => read().finally(() => (window.__reads += 1))
+})()`
+
+/** How many of the app's clipboard reads have been answered (pages opened by `openHomePastClipboardLook`). */
+export function clipboardReads(page: Page): Promise<number> {
+  return page.evaluate('window.__reads') as Promise<number>
+}
+
+/**
+ * Opens the app on the home tab with an empty clipboard (the page from `phonePage` with
+ * `clipboard: true`), past its first look at the clipboard. That look comes a second after the tab
+ * is ready; the page clock stands still until the journey runs it there, so nothing copied before
+ * can slip in first, however slow the machine. Then the clock runs on by itself, and the app looks
+ * at the clipboard again only when it comes back to the foreground (`clipboardReads` counts).
+ */
+export async function openHomePastClipboardLook(page: Page, server: FixtureServer): Promise<void> {
+  await page.addInitScript({ content: countReadsScript })
+  await page.clock.install()
+  await page.clock.pauseAt(Date.now() + 1000)
+  await page.goto(server.url)
+  // the clipboard is the browser's, shared by the journey file's pages: start from an empty one
+  await page.evaluate('navigator.clipboard.writeText("")')
+  await page.locator(sel.header('new_Index')).first().waitFor({ state: 'visible' })
+  await page.clock.runFor(1000)
+  await page.waitForFunction('window.__reads > 0')
+  await page.clock.resume()
+  await settled(page)
+}
+
 /** Waits until no toast shows (before a screenshot of a form, say). */
 export async function toastsGone(page: Page): Promise<void> {
   await page.waitForFunction(() => [...document.querySelectorAll<HTMLElement>('.van-toast')].every((t) => t.style.display === 'none' || !t.isConnected))

@@ -2,7 +2,7 @@
 // toast, and 1500 ms later the hand-over to the messenger, which the stand-in records.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { settled, startJourney, type JourneyRun } from './harness'
+import { openHomePastClipboardLook, settled, startJourney, type JourneyRun } from './harness'
 
 const home = '.win-layer[data-window-id="new_Index"]'
 // The account the app is built with by default.
@@ -18,11 +18,13 @@ afterAll(async () => {
   await run?.close()
 })
 
-async function openHome(options: { clock?: boolean } = {}): Promise<{ page: Page; errors: string[] }> {
+/**
+ * The home tab past its first look at the clipboard, which would offer what the clipboard held
+ * in a card over the tutor's; the page clock runs on from there.
+ */
+async function openHome(): Promise<{ page: Page; errors: string[] }> {
   const { page, errors } = await run.phonePage({ launchFlag: 'true', clipboard: true })
-  if (options.clock) await page.clock.install()
-  await page.goto(run.server.url)
-  await page.locator(`${home} .page-header`).waitFor({ state: 'visible' })
+  await openHomePastClipboardLook(page, run.server)
   return { page, errors }
 }
 
@@ -45,7 +47,7 @@ function watchHandOver(page: Page): Promise<void> {
 
 describe('support tutor', () => {
   it('the support button shows the card; copying toasts "复制成功" and 1500 ms later hands over to weixin://', async () => {
-    const { page, errors } = await openHome({ clock: true })
+    const { page, errors } = await openHome()
     await page.evaluate(() => navigator.clipboard.writeText('之前复制的内容'))
     await page.locator(`${home} .home-support`).click()
     const card = page.locator('.tutor-card')
