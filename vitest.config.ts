@@ -44,6 +44,9 @@ export default mergeConfig(
             include: ['e2e/**/*.journey.ts'],
             testTimeout: 60_000,
             hookTimeout: 60_000,
+            // a polled check waits as long as Playwright's own waits for the page (10 s), not 1 s:
+            // beside other journeys a page is slower, and a check fails only when it never holds
+            expect: { poll: { timeout: 10_000 } },
             maxWorkers: journeyWorkers(),
             // after the unit project when both run in one go: the journeys need the build anyway
             sequence: { groupOrder: 1 },
