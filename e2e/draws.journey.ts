@@ -12,7 +12,11 @@ beforeAll(async () => {
   run = await startJourney('draws')
 })
 
+/** When the fixture last laid out its draws (a moment before, at most): their times count from then. */
+let resetAt = 0
+
 beforeEach(async () => {
+  resetAt = Date.now()
   await run.server.reset()
 })
 
@@ -148,6 +152,11 @@ describe('lucky draws', () => {
     await page.clock.runFor(400)
     await picturesIn(page, lists)
     await run.shot(page, 'about-to-be-drawn')
+    // From here the page's clock reads as if the journey had got here 3 s after the fixture laid out
+    // its draws, and it moves only as the journey runs it: the count-downs read the same however
+    // long a loaded machine took to get here.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1)
+    await page.clock.setSystemTime(resetAt + 3000)
     await page.clock.runFor(100_000)
     await expect.poll(() => page.locator(`${lists} #divTime0`).innerText()).toBe('正在开奖')
     expect(await page.locator(`${lists} #divTime1`).innerText()).toMatch(/^02\s*:\s*1\d\s*:\s*\d{3}$/)

@@ -199,10 +199,31 @@ export interface PhoneContextOptions {
   userAgent?: string
 }
 
+/**
+ * Notes the text of every toast the app's document shows, in `window.__toasts`, from its first
+ * script on: a toast is up for two seconds, and on a loaded machine it can come and go between
+ * two looks of a journey (`expectToast`).
+ */
+const noteToastsScript = `(() => {
+  if (window !== window.top) return
+  const noted = (window.__toasts = [])
+  window.__toastsAwaited = 0
+  let showing = ''
+  new MutationObserver(() => {
+    const now = [...document.querySelectorAll('.van-toast')]
+      .filter((t) => t.style.display !== 'none')
+      .map((t) => t.textContent.trim())
+      .join('\\n')
+    if (now !== '' && now !== showing) noted.push(now)
+    showing = now
+  }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true, attributeFilter: ['style', 'class'] })
+})()`
+
 /** A fresh context (empty storage) on the phone; `launchFlag` preset means "the guide was finished". */
 export async function newPhoneContext(browser: Browser, options: PhoneContextOptions = {}): Promise<BrowserContext> {
   const device = options.viewport ? desktop(options.viewport) : phone
   const context = await browser.newContext(options.userAgent ? { ...device, userAgent: options.userAgent } : device)
+  await context.addInitScript({ content: noteToastsScript })
   if (options.launchFlag !== undefined) {
     // The web host keeps its key-value storage in localStorage under the plain key.
     // The app's own document only: a framed partner page of another site may have no storage.
@@ -359,9 +380,21 @@ export async function openPage(page: Page, server: FixtureServer, pageId: string
   await page.locator(sel.layer(pageId)).waitFor({ state: 'visible' })
 }
 
-/** Waits for a toast with that text. */
+/**
+ * Waits for a toast with that text, shown since the last one this waited for on the page. In a
+ * context from `newPhoneContext` it counts one that has come and gone already (see
+ * `noteToastsScript`); elsewhere it waits for one on screen.
+ */
 export async function expectToast(page: Page, text: string): Promise<void> {
-  await page.locator(sel.toast, { hasText: text }).first().waitFor({ state: 'visible' })
+  if (!(await page.evaluate('Array.isArray(window.__toasts)'))) {
+    await page.locator(sel.toast, { hasText: text }).first().waitFor({ state: 'visible' })
+    return
+  }
+  await page.waitForFunction(`(() => {
+    const i = window.__toasts.findIndex((t, i) => i >= window.__toastsAwaited && t.includes(${JSON.stringify(text)}))
+    if (i >= 0) window.__toastsAwaited = i + 1
+    return i >= 0
+  })()`)
 }
 
 /** Answers the stand-in sheet of `kind` with one of its buttons: complete, cancel or fail. */
