@@ -4,7 +4,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
 import { seedUsers } from '../fixture/core/seed'
-import { answerStandIn, expectToast, openApp, openPage, sel, startJourney, toastsGone, type JourneyRun } from './harness'
+import { answerStandIn, expectToast, openApp, openPage, sel, settled, startJourney, toastsGone, type JourneyRun } from './harness'
 
 let run: JourneyRun
 
@@ -63,6 +63,9 @@ describe('checkout', () => {
     await panel.waitFor({ state: 'visible' })
     await panel.locator('.sku-group[data-dimension="0"] .sku-chip', { hasText: '曜石黑' }).click()
     await panel.locator('.sku-group[data-dimension="1"] .sku-chip', { hasText: 'M' }).click()
+    // the chosen colour and size's stock is looked up: a tap before its answer finds none
+    await settled(page)
+    expect(await panel.locator('.sku-stock').innerText()).toBe('库存 40 件')
     await panel.locator('.sku-button', { hasText: '加入购物车' }).click()
     await expectToast(page, '加入购物车成功')
     await panel.waitFor({ state: 'hidden' })
