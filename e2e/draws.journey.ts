@@ -4,7 +4,7 @@
 // detail's participants poll every 3 s, and not once the detail has closed.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { expectToast, logIn, openPage, sel, settled, startJourney, toastsGone, type JourneyRun } from './harness'
+import { expectToast, logIn, openPage, pauseClock, sel, settled, startJourney, toastsGone, type JourneyRun } from './harness'
 
 let run: JourneyRun
 
@@ -155,7 +155,7 @@ describe('lucky draws', () => {
     // From here the page's clock reads as if the journey had got here 3 s after the fixture laid out
     // its draws, and it moves only as the journey runs it: the count-downs read the same however
     // long a loaded machine took to get here.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1)
+    await pauseClock(page)
     await page.clock.setSystemTime(resetAt + 3000)
     await page.clock.runFor(100_000)
     await expect.poll(() => page.locator(`${lists} #divTime0`).innerText()).toBe('正在开奖')

@@ -458,7 +458,8 @@ const unrestSource = `() => {
  * frames to start: with the clock paused, run it past the transition first.
  */
 export async function settled(page: Page, options: { timeout?: number } = {}): Promise<void> {
-  const timeout = options.timeout ?? defaultTimeout.get(page) ?? 30_000
+  // the whole page at rest is more than one element shown: three times what a page waits for one
+  const timeout = options.timeout ?? 3 * (defaultTimeout.get(page) ?? 10_000)
   const deadline = Date.now() + timeout
   const inFlight = watchRequests(page)
   for (;;) {
@@ -519,6 +520,23 @@ async function calm(page: Page, deadline: number): Promise<void> {
     if (page.isClosed()) throw err
     const reasons = (await page.evaluate(`(${unrestSource})()`).catch(() => ['(the page could not be asked)'])) as string[]
     throw new Error(`the page did not come to rest: ${reasons.join('; ') || 'it did, just now'}\n${(err as Error).message}`)
+  }
+}
+
+/**
+ * Stops the page clock (installed) a moment from now: from here on the page's time moves only as
+ * the journey runs it. Playwright stops it only at a time still ahead of it, which the running
+ * clock may pass before the word gets there on a loaded machine: then a little further ahead.
+ */
+export async function pauseClock(page: Page): Promise<void> {
+  for (let ahead = 50; ; ahead *= 4) {
+    const now = (await page.evaluate('Date.now()')) as number
+    try {
+      await page.clock.pauseAt(now + ahead)
+      return
+    } catch (err) {
+      if (!/to the past/.test(String(err)) || ahead > 10_000) throw err
+    }
   }
 }
 

@@ -2,7 +2,7 @@
 // toast, and 1500 ms later the hand-over to the messenger, which the stand-in records.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openHomePastClipboardLook, settled, startJourney, type JourneyRun } from './harness'
+import { openHomePastClipboardLook, pauseClock, settled, startJourney, type JourneyRun } from './harness'
 
 const home = '.win-layer[data-window-id="new_Index"]'
 // The account the app is built with by default.
@@ -63,7 +63,7 @@ describe('support tutor', () => {
 
     // From the tap on, the page's clock stands still but where the journey runs it, so the
     // hand-over's delay is counted exactly.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100)
+    await pauseClock(page)
     await watchHandOver(page)
     await card.getByText('点我复制微信号 去添加', { exact: true }).click()
     await page.locator('.van-toast', { hasText: '复制成功' }).waitFor({ state: 'visible' })
