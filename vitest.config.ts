@@ -4,9 +4,10 @@ import viteConfig from './vite.config.ts'
 
 /**
  * How many journey files run side by side: JOURNEY_WORKERS when set, otherwise half the machine's
- * cores, at most 4. Each file drives a Chromium of its own against a fixture server of its own,
- * and a journey waits for the page, never for a fixed time, so a busy machine makes it slower,
- * not red; half the cores leaves room for what else the machine is doing.
+ * cores (4 on 8), at most 6. Each file drives a Chromium of its own against a fixture server of its
+ * own, and a journey waits for the page, never for a fixed time, so a busy machine makes it
+ * slower, not red; half the cores leaves room for what else the machine is doing, and past six
+ * browsers the longest file, not the count, sets the time.
  */
 function journeyWorkers(): number {
   const set = process.env.JOURNEY_WORKERS
@@ -15,7 +16,7 @@ function journeyWorkers(): number {
     if (!Number.isInteger(n) || n < 1) throw new Error(`JOURNEY_WORKERS=${set}: give a whole number of 1 or more`)
     return n
   }
-  return Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2)))
+  return Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2)))
 }
 
 export default mergeConfig(
