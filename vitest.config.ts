@@ -6,8 +6,8 @@ import viteConfig from './vite.config.ts'
  * How many journey files run side by side: JOURNEY_WORKERS when set, otherwise half the machine's
  * cores (4 on 8), at most 6. Each file drives a Chromium of its own against a fixture server of its
  * own, and a journey waits for the page, never for a fixed time, so a busy machine makes it
- * slower, not red; half the cores leaves room for what else the machine is doing, and past six
- * browsers the longest file, not the count, sets the time.
+ * slower, not red. Half the cores leaves room for what else the machine is doing; the cap keeps a
+ * large machine from being filled with browsers.
  */
 function journeyWorkers(): number {
   const set = process.env.JOURNEY_WORKERS
