@@ -449,8 +449,8 @@ const unrestSource = `() => {
  * Waits until the page has come to rest: every request it sent answered (chunks, replies,
  * pictures: see `watchRequests`), fonts and the pictures on screen loaded, no Vue or Vant
  * transition under way and no animation with an end still running (see `unrestSource`), and the
- * page so for two frames in a row. Every screenshot waits for it (`screenshots`); journeys call it before a check that
- * something did NOT happen, and wherever they need the screen to stand still.
+ * page so for two frames in a row. Every screenshot waits for it (`screenshots`); journeys call
+ * it before a check that something did NOT happen, and wherever the screen must stand still.
  *
  * Timers are the page clock's to run: where a journey installed the clock, it runs the clock up
  * to the moment it checks, then calls this. The frames waited for are the browser's own, so a
