@@ -1,7 +1,9 @@
 /**
  * Browser journeys' harness: the fixture server on a free loopback port serving the built app,
- * Debian's Chromium through playwright-core, phone-sized contexts, screenshots, and a teardown
- * that always ends both. The benchmark script uses it too, so nothing here depends on the test runner.
+ * Debian's Chromium through playwright-core, phone-sized contexts, the wait for a page to come to
+ * rest (`settled`), screenshots taken at rest, and a teardown that always ends both. Each journey
+ * file starts its own server and browser, so files run side by side. The benchmark script uses it
+ * too, so nothing here depends on the test runner.
  */
 import { spawn, type ChildProcess } from 'node:child_process'
 import { accessSync, constants, existsSync, mkdirSync, rmSync } from 'node:fs'
