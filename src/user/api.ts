@@ -3,6 +3,6 @@ import { apiGet, type ApiResult } from '@/core/api'
 import type { UserSummary } from './records'
 
 /** The account summed up: figures, grade, agent status, order counts, recommended products. */
-export function getUser(params: { Userkey?: string }): Promise<ApiResult<UserSummary>> {
+export function loadAccountSummary(params: { Userkey?: string }): Promise<ApiResult<UserSummary>> {
   return apiGet<UserSummary>('api/UserCenter/GetUser', params)
 }

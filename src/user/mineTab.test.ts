@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { boot, usePageTests, type Driver, type SessionUser } from '../../tests/driver'
 import { seedUsers } from '../../fixture/core/seed'
 import { agentSeedUsers } from '../../fixture/agent/seed'
+import { announceChange } from '@/core/kit'
 import { sendTabSwitch } from '@/core/nav'
 import { setState } from '@/core/session'
 
@@ -137,6 +138,46 @@ describe('the account figures', () => {
     app.wm.send(TAB, 'updateData')
     await app.settle()
     expect(texts('.mine-figure strong')).toEqual(['128.5', '5', '320'])
+  })
+})
+
+describe('after a change in a window over the tab', () => {
+  /** Opens a page over the tab from one of its controls, and waits until it covers the tab. */
+  async function cover(selector: string, windowId: string): Promise<void> {
+    await app.tap(TAB, selector)
+    expect(app.wm.find(windowId)).toBeDefined()
+    await app.advance(400)
+  }
+
+  async function uncover(windowId: string): Promise<void> {
+    app.wm.close(windowId, 'none')
+    await app.advance(400)
+  }
+
+  it('a logout there shows as the tab comes on screen again: no figures, the login offered', async () => {
+    await start(xiaolu)
+    await cover('.mine-settings', './my_setinstall')
+    setState({})
+    await uncover('./my_setinstall')
+    expect(text('.mine-login')).toBe('登录/注册')
+    expect(texts('.mine-figure strong')).toEqual(['--', '--', '--'])
+    expect(texts('.panel-personal .order-shortcut')).toEqual(['待付款', '待发货', '待收货', '待评价', '退款/售后'])
+  })
+
+  it('an order paid there shows in the order counts when the tab is on screen again, asked once', async () => {
+    await start(xiaolu)
+    await cover('.panel-personal [data-tab="1"]', '/my_orderistalld')
+    const user = app.server.state.core.users.find((u) => u.UserId === xiaolu.UserId)!
+    user.waitingForPay = 0
+    user.waitingForDelivery = 1
+    announceChange({ kind: 'order', orderIds: ['any'], orderStatus: 2 })
+    announceChange({ kind: 'order', orderIds: ['any'], orderStatus: 2 })
+    await app.settle()
+    // nothing is asked while the tab is covered
+    expect(requests('api/UserCenter/GetUser')).toHaveLength(1)
+    await uncover('/my_orderistalld')
+    expect(texts('.panel-personal .order-shortcut')).toEqual(['待付款', '1待发货', '2待收货', '待评价', '退款/售后'])
+    expect(requests('api/UserCenter/GetUser')).toHaveLength(2)
   })
 })
 

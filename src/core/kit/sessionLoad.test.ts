@@ -8,7 +8,7 @@ import { getState, setState } from '../session'
 import { usePage } from '../windows'
 import { useSessionLoad, type SessionLoad } from '.'
 
-let app: Driver<'mine'>
+let app: Driver<'mine' | 'over'>
 let load: SessionLoad<string>
 let changes: number
 
@@ -84,6 +84,21 @@ describe('a load of the user’s own figures', () => {
     expect(app.sent('api/KitTest/GetMine')).toHaveLength(2)
     expect(figure()).toBe('refused')
     expect(load.sessionKey.value).toBeUndefined()
+  })
+
+  it('after a logout in a window over it, drops the figure once it is on screen again, and only then', async () => {
+    app = await boot({ user: { userKey: 'k1', UserId: 1 }, pages: { mine: minePage('success'), over: testPage(() => () => h('p', 'over')) }, endpoints })
+    await app.open('mine')
+    await app.open('over', {}, { animation: 'pop-in' })
+    await app.advance(400)
+    setState({})
+    await app.settle()
+    expect(figure()).toBe('figure of k1')
+    expect(app.sent('api/KitTest/GetMine')).toHaveLength(1)
+    app.wm.close('over', 'none')
+    await app.settle()
+    expect(figure()).toBe('refused')
+    expect(app.sent('api/KitTest/GetMine')).toHaveLength(2)
   })
 
   it('with the check "none" reads a refusal’s fields like any reply', async () => {

@@ -4,6 +4,7 @@ import { shallowRef, watch, type Ref } from 'vue'
 import type { ApiResult } from '../api'
 import { getState } from '../session'
 import { usePage } from '../windows'
+import { useAwakeRefresh, useChanges } from './useChanges'
 import { useLoad, type Load, type LoadOptions } from './useLoad'
 
 export interface SessionLoad<T> extends Load<T> {
@@ -23,7 +24,8 @@ export interface SessionLoadOptions<R, T> extends LoadOptions<R, T> {
 
 /**
  * `useLoad` for a page that lives on (a tab): `updateData` reloads it, and since a logout sends
- * such a page nothing, it also compares the session whenever its window comes forward.
+ * such a page nothing, it also compares the session whenever its window comes forward, and once
+ * it is on screen again after a login or logout in another window (one over it, say).
  */
 export function useSessionLoad<R, T = R>(request: () => Promise<ApiResult<R>>, options: SessionLoadOptions<R, T> = {}): SessionLoad<T> {
   const page = usePage()
@@ -41,10 +43,13 @@ export function useSessionLoad<R, T = R>(request: () => Promise<ApiResult<R>>, o
     void load.reload()
   }
 
+  function compareSession(): void {
+    if (getState().userkey !== sessionKey.value) reloadForSession()
+  }
+
   page.on('updateData', reloadForSession)
-  watch(page.shown, (shown) => {
-    if (shown && getState().userkey !== sessionKey.value) reloadForSession()
-  })
+  watch(page.shown, (shown) => shown && compareSession())
+  useChanges('session', useAwakeRefresh(compareSession))
 
   return {
     get state() {
