@@ -169,12 +169,12 @@ describe('reactions in the follow feed', () => {
     expect(card(102).querySelector('.figure-favourite')!.getAttribute('aria-pressed')).toBe('true')
   })
 
-  it('following an author from one card leaves the other cards of that author as they were', async () => {
+  it('following an author from one card sends the author and shows on the other cards of that author too', async () => {
     await app.pullUp(FEED, 1500)
     await app.tap(FEED, '.follow-card[data-post-id="101"] .community-follow')
     expect(app.sent('api/Community/GetfollowFriend')).toEqual([expect.objectContaining({ friendId: '30001', userkey: xiaolu.userKey })])
     expect(card(101).querySelector('.community-follow')!.textContent!.trim()).toBe('关注')
-    expect(card(109).querySelector('.community-follow')!.textContent!.trim()).toBe('已关注')
+    expect(card(109).querySelector('.community-follow')!.textContent!.trim()).toBe('关注')
   })
 
   it('a suggested member is followed by its user id; the reply sets the control', async () => {

@@ -2,8 +2,10 @@
  * Reading the community's replies into records a page can render without checks, and the rules
  * every post list shares: picture addresses, the share record and link, the small texts.
  */
+import { shallowReactive } from 'vue'
 import { listOf, numberOf, recordOf, textOf } from '@/core/api'
 import { settings } from '@/core/config'
+import type { ChangeOf } from '@/core/kit'
 import type { ShareParams } from '@/core/share'
 import type { CommentReply, CommunityPost, InterestUser, PostComment } from './records'
 
@@ -60,6 +62,34 @@ export function readPost(raw: unknown): Post | undefined {
     CommentTotalNum: numberOf(r.CommentTotalNum),
     CollectNum: numberOf(r.CollectNum),
   }
+}
+
+/**
+ * A post as a page shows it: a record whose fields a change notice may set in place, and whose
+ * cards and controls follow them.
+ */
+export function shownPost(post: Post): Post {
+  return shallowReactive(post)
+}
+
+/** What another window (or this one) tells of a post or of its author. */
+export type PostChange = ChangeOf<'post' | 'follow'>
+
+/**
+ * Sets a shown post's like, favourite and follow fields from a change notice of it or of its
+ * author. A favourite count is the post's one count, so it goes into the lists' figure
+ * (`FavoritesNum`) and the detail's (`CollectNum`) alike.
+ */
+export function applyPostChange(post: Post, change: PostChange): void {
+  if (change.kind === 'follow') {
+    if (String(post.MemId) === change.memberId) post.Isfollow = change.following
+    return
+  }
+  if (String(post.Id) !== change.postId) return
+  if (change.liked !== undefined) post.Islike = change.liked
+  if (change.likeCount !== undefined) post.Likes = change.likeCount
+  if (change.favourite !== undefined) post.IsFavorites = change.favourite
+  if (change.favouriteCount !== undefined) post.FavoritesNum = post.CollectNum = change.favouriteCount
 }
 
 /** The posts of a list, in order; unusable rows are left out. */

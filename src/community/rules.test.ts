@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { settings } from '@/core/config'
-import { commentsLinkText, pictureUrl, readComments, readMembers, readPost, readPosts, shareLink, shareMaterialEnds, shareParamsOf } from './posts'
+import { applyPostChange, commentsLinkText, pictureUrl, readComments, readMembers, readPost, readPosts, shareLink, shareMaterialEnds, shareParamsOf } from './posts'
 import { afterCountToggle, afterFollowToggle } from './reactions'
 import { swipeStep } from './swipe'
 
@@ -86,6 +86,25 @@ describe('reading posts', () => {
       { Id: 0, UserId: 0, Poto: '', UserName: '', Content: '', CreateDateStr: '', CommunitySubCommentList: [] },
     ])
     expect(readPosts({ not: 'a list' })).toEqual([])
+  })
+})
+
+describe('a shown post after a change notice', () => {
+  const post = () => readPost({ Id: 7, MemId: 30, Islike: false, Likes: 4, IsFavorites: true, FavoritesNum: 9, CollectNum: 9, Isfollow: true })!
+  const fields = ({ Islike, Likes, IsFavorites, FavoritesNum, CollectNum, Isfollow }: NonNullable<ReturnType<typeof readPost>>) => ({ Islike, Likes, IsFavorites, FavoritesNum, CollectNum, Isfollow })
+  const unchanged = fields(post())
+
+  it.each([
+    ['a like', { kind: 'post', postId: '7', liked: true, likeCount: 5 }, { Islike: true, Likes: 5 }],
+    ['a favourite taken back: both figures', { kind: 'post', postId: '7', favourite: false, favouriteCount: 8 }, { IsFavorites: false, FavoritesNum: 8, CollectNum: 8 }],
+    ['a count alone', { kind: 'post', postId: '7', likeCount: 12 }, { Likes: 12 }],
+    ['another post', { kind: 'post', postId: '8', liked: true, likeCount: 50 }, {}],
+    ['its author left', { kind: 'follow', memberId: '30', following: false }, { Isfollow: false }],
+    ['another member', { kind: 'follow', memberId: '31', following: false }, {}],
+  ] as const)('%s', (_label, change, changed) => {
+    const shown = post()
+    applyPostChange(shown, change)
+    expect(fields(shown)).toEqual({ ...unchanged, ...changed })
   })
 })
 

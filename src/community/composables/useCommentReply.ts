@@ -1,22 +1,20 @@
 // Replying to a comment of the detail: the comment replied to, the footer, a draft per comment
 // that survives the footer closing, and the send with its outcome told.
 import { computed, reactive, shallowRef, watch } from 'vue'
-import { host } from '@/core/host'
 import { useAction } from '@/core/kit'
 import { getState, loginGate } from '@/core/session'
 import { usePage } from '@/core/windows'
 import { replyToComment } from '../api'
 import { returnToSelf } from '../login'
 import type { Comment } from '../posts'
-import { DETAIL_FAILURE_TEXT } from './useToggle'
+import { alertDetailFailure } from './useToggle'
 
 export const EMPTY_REPLY_TEXT = '请输入回复内容'
 
 export interface ReplyTarget {
-  /** the comment's id */
-  commId: number
-  /** its writer's user id */
-  replyid: number
+  commentId: number
+  /** the comment writer's user id: whom the reply is addressed to */
+  writerId: number
   name: string
 }
 
@@ -26,12 +24,23 @@ export function useCommentReply(options: { postId: () => number; sent: () => voi
   const shown = shallowRef(false)
   const drafts = reactive(new Map<number, string>())
   const text = computed({
-    get: () => (target.value ? (drafts.get(target.value.commId) ?? '') : ''),
+    get: () => (target.value ? (drafts.get(target.value.commentId) ?? '') : ''),
     set: (value: string) => {
-      if (target.value) drafts.set(target.value.commId, value)
+      if (target.value) drafts.set(target.value.commentId, value)
     },
   })
-  const action = useAction(replyToComment, { waiting: false, check: 'flag', report: 'none', refused: '回复未发布，请稍后重试' })
+  // Empty text sends nothing; a refusal is told with its message, a failure by the detail's alert.
+  const action = useAction(
+    (to: ReplyTarget, txt: string) =>
+      replyToComment({ communityId: options.postId(), txt, commId: to.commentId, replyid: to.writerId, userkey: getState().userkey }),
+    {
+      waiting: false,
+      check: 'flag',
+      before: (_to, txt) => (txt.trim() === '' ? EMPTY_REPLY_TEXT : undefined),
+      refused: '回复未发布，请稍后重试',
+      failed: alertDetailFailure,
+    },
+  )
 
   // While the footer is open the back key closes it.
   let releaseBack: (() => void) | undefined
@@ -43,7 +52,7 @@ export function useCommentReply(options: { postId: () => number; sent: () => voi
   /** Opens the footer for a reply to `comment`; false when the login page opened instead. */
   function open(comment: Comment): boolean {
     if (!loginGate(returnToSelf(page))) return false
-    target.value = { commId: comment.Id, replyid: comment.UserId, name: comment.UserName }
+    target.value = { commentId: comment.Id, writerId: comment.UserId, name: comment.UserName }
     shown.value = true
     return true
   }
@@ -56,27 +65,11 @@ export function useCommentReply(options: { postId: () => number; sent: () => voi
   async function send(): Promise<void> {
     const to = target.value
     if (!to) return
-    const txt = text.value
-    if (txt.trim() === '') {
-      host.dialogs.toast(EMPTY_REPLY_TEXT)
-      return
-    }
-    const outcome = await action.run({ communityId: options.postId(), txt, commId: to.commId, replyid: to.replyid, userkey: getState().userkey })
-    switch (outcome.status) {
-      case 'done':
-        drafts.delete(to.commId)
-        if (target.value === to) shown.value = false
-        options.sent()
-        return
-      case 'refused':
-        host.dialogs.toast(outcome.message)
-        return
-      case 'failed':
-        host.dialogs.alert(DETAIL_FAILURE_TEXT)
-        return
-      default:
-        return
-    }
+    const outcome = await action.run(to, text.value)
+    if (outcome.status !== 'done') return
+    drafts.delete(to.commentId)
+    if (target.value === to) shown.value = false
+    options.sent()
   }
 
   return {

@@ -1,8 +1,10 @@
 // A paged list of posts as every community list pages it: 1500 ms after a pull-up, an empty page
-// at the end, and no post shown twice (a reload, or a pull-down and the next pull-up).
+// at the end, no post shown twice (a reload, or a pull-down and the next pull-up), and each post
+// kept as likes, favourites and follows change in any window.
 import type { ApiResult } from '@/core/api'
 import { usePagedList, type PagedList, type ReplyCheck } from '@/core/kit'
-import type { Post } from '../posts'
+import { shownPost, type Post } from '../posts'
+import { usePostsInSync } from './usePostsInSync'
 
 export interface PostListOptions<R> {
   /** one page, with the user key of the moment */
@@ -17,13 +19,15 @@ export interface PostListOptions<R> {
 
 export function usePostList<R>(options: PostListOptions<R>): PagedList<Post> {
   const isLast = options.isLast ?? ((rows: Post[]) => rows.length === 0)
-  return usePagedList<Post, R>({
+  const list = usePagedList<Post, R>({
     fetch: options.fetch,
-    read: options.read,
+    read: (reply) => options.read(reply).map(shownPost),
     isLast,
     check: options.check,
     key: (post) => post.Id,
     pullUpDelay: 1500,
     pullDownHold: options.pullDownHold,
   })
+  usePostsInSync(() => list.rows)
+  return list
 }

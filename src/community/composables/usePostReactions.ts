@@ -1,4 +1,5 @@
-// The like, favourite and follow controls of one shown post, by the page's display rule.
+// The like, favourite and follow controls of one shown post, by the page's display rule; each
+// reply tells every open window the post's (or its author's) new state.
 import { usePage } from '@/core/windows'
 import { toggleFavourite, toggleFollow, toggleLike } from '../api'
 import { returnToSelf } from '../login'
@@ -26,6 +27,7 @@ export function usePostReactions(post: () => Post, rule: ToggleRule): PostReacti
       initial: () => ({ on: post().Islike, count: post().Likes }),
       send: (userkey) => toggleLike({ communityId: post().Id, userkey }),
       next: (before, reply) => afterCountToggle(rule, before, reply),
+      changeOf: (after) => ({ kind: 'post', postId: String(post().Id), liked: after.on, likeCount: after.count }),
       gate,
       failure,
     }),
@@ -33,6 +35,7 @@ export function usePostReactions(post: () => Post, rule: ToggleRule): PostReacti
       initial: () => ({ on: post().IsFavorites, count: rule === 'detail' ? post().CollectNum : post().FavoritesNum }),
       send: (userkey) => toggleFavourite({ communityId: post().Id, userkey }),
       next: (before, reply) => afterCountToggle(rule, before, reply),
+      changeOf: (after) => ({ kind: 'post', postId: String(post().Id), favourite: after.on, favouriteCount: after.count }),
       gate,
       failure,
     }),
@@ -40,6 +43,7 @@ export function usePostReactions(post: () => Post, rule: ToggleRule): PostReacti
       initial: () => ({ on: post().Isfollow, count: 0 }),
       send: (userkey) => toggleFollow({ friendId: post().MemId, userkey }),
       next: afterFollowToggle,
+      changeOf: (after) => ({ kind: 'follow', memberId: String(post().MemId), following: after.on }),
       gate,
       failure,
     }),
