@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { WindowId } from '@/core/windows'
+import { setState } from '@/core/session'
 import { boot, usePageTests, type Driver } from '../../tests/driver'
 import { seedUsers } from '../../fixture/core/seed'
 
@@ -120,5 +121,36 @@ describe('a card and the detail open together', () => {
     await app.tap(card(201), '.figure-like')
     expect(control(card(201), '.figure-like')).toEqual(['310', 'false'])
     expect(control(tile(201), '.community-counter')).toEqual(['310', 'false'])
+  })
+})
+
+describe('a logout in another window', () => {
+  it('the lists show nobody’s likes and follows once each is on screen again', async () => {
+    await start(GUIDES, FEED)
+    await app.advance(400)
+    setState({})
+    await app.settle()
+    // the feed on top asks again at once and offers the login; the cards beneath wait
+    expect(app.has(FEED, '.follow-login')).toBe(true)
+    expect(app.sent('api/Community/GetMakeMoney')).toHaveLength(1)
+    app.wm.close(FEED, 'none')
+    await app.advance(400)
+    expect(app.sent('api/Community/GetMakeMoney').map((p) => p.userkey)).toEqual([xiaolu.userKey, undefined])
+    expect(control(tile(201), '.community-counter')).toEqual(['311', 'false'])
+  })
+
+  it('the detail shows the post as nobody sees it once it is on screen again', async () => {
+    await start()
+    await app.open(D, { type: 101 })
+    expect(app.text(D, '.post-view-follow')).toBe('已关注')
+    await app.open('toreport', {}, { animation: 'pop-in' })
+    await app.advance(400)
+    setState({})
+    await app.settle()
+    expect(app.sent('api/Community/GetDetails')).toHaveLength(1)
+    app.wm.close('toreport', 'none')
+    await app.settle()
+    expect(app.sent('api/Community/GetDetails').map((p) => p.userkey)).toEqual([xiaolu.userKey, undefined])
+    expect(app.text(D, '.post-view-follow')).toBe('+ 关注')
   })
 })

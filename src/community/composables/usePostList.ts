@@ -1,8 +1,10 @@
 // A paged list of posts as every community list pages it: 1500 ms after a pull-up, an empty page
-// at the end, no post shown twice (a reload, or a pull-down and the next pull-up), and each post
-// kept as likes, favourites and follows change in any window.
+// at the end, no post shown twice (a reload, or a pull-down and the next pull-up), each post
+// kept as likes, favourites and follows change in any window, and the posts listed anew for
+// whoever is logged in after a login or logout elsewhere.
 import type { ApiResult } from '@/core/api'
-import { usePagedList, type PagedList, type ReplyCheck } from '@/core/kit'
+import { useAwakeRefresh, useChanges, usePagedList, type PagedList, type ReplyCheck } from '@/core/kit'
+import { getState } from '@/core/session'
 import { shownPost, type Post } from '../posts'
 import { usePostsInSync } from './usePostsInSync'
 
@@ -15,12 +17,19 @@ export interface PostListOptions<R> {
   /** whether a page ends the list (default: an empty one does) */
   isLast?: (rows: Post[], reply: R, pageNo: number) => boolean
   check?: ReplyCheck
+  /** the session changed since the list was asked for: what starts it again (default: a refresh) */
+  onSessionChange?: () => void
 }
 
 export function usePostList<R>(options: PostListOptions<R>): PagedList<Post> {
   const isLast = options.isLast ?? ((rows: Post[]) => rows.length === 0)
+  // the user key the rows were asked with: their likes and follows are that user's
+  let listedFor = getState().userkey
   const list = usePagedList<Post, R>({
-    fetch: options.fetch,
+    fetch: (pageNo) => {
+      listedFor = getState().userkey
+      return options.fetch(pageNo)
+    },
     read: (reply) => options.read(reply).map(shownPost),
     isLast,
     check: options.check,
@@ -29,5 +38,12 @@ export function usePostList<R>(options: PostListOptions<R>): PagedList<Post> {
     pullDownHold: options.pullDownHold,
   })
   usePostsInSync(() => list.rows)
+  const startAgain = options.onSessionChange ?? (() => void list.refresh())
+  useChanges(
+    'session',
+    useAwakeRefresh(() => {
+      if (getState().userkey !== listedFor) startAgain()
+    }),
+  )
   return list
 }
