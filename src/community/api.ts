@@ -5,17 +5,17 @@
  * than spinning for good.
  */
 import { ACTION_TIMEOUT, apiGet, type ApiResult } from '@/core/api'
-
-const WAIT = { timeout: ACTION_TIMEOUT }
 import type {
   CountToggleReply,
   FollowListReply,
   FollowToggleReply,
-  InterestListReply,
   PostDetailReply,
   PostPageReply,
   ReplySentReply,
+  SuggestedMembersReply,
 } from './records'
+
+const WAIT = { timeout: ACTION_TIMEOUT }
 
 type UserKey = { userkey?: string }
 
@@ -28,7 +28,7 @@ export function listFollowedPosts(params: { page: number } & UserKey): Promise<A
 }
 
 /** Members suggested to follow; `Islogin` says whether the key belonged to a user. */
-export function listSuggestedMembers(params: UserKey): Promise<ApiResult<InterestListReply>> {
+export function listSuggestedMembers(params: UserKey): Promise<ApiResult<SuggestedMembersReply>> {
   return apiGet('api/Community/GetInterestList', params, WAIT)
 }
 

@@ -84,7 +84,7 @@ export interface FollowListReply extends ReplyEnvelope {
 }
 
 /** `api/Community/GetInterestList`. */
-export interface InterestListReply {
+export interface SuggestedMembersReply {
   Islogin?: boolean
   result?: InterestUser[]
 }

@@ -127,14 +127,19 @@ describe('a card and the detail open together', () => {
 describe('a logout in another window', () => {
   it('the lists show nobody’s likes and follows once each is on screen again', async () => {
     await start(GUIDES, FEED)
+    await app.open('toreport', {}, { animation: 'pop-in' })
     await app.advance(400)
     setState({})
     await app.settle()
-    // the feed on top asks again at once and offers the login; the cards beneath wait
+    expect(app.sent('api/Community/GetfollowList')).toHaveLength(1)
+    app.wm.close('toreport', 'none')
+    await app.settle()
+    // the feed, on screen again, asks again and offers the login; the cards beneath it wait
+    expect(app.sent('api/Community/GetfollowList').map((p) => p.userkey)).toEqual([xiaolu.userKey, undefined])
     expect(app.has(FEED, '.follow-login')).toBe(true)
     expect(app.sent('api/Community/GetMakeMoney')).toHaveLength(1)
     app.wm.close(FEED, 'none')
-    await app.advance(400)
+    await app.settle()
     expect(app.sent('api/Community/GetMakeMoney').map((p) => p.userkey)).toEqual([xiaolu.userKey, undefined])
     expect(control(tile(201), '.community-counter')).toEqual(['311', 'false'])
   })

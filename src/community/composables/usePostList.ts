@@ -1,10 +1,12 @@
 // A paged list of posts as every community list pages it: 1500 ms after a pull-up, an empty page
 // at the end, no post shown twice (a reload, or a pull-down and the next pull-up), each post
 // kept as likes, favourites and follows change in any window, and the posts listed anew for
-// whoever is logged in after a login or logout elsewhere.
+// whoever is logged in after a login or logout in another window.
+import { watch } from 'vue'
 import type { ApiResult } from '@/core/api'
-import { useAwakeRefresh, useChanges, usePagedList, type PagedList, type ReplyCheck } from '@/core/kit'
+import { usePagedList, type PagedList, type ReplyCheck } from '@/core/kit'
 import { getState } from '@/core/session'
+import { usePage } from '@/core/windows'
 import { shownPost, type Post } from '../posts'
 import { usePostsInSync } from './usePostsInSync'
 
@@ -22,6 +24,7 @@ export interface PostListOptions<R> {
 }
 
 export function usePostList<R>(options: PostListOptions<R>): PagedList<Post> {
+  const page = usePage()
   const isLast = options.isLast ?? ((rows: Post[]) => rows.length === 0)
   // the user key the rows were asked with: their likes and follows are that user's
   let listedFor = getState().userkey
@@ -38,12 +41,10 @@ export function usePostList<R>(options: PostListOptions<R>): PagedList<Post> {
     pullDownHold: options.pullDownHold,
   })
   usePostsInSync(() => list.rows)
+  // a login or logout happens in a window over the list: it is compared once the list is on screen
   const startAgain = options.onSessionChange ?? (() => void list.refresh())
-  useChanges(
-    'session',
-    useAwakeRefresh(() => {
-      if (getState().userkey !== listedFor) startAgain()
-    }),
-  )
+  watch(page.awake, (awake) => {
+    if (awake && getState().userkey !== listedFor) startAgain()
+  })
   return list
 }

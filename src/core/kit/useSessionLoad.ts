@@ -4,7 +4,6 @@ import { shallowRef, watch, type Ref } from 'vue'
 import type { ApiResult } from '../api'
 import { getState } from '../session'
 import { usePage } from '../windows'
-import { useAwakeRefresh, useChanges } from './useChanges'
 import { useLoad, type Load, type LoadOptions } from './useLoad'
 
 export interface SessionLoad<T> extends Load<T> {
@@ -24,8 +23,8 @@ export interface SessionLoadOptions<R, T> extends LoadOptions<R, T> {
 
 /**
  * `useLoad` for a page that lives on (a tab): `updateData` reloads it, and since a logout sends
- * such a page nothing, it also compares the session whenever its window comes forward, and once
- * it is on screen again after a login or logout in another window (one over it, say).
+ * such a page nothing, it also compares the session whenever its window is on screen again
+ * (shown, or no longer covered by the window where the user logged out).
  */
 export function useSessionLoad<R, T = R>(request: () => Promise<ApiResult<R>>, options: SessionLoadOptions<R, T> = {}): SessionLoad<T> {
   const page = usePage()
@@ -43,13 +42,10 @@ export function useSessionLoad<R, T = R>(request: () => Promise<ApiResult<R>>, o
     void load.reload()
   }
 
-  function compareSession(): void {
-    if (getState().userkey !== sessionKey.value) reloadForSession()
-  }
-
   page.on('updateData', reloadForSession)
-  watch(page.shown, (shown) => shown && compareSession())
-  useChanges('session', useAwakeRefresh(compareSession))
+  watch(page.awake, (awake) => {
+    if (awake && getState().userkey !== sessionKey.value) reloadForSession()
+  })
 
   return {
     get state() {
