@@ -125,21 +125,29 @@ describe('a card and the detail open together', () => {
 })
 
 describe('a logout in another window', () => {
-  it('the lists show nobody’s likes and follows once each is on screen again', async () => {
-    await start(GUIDES, FEED)
+  /** Logs out in a window over the others (the report form stands in for it). */
+  async function logOutAbove(): Promise<void> {
     await app.open('toreport', {}, { animation: 'pop-in' })
     await app.advance(400)
     setState({})
     await app.settle()
-    expect(app.sent('api/Community/GetfollowList')).toHaveLength(1)
-    app.wm.close('toreport', 'none')
+  }
+
+  async function close(windowId: string): Promise<void> {
+    app.wm.close(windowId, 'none')
     await app.settle()
+  }
+
+  it('the lists show nobody’s likes and follows once each is on screen again', async () => {
+    await start(GUIDES, FEED)
+    await logOutAbove()
+    expect(app.sent('api/Community/GetfollowList')).toHaveLength(1)
+    await close('toreport')
     // the feed, on screen again, asks again and offers the login; the cards beneath it wait
     expect(app.sent('api/Community/GetfollowList').map((p) => p.userkey)).toEqual([xiaolu.userKey, undefined])
     expect(app.has(FEED, '.follow-login')).toBe(true)
     expect(app.sent('api/Community/GetMakeMoney')).toHaveLength(1)
-    app.wm.close(FEED, 'none')
-    await app.settle()
+    await close(FEED)
     expect(app.sent('api/Community/GetMakeMoney').map((p) => p.userkey)).toEqual([xiaolu.userKey, undefined])
     expect(control(tile(201), '.community-counter')).toEqual(['311', 'false'])
   })
@@ -148,13 +156,9 @@ describe('a logout in another window', () => {
     await start()
     await app.open(D, { type: 101 })
     expect(app.text(D, '.post-view-follow')).toBe('已关注')
-    await app.open('toreport', {}, { animation: 'pop-in' })
-    await app.advance(400)
-    setState({})
-    await app.settle()
+    await logOutAbove()
     expect(app.sent('api/Community/GetDetails')).toHaveLength(1)
-    app.wm.close('toreport', 'none')
-    await app.settle()
+    await close('toreport')
     expect(app.sent('api/Community/GetDetails').map((p) => p.userkey)).toEqual([xiaolu.userKey, undefined])
     expect(app.text(D, '.post-view-follow')).toBe('+ 关注')
   })
