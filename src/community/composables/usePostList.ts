@@ -41,7 +41,7 @@ export function usePostList<R>(options: PostListOptions<R>): PagedList<Post> {
     pullDownHold: options.pullDownHold,
   })
   usePostsInSync(() => list.rows)
-  // a login or logout happens in a window over the list: it is compared once the list is on screen
+  // a login or logout is made in a window over the list: the session is compared once it is on screen again
   const startAgain = options.onSessionChange ?? (() => void list.refresh())
   watch(page.awake, (awake) => {
     if (awake && getState().userkey !== listedFor) startAgain()
