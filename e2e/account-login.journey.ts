@@ -34,7 +34,6 @@ describe('account login', () => {
 
     const login = page.locator(sel.layer('news_enter'))
     await login.locator('.login-weixin').waitFor({ state: 'visible' })
-    await page.waitForTimeout(400)
     await run.shot(page, 'login')
     expect(await login.locator('.login-agreement').innerText()).toBe('登录即代表同意Tamblor账号用户协议和隐私政策')
 
@@ -43,7 +42,6 @@ describe('account login', () => {
     await form.locator('.account-submit').waitFor({ state: 'visible' })
     await form.locator('.account-input-account').fill('xiaolu')
     await form.locator('.account-input-password').fill('xl123456')
-    await page.waitForTimeout(400)
     await run.shot(page, 'account-login')
 
     await logIn(page, run.server, { userName: 'xiaolu', password: 'xl123456' })

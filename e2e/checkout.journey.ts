@@ -4,7 +4,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
 import { seedUsers } from '../fixture/core/seed'
-import { answerStandIn, expectToast, openApp, openPage, sel, startJourney, toastsGone, type JourneyRun } from './harness'
+import { answerStandIn, expectToast, openApp, openPage, sel, settled, startJourney, toastsGone, type JourneyRun } from './harness'
 
 let run: JourneyRun
 
@@ -47,9 +47,6 @@ async function picturesLoaded(page: Page, layer: string): Promise<void> {
     .toBe(true)
 }
 
-/** Waits for the window's entrance to end (the browser's own animation: real time). */
-const entered = (page: Page) => page.waitForTimeout(350)
-
 async function dismissAlert(page: Page, text: string): Promise<void> {
   const dialog = page.locator(sel.dialog, { hasText: text })
   await dialog.waitFor({ state: 'visible' })
@@ -66,6 +63,9 @@ describe('checkout', () => {
     await panel.waitFor({ state: 'visible' })
     await panel.locator('.sku-group[data-dimension="0"] .sku-chip', { hasText: '曜石黑' }).click()
     await panel.locator('.sku-group[data-dimension="1"] .sku-chip', { hasText: 'M' }).click()
+    // the chosen colour and size's stock is looked up: a tap before its answer finds none
+    await settled(page)
+    expect(await panel.locator('.sku-stock').innerText()).toBe('库存 40 件')
     await panel.locator('.sku-button', { hasText: '加入购物车' }).click()
     await expectToast(page, '加入购物车成功')
     await panel.waitFor({ state: 'hidden' })
@@ -83,7 +83,6 @@ describe('checkout', () => {
     await page.locator(`${checkout} .checkout-bar`).waitFor({ state: 'visible' })
     expect((await page.locator(`${checkout} .checkout-bar-sum`).innerText()).replace(/\s+/g, '')).toBe('共1件，总金额¥87.00')
     await picturesLoaded(page, checkout)
-    await entered(page)
     await run.shot(page, 'checkout')
 
     // a new address, found on the map, then picked in the chooser
@@ -98,7 +97,6 @@ describe('checkout', () => {
     await page.locator(`${form} .address-search-place`, { hasText: '上海中心大厦' }).click()
     await expect.poll(() => page.locator(`${form} [name="region"]`).inputValue()).toBe('上海市 上海市 浦东新区')
     await expect.poll(() => page.locator(`${form} [name="address"]`).inputValue()).toBe('银城中路501号上海中心大厦')
-    await entered(page)
     await run.shot(page, 'address-form')
     await page.locator(`${form} .address-form-save`).click()
     await expectToast(page, '保存成功')
@@ -115,7 +113,6 @@ describe('checkout', () => {
     await page.locator(`${checkout} .checkout-submit`).click()
     await page.locator(`${checkout} .pay-rows`).waitFor({ state: 'visible' })
     await page.locator(`${checkout} .pay-row[data-channel="wxpay"]`).click()
-    await entered(page)
     await run.shot(page, 'payment-chooser')
     await page.locator(`${checkout} .custom-btn`).click()
     await page.locator(sel.standIn('payment')).waitFor({ state: 'visible' })
@@ -131,7 +128,6 @@ describe('checkout', () => {
     expect(await page.locator(`${orderDetail} .od-facts`).first().innerText()).toContain('支付方式：微信支付')
     const orderNo = (await page.locator(`${orderDetail} .od-facts p`, { hasText: '订单编号' }).innerText()).replace('订单编号：', '')
     await picturesLoaded(page, orderDetail)
-    await entered(page)
     await run.shot(page, 'order-detail')
 
     await openPage(page, run.server, 'my_orderistalld', { Id: 2 })
@@ -140,7 +136,6 @@ describe('checkout', () => {
     expect(await page.locator(`${orders} .van-tab--active`).innerText()).toBe('待发货')
     expect(await row.locator('.order-row-status').innerText()).toBe('待发货')
     await picturesLoaded(page, orders)
-    await entered(page)
     await run.shot(page, 'orders-to-ship')
     expect(errors).toEqual([])
   })
@@ -171,7 +166,6 @@ describe('checkout', () => {
     await dismissAlert(page, '支付成功，等待卖家发货！')
     await page.locator(`${orderDetail} .od-state-text`, { hasText: '待发货' }).waitFor({ state: 'visible' })
     expect(await page.locator(`${orderDetail} .od-facts`).first().innerText()).toContain('支付方式：支付宝支付')
-    await entered(page)
     await run.shot(page, 'paid-from-list')
     expect(errors).toEqual([])
   })

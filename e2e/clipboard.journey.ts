@@ -2,7 +2,7 @@
 // is offered as a coupon search when the app comes back; "是" searches it, "否" forgets it.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { settled, startJourney, type JourneyRun } from './harness'
+import { clipboardReads, openHomePastClipboardLook, settled, startJourney, type JourneyRun } from './harness'
 
 const home = '.win-layer[data-window-id="new_Index"]'
 const results = '.win-layer[data-window-id="new_FsearchResult"]'
@@ -33,32 +33,17 @@ function leaveAndComeBack(page: Page): Promise<void> {
   })
 }
 
-/** How many of the app's clipboard reads have been answered. */
-const readsAnswered = (page: Page) => page.evaluate(() => (window as unknown as { __reads: number }).__reads)
-
 /** Waits until the app has read the clipboard once more than `before`, and what it started has settled. */
 async function afterNextRead(page: Page, before: number): Promise<void> {
-  await expect.poll(() => readsAnswered(page)).toBeGreaterThan(before)
+  await expect.poll(() => clipboardReads(page)).toBeGreaterThan(before)
   await settled(page)
 }
 
 /** The home tab with an empty clipboard, past its first look at the clipboard. */
 async function openHome(): Promise<{ page: Page; errors: string[] }> {
   const { page, errors } = await run.phonePage({ launchFlag: 'true', clipboard: true })
-  await page.addInitScript(() => {
-    const w = window as unknown as { __reads: number }
-    w.__reads = 0
-    const read = navigator.clipboard.readText.bind(navigator.clipboard)
-    navigator.clipboard.readText = () => read().finally(() => (w.__reads += 1))
-  })
-  await page.clock.install()
-  await page.goto(run.server.url)
-  // The clipboard is the browser's, shared with earlier runs: start from an empty one.
-  await userCopies(page, '')
-  await page.locator(`${home} .page-header`).waitFor({ state: 'visible' })
-  // the first look comes a second after the home tab is ready
-  await page.clock.runFor(1000)
-  await afterNextRead(page, 0)
+  await openHomePastClipboardLook(page, run.server)
+  expect(await clipboardReads(page)).toBe(1)
   expect(await page.locator('.smart-search-card').count(), 'nothing offered from an empty clipboard').toBe(0)
   return { page, errors }
 }
@@ -75,7 +60,6 @@ describe('clipboard smart search', () => {
     const lines = await card.locator('.smart-search-text').evaluate((el) => Math.round(el.getBoundingClientRect().height / parseFloat(getComputedStyle(el).lineHeight)))
     expect(lines).toBeLessThanOrEqual(2)
     expect(await card.locator('.smart-search-platforms img').count()).toBe(5)
-    await page.waitForTimeout(300)
     await run.shot(page, 'offered')
 
     await card.getByText('是', { exact: true }).click()
@@ -84,7 +68,6 @@ describe('clipboard smart search', () => {
     expect(await page2.locator('.search-keyword-text').innerText()).toBe(TITLE)
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('')
     expect(await card.count()).toBe(0)
-    await page.waitForTimeout(400)
     await run.shot(page, 'results')
     expect(errors).toEqual([])
   })
@@ -98,7 +81,7 @@ describe('clipboard smart search', () => {
     await card.getByText('否', { exact: true }).click()
     await card.waitFor({ state: 'detached' })
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('')
-    const reads = await readsAnswered(page)
+    const reads = await clipboardReads(page)
     await leaveAndComeBack(page)
     await afterNextRead(page, reads)
     expect(await card.count()).toBe(0)
@@ -112,7 +95,7 @@ describe('clipboard smart search', () => {
     const sheet = page.locator('.standin-mask[data-kind="openApp"]')
     await sheet.waitFor({ state: 'visible' })
     await sheet.getByText('已打开', { exact: true }).click()
-    const reads = await readsAnswered(page)
+    const reads = await clipboardReads(page)
     await leaveAndComeBack(page)
     await afterNextRead(page, reads)
     expect(await page.locator('.smart-search-card').count()).toBe(0)

@@ -23,16 +23,9 @@ const discover = sel.layer('findIndex')
 const feed = sel.layer('findFollow')
 const detail = sel.layer('founddetails')
 
-/** Waits until the windows have slid into place (the pictures are taken of what a shopper sees). */
-async function still(page: Page): Promise<void> {
-  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))).then(() => undefined))
-}
-
 async function showTab(page: Page, title: string, windowId: string, card: string): Promise<void> {
   await page.locator(`${discover} .van-tab`, { hasText: title }).click()
   await page.locator(`${sel.layer(windowId)} ${card}`).first().waitFor({ state: 'visible' })
-  // the cards' pictures are drawn by the fixture: let them come in before the picture is taken
-  await page.waitForLoadState('networkidle')
 }
 
 describe('discover community', () => {
@@ -44,7 +37,6 @@ describe('discover community', () => {
     await page.locator(`${feed} .follow-login`).waitFor({ state: 'visible' })
     expect(await page.locator(`${discover} .page-header-title`).innerText()).toBe('发现')
     expect(await page.locator(`${feed} .follow-login`).innerText()).toContain('暂无关注的动态哦，可以试试去登录')
-    await still(page)
     await run.shot(page, 'follow-logged-out')
 
     await showTab(page, '发圈素材', 'findCargo', '.material-card')
@@ -64,7 +56,6 @@ describe('discover community', () => {
     await page.locator(sel.layer('news_enter')).waitFor({ state: 'detached' })
     expect(await page.locator(`${feed} .follow-login`).count()).toBe(0)
     expect(await page.locator(`${feed} .follow-card`).count()).toBe(4)
-    await page.waitForLoadState('networkidle')
     await run.shot(page, 'follow-feed')
 
     const post = page.locator(`${feed} .follow-card[data-post-id="101"]`)
@@ -82,8 +73,6 @@ describe('discover community', () => {
     expect(await page.locator(`${detail} .page-header-title`).innerText()).toBe('年货节囤货清单：坚果礼盒领券立减30元')
     // the like made in the feed is the post's own
     await expectPressed(page.locator(`${detail} .action-like`), '130')
-    await page.waitForLoadState('networkidle')
-    await still(page)
     await run.shot(page, 'post')
 
     const comment = page.locator(`${detail} .comment[data-comment-id="5002"]`)
@@ -118,7 +107,6 @@ describe('discover community', () => {
     await retry.waitFor({ state: 'visible' })
     expect(await retry.innerText()).toBe('请求超时，请检查网络，点击重新加载')
     await page.clock.runFor(400)
-    await still(page)
     await run.shot(page, 'feed-timed-out')
     await retry.click()
     await page.clock.fastForward(1500)

@@ -4,7 +4,7 @@
 // detail's participants poll every 3 s, and not once the detail has closed.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { expectToast, logIn, openPage, sel, settled, startJourney, toastsGone, type JourneyRun } from './harness'
+import { expectToast, logIn, openPage, pauseClock, sel, settled, startJourney, toastsGone, type JourneyRun } from './harness'
 
 let run: JourneyRun
 
@@ -12,7 +12,11 @@ beforeAll(async () => {
   run = await startJourney('draws')
 })
 
+/** When the fixture last laid out its draws (a moment before, at most): their times count from then. */
+let resetAt = 0
+
 beforeEach(async () => {
+  resetAt = Date.now()
   await run.server.reset()
 })
 
@@ -54,7 +58,6 @@ describe('lucky draws', () => {
     await page.locator(`${centre} .draw-categories`).scrollIntoViewIfNeeded()
     await picturesIn(page, centre)
     // the header turns solid over the scrolled page
-    await page.waitForTimeout(300)
     await run.shot(page, 'draw-centre-list')
 
     // a running draw
@@ -63,7 +66,6 @@ describe('lucky draws', () => {
     await page.locator(`${detail} .draw-body-name`, { hasText: '家用空气炸锅 4.5L' }).waitFor()
     expect(await page.locator(`${detail} .draw-body-slots`).innerText()).toMatch(/^总需399人次开奖\s*还剩144人次$/)
     await picturesIn(page, detail)
-    await page.waitForTimeout(350)
     await run.shot(page, 'draw-detail')
 
     // 3 slots in the dialog, with the chance of winning
@@ -75,7 +77,6 @@ describe('lucky draws', () => {
     await dialog.locator('.van-stepper__plus').click()
     expect(await dialog.locator('.van-stepper__input').inputValue()).toBe('3')
     expect(await dialog.locator('.slot-rules').innerText()).toBe('中奖率:7.519‰,限参与125人次/人，100Drovik豆/人次')
-    await page.waitForTimeout(350)
     await run.shot(page, 'slot-dialog')
 
     // the join confirmation, with an address picked in the chooser
@@ -86,13 +87,11 @@ describe('lucky draws', () => {
     await page.locator(`${join} .address-block`).click()
     const chooser = sel.layer('address')
     await page.locator(`${chooser} .address-row[data-address-id="502"]`).waitFor({ state: 'visible' })
-    await page.waitForTimeout(350)
     await run.shot(page, 'address-chooser')
     await page.locator(`${chooser} .address-row[data-address-id="502"] .address-row-body`).click()
     await page.locator(chooser).waitFor({ state: 'detached' })
     await expect.poll(() => page.locator(`${join} .address-where`).innerText()).toBe('上海市 上海市 浦东新区 张江路 368 号汇智大厦 12 楼')
     await picturesIn(page, join)
-    await page.waitForTimeout(350)
     await run.shot(page, 'join-confirmation')
 
     await page.locator(`${join} .draw-join-submit`).click()
@@ -120,7 +119,6 @@ describe('lucky draws', () => {
     const code = await page.locator(`${results} .results-code`).innerText()
     expect(await page.locator(`${results} .results-line`).last().innerText()).toBe(`=${code}`)
     await picturesIn(page, results)
-    await page.waitForTimeout(350)
     await run.shot(page, 'draw-results')
     await page.locator(`${results} .results-workings`).scrollIntoViewIfNeeded()
     await run.shot(page, 'draw-workings')
@@ -152,10 +150,13 @@ describe('lucky draws', () => {
     const lists = sel.layer('luckdrawlist')
     await page.locator(`${lists} #divTime0`).waitFor()
     await page.clock.runFor(400)
-    // the window's entrance is the browser's own animation: real time
-    await page.waitForTimeout(350)
     await picturesIn(page, lists)
     await run.shot(page, 'about-to-be-drawn')
+    // From here the page's clock reads as if the journey had got here 3 s after the fixture laid out
+    // its draws, and it moves only as the journey runs it: the count-downs read the same however
+    // long a loaded machine took to get here.
+    await pauseClock(page)
+    await page.clock.setSystemTime(resetAt + 3000)
     await page.clock.runFor(100_000)
     await expect.poll(() => page.locator(`${lists} #divTime0`).innerText()).toBe('正在开奖')
     expect(await page.locator(`${lists} #divTime1`).innerText()).toMatch(/^02\s*:\s*1\d\s*:\s*\d{3}$/)

@@ -1,14 +1,15 @@
 /**
  * Browser journeys' harness: the fixture server on a free loopback port serving the built app,
- * Debian's Chromium through playwright-core, phone-sized contexts, screenshots, and a teardown
- * that always ends both. The benchmark script uses it too, so nothing here depends on the test runner.
+ * Debian's Chromium through playwright-core, phone-sized contexts, the wait for a page to come to
+ * rest (`settled`), screenshots taken at rest, and a teardown that always ends both. Each journey
+ * file starts its own server and browser, so files run side by side. The benchmark script uses it
+ * too, so nothing here depends on the test runner.
  */
 import { spawn, type ChildProcess } from 'node:child_process'
 import { accessSync, constants, existsSync, mkdirSync, rmSync } from 'node:fs'
-import { createServer } from 'node:net'
 import { delimiter, dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page, type Request } from 'playwright-core'
 
 export const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 
@@ -16,20 +17,6 @@ const host = '127.0.0.1'
 
 /** The brand colour as the browser computes it. */
 export const brandRgb = 'rgb(255, 0, 60)'
-
-/** A port nobody listens on right now. */
-export function freePort(): Promise<number> {
-  return new Promise((resolvePort, reject) => {
-    const probe = createServer()
-    probe.unref()
-    probe.on('error', reject)
-    probe.listen(0, host, () => {
-      const address = probe.address()
-      const port = typeof address === 'object' && address ? address.port : 0
-      probe.close(() => resolvePort(port))
-    })
-  })
-}
 
 export interface FixtureServer {
   /** origin of the app and its API, ending in "/" */
@@ -66,24 +53,31 @@ async function waitForHttp(url: string, child: ChildProcess, output: () => strin
   }
 }
 
+/** What the server prints once it listens: the app's address, with the port it was given or took. */
+const listening = /已启动: http:\/\/127\.0\.0\.1:(\d+)\//
+
 /**
- * Starts `fixture/server.ts` in a child Node process (through tsx) on a free port and waits until
- * it serves the built app. The app must have been built (dist/) beforehand.
+ * Starts `fixture/server.ts` in a child Node process (through tsx) and waits until it serves the
+ * built app. The app must have been built (dist/) beforehand. Without a port the server takes a
+ * free one itself and tells it: a port probed here and handed over could be taken meanwhile by
+ * another journey file's server starting beside this one.
  */
 export async function startFixtureServer(options: { port?: number; timeoutMs?: number } = {}): Promise<FixtureServer> {
   if (!existsSync(join(root, 'dist', 'index.html'))) {
     throw new Error('dist/index.html is missing: build the app first (npx vite build)')
   }
-  const port = options.port ?? (await freePort())
-  const url = `http://${host}:${port}/`
   let log = ''
   const child = spawn(process.execPath, ['--import', 'tsx', join(root, 'fixture', 'server.ts')], {
     cwd: root,
-    env: { ...process.env, PORT: String(port), HOST: host },
+    env: { ...process.env, PORT: String(options.port ?? 0), HOST: host },
     stdio: ['ignore', 'pipe', 'pipe'],
   })
+  let told: (port: number) => void = () => {}
+  const portTold = new Promise<number>((r) => (told = r))
   const keep = (chunk: Buffer) => {
     log = (log + chunk.toString()).slice(-20_000)
+    const m = listening.exec(log)
+    if (m) told(Number(m[1]))
   }
   child.stdout?.on('data', keep)
   child.stderr?.on('data', keep)
@@ -99,8 +93,22 @@ export async function startFixtureServer(options: { port?: number; timeoutMs?: n
     }
   }
 
+  const timeoutMs = options.timeoutMs ?? 20_000
+  let port: number
+  let url: string
   try {
-    await waitForHttp(url, child, () => log, options.timeoutMs ?? 20_000)
+    const started = Date.now()
+    let timer: NodeJS.Timeout | undefined
+    const outcome = await Promise.race([
+      portTold,
+      exited.then(() => 'exited' as const),
+      new Promise<'late'>((r) => (timer = setTimeout(() => r('late'), timeoutMs))),
+    ]).finally(() => clearTimeout(timer))
+    if (outcome === 'exited') throw new Error(`fixture server exited (${child.exitCode ?? child.signalCode}) before it listened:\n${log}`)
+    if (outcome === 'late') throw new Error(`fixture server did not say it listened within ${timeoutMs} ms:\n${log}`)
+    port = outcome
+    url = `http://${host}:${port}/`
+    await waitForHttp(url, child, () => log, Math.max(1000, timeoutMs - (Date.now() - started)))
   } catch (err) {
     await stop()
     throw err
@@ -189,11 +197,35 @@ export interface PhoneContextOptions {
   launchFlag?: string
   /** a desktop browser's window of this size instead of the phone */
   viewport?: { width: number; height: number }
+  /** another browser's user agent (an iPhone's, say) */
+  userAgent?: string
 }
+
+/**
+ * Notes the text of every toast the app's document shows, in `window.__toasts`, from its first
+ * script on: a toast is up for two seconds, and on a loaded machine it can come and go between
+ * two looks of a journey (`expectToast`).
+ */
+const noteToastsScript = `(() => {
+  if (window !== window.top) return
+  const noted = (window.__toasts = [])
+  window.__toastsAwaited = 0
+  let showing = ''
+  new MutationObserver(() => {
+    const now = [...document.querySelectorAll('.van-toast')]
+      .filter((t) => t.style.display !== 'none')
+      .map((t) => t.textContent.trim())
+      .join('\\n')
+    if (now !== '' && now !== showing) noted.push(now)
+    showing = now
+  }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true, attributeFilter: ['style', 'class'] })
+})()`
 
 /** A fresh context (empty storage) on the phone; `launchFlag` preset means "the guide was finished". */
 export async function newPhoneContext(browser: Browser, options: PhoneContextOptions = {}): Promise<BrowserContext> {
-  const context = await browser.newContext(options.viewport ? desktop(options.viewport) : phone)
+  const device = options.viewport ? desktop(options.viewport) : phone
+  const context = await browser.newContext(options.userAgent ? { ...device, userAgent: options.userAgent } : device)
+  await context.addInitScript({ content: noteToastsScript })
   if (options.launchFlag !== undefined) {
     // The web host keeps its key-value storage in localStorage under the plain key.
     // The app's own document only: a framed partner page of another site may have no storage.
@@ -214,7 +246,11 @@ export function watchPageErrors(page: Page): string[] {
   return errors
 }
 
-/** Writes screenshots to screenshots/<journey>/<nn>-<step>.png, numbered in the order taken; a run replaces the last run's. */
+/**
+ * Writes screenshots to screenshots/<journey>/<nn>-<step>.png, numbered in the order taken; a run
+ * replaces the last run's. Each is taken once the page has come to rest (`settled`), so it shows
+ * what a shopper sees when the screen stands still, not a frame of a slide or a fade.
+ */
 export function screenshots(journey: string): (page: Page, step: string) => Promise<string> {
   const dir = join(root, 'screenshots', journey)
   rmSync(dir, { recursive: true, force: true })
@@ -223,6 +259,7 @@ export function screenshots(journey: string): (page: Page, step: string) => Prom
   return async (page, step) => {
     n += 1
     const file = join(dir, `${String(n).padStart(2, '0')}-${step}.png`)
+    await settled(page)
     await page.screenshot({ path: file })
     return file
   }
@@ -260,29 +297,42 @@ export interface JourneyRun {
   close(): Promise<void>
 }
 
-/** Starts the fixture server and the browser for one journey file. */
+/**
+ * Starts the fixture server and the browser for one journey file, named after the file
+ * (`e2e/<name>.journey.ts`). Journey files run side by side, each with a server, a browser and a
+ * screenshots folder of its own: the file's name keeps the folder its own.
+ */
 export async function startJourney(name: string): Promise<JourneyRun> {
-  const server = await startFixtureServer()
-  let browser: Browser
-  try {
-    browser = await launchBrowser()
-  } catch (err) {
-    await server.stop()
-    throw err
+  if (!existsSync(join(root, 'e2e', `${name}.journey.ts`))) {
+    throw new Error(`startJourney('${name}'): name the journey after its file, e2e/${name}.journey.ts, so no two files share a screenshots folder`)
   }
+  // the two start together; whichever fails, the other is ended
+  const [started, launched] = await Promise.allSettled([startFixtureServer(), launchBrowser()])
+  if (started.status === 'rejected') {
+    if (launched.status === 'fulfilled') await launched.value.close()
+    throw started.reason
+  }
+  const server = started.value
+  if (launched.status === 'rejected') {
+    await server.stop()
+    throw launched.reason
+  }
+  const browser = launched.value
   const contexts: BrowserContext[] = []
   return {
     server,
     browser,
     shot: screenshots(name),
     async phonePage(options = {}) {
-      const context = await newPhoneContext(browser, { launchFlag: options.launchFlag, viewport: options.viewport })
+      const context = await newPhoneContext(browser, options)
       contexts.push(context)
       if (options.clipboard) {
         await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(server.url).origin })
       }
       const page = await context.newPage()
       page.setDefaultTimeout(10_000)
+      defaultTimeout.set(page, 10_000)
+      watchRequests(page)
       return { context, page, errors: watchPageErrors(page) }
     },
     async close() {
@@ -332,9 +382,21 @@ export async function openPage(page: Page, server: FixtureServer, pageId: string
   await page.locator(sel.layer(pageId)).waitFor({ state: 'visible' })
 }
 
-/** Waits for a toast with that text. */
+/**
+ * Waits for a toast with that text, shown since the last one this waited for on the page. In a
+ * context from `newPhoneContext` it counts one that has come and gone already (see
+ * `noteToastsScript`); elsewhere it waits for one on screen.
+ */
 export async function expectToast(page: Page, text: string): Promise<void> {
-  await page.locator(sel.toast, { hasText: text }).first().waitFor({ state: 'visible' })
+  if (!(await page.evaluate('Array.isArray(window.__toasts)'))) {
+    await page.locator(sel.toast, { hasText: text }).first().waitFor({ state: 'visible' })
+    return
+  }
+  await page.waitForFunction(`(() => {
+    const i = window.__toasts.findIndex((t, i) => i >= window.__toastsAwaited && t.includes(${JSON.stringify(text)}))
+    if (i >= 0) window.__toastsAwaited = i + 1
+    return i >= 0
+  })()`)
 }
 
 /** Answers the stand-in sheet of `kind` with one of its buttons: complete, cancel or fail. */
@@ -345,12 +407,139 @@ export async function answerStandIn(page: Page, kind: string, answer: 'complete'
 }
 
 /**
- * Lets what a page started come to rest before a check that something did NOT happen: its
- * requests answered (chunks included) and two frames drawn. Timers are the page clock's to run.
+ * What keeps the page from being at rest, as a list of reasons (empty: at rest), in the page's
+ * own script. Page-side code is kept as text: a runner's transform (tsx names every function it
+ * sees) would wrap a function in helpers the page does not have.
+ * - fonts still loading;
+ * - an animation with an end still running (CSS animations and transitions, the windows' slides,
+ *   Web Animations) on an element that is drawn; endless ones (a spinner, a placeholder's shimmer)
+ *   never end and are left aside, as are those of a window covered by another;
+ * - a Vue transition under way (Vant's pop-ups, toasts, overlays): its classes are on from before
+ *   the browser starts the CSS transition to after it ends;
+ * - a picture on screen not loaded yet (broken ones count as loaded: journeys check those themselves).
  */
-export async function settled(page: Page): Promise<void> {
-  await page.waitForLoadState('networkidle')
-  await page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))))
+const unrestSource = `() => {
+  const describe = (el) => {
+    if (!el || !el.tagName) return 'document'
+    const win = el.closest('.win-layer')
+    const cls = typeof el.className === 'string' && el.className ? '.' + el.className.trim().split(/\\s+/).join('.') : ''
+    return (win ? '[' + win.getAttribute('data-window-id') + '] ' : '') + el.tagName.toLowerCase() + cls
+  }
+  const reasons = []
+  if (document.fonts.status !== 'loaded') reasons.push('fonts loading')
+  for (const a of document.getAnimations()) {
+    if (a.playState !== 'running' || !a.effect) continue
+    const timing = a.effect.getComputedTiming()
+    if (timing.iterations === Infinity || timing.endTime === Infinity) continue
+    const target = a.effect.target
+    if (target && !target.checkVisibility()) continue
+    reasons.push('moving: ' + describe(target) + ' (' + (a.animationName || a.transitionProperty || a.id || 'animation') + ', ' + Math.round(timing.localTime ?? 0) + ' of ' + Math.round(timing.endTime) + ' ms)')
+  }
+  for (const el of document.querySelectorAll('[class*="-enter-"], [class*="-leave-"]')) {
+    const phase = [...el.classList].find((c) => /-(enter|leave)-(from|active|to)$/.test(c))
+    if (phase) reasons.push('transition: ' + describe(el) + ' (' + phase + ')')
+  }
+  for (const img of document.images) {
+    if (img.complete || !img.checkVisibility()) continue
+    const r = img.getBoundingClientRect()
+    if (r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth) reasons.push('picture loading: ' + (img.currentSrc || img.src))
+  }
+  return reasons
+}`
+
+/**
+ * Waits until the page has come to rest: every request it sent answered (chunks, replies,
+ * pictures: see `watchRequests`), fonts and the pictures on screen loaded, no Vue or Vant
+ * transition under way and no animation with an end still running (see `unrestSource`), and the
+ * page so for two frames in a row. Every screenshot waits for it (`screenshots`); journeys call
+ * it before a check that something did NOT happen, and wherever the screen must stand still.
+ *
+ * Timers are the page clock's to run: where a journey installed the clock, it runs the clock up
+ * to the moment it checks, then calls this. The frames waited for are the browser's own, so a
+ * clock that stands still does not hold this up, but a Vue transition waits for one of the page's
+ * frames to start: with the clock paused, run it past the transition first.
+ */
+export async function settled(page: Page, options: { timeout?: number } = {}): Promise<void> {
+  // the whole page at rest is more than one element shown: three times what a page waits for one
+  const timeout = options.timeout ?? 3 * (defaultTimeout.get(page) ?? 10_000)
+  const deadline = Date.now() + timeout
+  const inFlight = watchRequests(page)
+  for (;;) {
+    await calm(page, deadline)
+    if (inFlight.size === 0) return
+    await requestsAnswered(page, inFlight, deadline)
+  }
+}
+
+/** The page's requests not answered yet (its frames' too), from the moment it is first watched. */
+const requestsOf = new WeakMap<Page, Set<Request>>()
+/** The default time-out a page was given here, which Playwright does not tell. */
+const defaultTimeout = new WeakMap<Page, number>()
+
+/**
+ * Starts counting the page's unanswered requests, for `settled`; `phonePage` does it for every
+ * page it makes, before it navigates. (Playwright's own "network idle" comes once per navigation,
+ * and never while a frame of another site is shown.)
+ */
+export function watchRequests(page: Page): Set<Request> {
+  let inFlight = requestsOf.get(page)
+  if (!inFlight) {
+    const pending = new Set<Request>()
+    page.on('request', (r) => pending.add(r))
+    page.on('requestfinished', (r) => pending.delete(r))
+    page.on('requestfailed', (r) => pending.delete(r))
+    requestsOf.set(page, pending)
+    inFlight = pending
+  }
+  return inFlight
+}
+
+async function requestsAnswered(page: Page, inFlight: Set<Request>, deadline: number): Promise<void> {
+  while (inFlight.size > 0) {
+    if (Date.now() > deadline) {
+      throw new Error(`the page did not come to rest: requests unanswered: ${[...inFlight].map((r) => `${r.method()} ${r.url()}`).join(', ')}`)
+    }
+    if (page.isClosed()) return
+    await wait(20)
+  }
+}
+
+/** Waits until nothing moves or loads in the page (`unrestSource`) on three looks in a row, a frame apart. */
+async function calm(page: Page, deadline: number): Promise<void> {
+  const key = `rest${Math.random().toString(36).slice(2)}`
+  // Playwright looks once a frame, by the browser's own frames (not the page clock's)
+  const look = `(() => {
+    const calm = (window.__calmFrames ??= {})
+    if ((${unrestSource})().length > 0) calm[${JSON.stringify(key)}] = 0
+    else calm[${JSON.stringify(key)}] = (calm[${JSON.stringify(key)}] ?? 0) + 1
+    if (calm[${JSON.stringify(key)}] < 3) return false
+    delete calm[${JSON.stringify(key)}]
+    return true
+  })()`
+  try {
+    await page.waitForFunction(look, undefined, { polling: 'raf', timeout: Math.max(1, deadline - Date.now()) })
+  } catch (err) {
+    if (page.isClosed()) throw err
+    const reasons = (await page.evaluate(`(${unrestSource})()`).catch(() => ['(the page could not be asked)'])) as string[]
+    throw new Error(`the page did not come to rest: ${reasons.join('; ') || 'it did, just now'}\n${(err as Error).message}`)
+  }
+}
+
+/**
+ * Stops the page clock (installed) a moment from now: from here on the page's time moves only as
+ * the journey runs it. Playwright stops it only at a time still ahead of it, which the running
+ * clock may pass before the word gets there on a loaded machine: then a little further ahead.
+ */
+export async function pauseClock(page: Page): Promise<void> {
+  for (let ahead = 50; ; ahead *= 4) {
+    const now = (await page.evaluate('Date.now()')) as number
+    try {
+      await page.clock.pauseAt(now + ahead)
+      return
+    } catch (err) {
+      if (!/to the past/.test(String(err)) || ahead > 10_000) throw err
+    }
+  }
 }
 
 // --- logging in ------------------------------------------------------------------------------
@@ -384,6 +573,39 @@ export async function logIn(page: Page, server: FixtureServer, account: { userNa
     }
   })
   await page.locator(accountLoginWindow).waitFor({ state: 'detached' })
+}
+
+/** Counts the page's answered clipboard reads in `window.__reads`, from its first script on. */
+const countReadsScript = `(() => {
+  window.__reads = 0
+  const read = navigator.clipboard.readText.bind(navigator.clipboard)
+  navigator.clipboard.readText = () => read().finally(() => (window.__reads += 1))
+})()`
+
+/** How many of the app's clipboard reads have been answered (pages opened by `openHomePastClipboardLook`). */
+export function clipboardReads(page: Page): Promise<number> {
+  return page.evaluate('window.__reads') as Promise<number>
+}
+
+/**
+ * Opens the app on the home tab with an empty clipboard (the page from `phonePage` with
+ * `clipboard: true`), past its first look at the clipboard. That look comes a second after the tab
+ * is ready; the page clock stands still until the journey runs it there, so nothing copied before
+ * can slip in first, however slow the machine. Then the clock runs on by itself, and the app looks
+ * at the clipboard again only when it comes back to the foreground (`clipboardReads` counts).
+ */
+export async function openHomePastClipboardLook(page: Page, server: FixtureServer): Promise<void> {
+  await page.addInitScript({ content: countReadsScript })
+  await page.clock.install()
+  await page.clock.pauseAt(Date.now() + 1000)
+  await page.goto(server.url)
+  // the clipboard is the browser's, shared by the journey file's pages: start from an empty one
+  await page.evaluate('navigator.clipboard.writeText("")')
+  await page.locator(sel.header('new_Index')).first().waitFor({ state: 'visible' })
+  await page.clock.runFor(1000)
+  await page.waitForFunction('window.__reads > 0')
+  await page.clock.resume()
+  await settled(page)
 }
 
 /** Waits until no toast shows (before a screenshot of a form, say). */

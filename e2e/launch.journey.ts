@@ -119,8 +119,8 @@ describe('launch page and first-run guide', () => {
     // the guide has not moved on by itself while the clock ran
     expect(await currentSlide(page)).toBe(0)
     await page.clock.resume()
-    // Let the pop-up's entrance finish before the picture.
-    await page.waitForTimeout(500)
+    // the pop-up's entrance has finished before its texts and buttons are measured
+    await settled(page)
 
     const consent = page.locator('.consent')
     await expect.poll(() => consent.getByText(consentTexts.title, { exact: true }).isVisible()).toBe(true)
@@ -149,7 +149,6 @@ describe('launch page and first-run guide', () => {
     const viewer = page.locator(layer('shopupgrade'))
     await viewer.waitFor({ state: 'visible' })
     await expect.poll(() => viewer.innerText()).toContain(title)
-    await page.waitForTimeout(400)
     await run.shot(page, `viewer-${step}`)
 
     await page.goBack()

@@ -38,15 +38,6 @@ async function openMallTab(page: Page): Promise<void> {
   await expect.poll(() => page.locator(`${tab} .mall-banner .slider img`).first().evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
 }
 
-/** A screenshot once the windows' entrances and pop-ups' slides have finished (endless animations aside). */
-async function shot(page: Page, step: string): Promise<void> {
-  // page-side code as text: the test runner's transform would wrap a function in helpers the page lacks
-  await page
-    .waitForFunction(`document.getAnimations().every((a) => a.playState !== 'running' || a.effect.getComputedTiming().iterations === Infinity)`, undefined, { timeout: 3000 })
-    .catch(() => undefined)
-  await run.shot(page, step)
-}
-
 /** Every picture of a window that is on screen has loaded (none broken). */
 async function picturesLoaded(page: Page, layer: string): Promise<void> {
   await expect
@@ -67,7 +58,7 @@ describe('mall', () => {
   it('mall tab -> product list -> detail -> colour and size -> cart: the badge counts it', async () => {
     const { page, errors } = await openAsShopper()
     await openMallTab(page)
-    await shot(page, 'mall-tab')
+    await run.shot(page, 'mall-tab')
 
     // the first banner opens the official product list
     await page.locator(`${tab} .mall-banner .slider[data-active="0"]`).waitFor()
@@ -77,14 +68,14 @@ describe('mall', () => {
     const card = page.locator(`${list} .mall-card[data-product-id="124"]`)
     await card.scrollIntoViewIfNeeded()
     await picturesLoaded(page, list)
-    await shot(page, 'official-list')
+    await run.shot(page, 'official-list')
     await card.locator('.mall-card-name').click()
 
     await page.locator(`${detail} .detail-name`, { hasText: '男士速干运动短袖T恤' }).waitFor({ state: 'visible' })
     await picturesLoaded(page, detail)
     expect(await page.locator(`${detail} .detail-price .now`).innerText()).toBe('¥ 79.00')
     expect(await page.locator(`${detail} .detail-footer .van-badge`).count()).toBe(0)
-    await shot(page, 'detail')
+    await run.shot(page, 'detail')
 
     await page.locator(`${detail} .detail-spec`).click()
     const panel = page.locator(`${detail} .sku-panel`)
@@ -93,13 +84,13 @@ describe('mall', () => {
     await panel.locator('.sku-group[data-dimension="1"] .sku-chip', { hasText: 'M' }).click()
     await expect.poll(() => panel.locator('.sku-stock').innerText()).toBe('库存 3 件')
     await panel.locator('.van-stepper__plus').click()
-    await shot(page, 'sku-chosen')
+    await run.shot(page, 'sku-chosen')
     await panel.locator('.sku-button', { hasText: '加入购物车' }).click()
 
     await expectToast(page, '加入购物车成功')
     await panel.waitFor({ state: 'hidden' })
     await expect.poll(() => page.locator(`${detail} .detail-footer .van-badge`).innerText()).toBe('2')
-    await shot(page, 'added')
+    await run.shot(page, 'added')
     const cart = (await (await fetch(new URL('/__fixture/received?endpoint=api/Cart/PostAddProductToCart', run.server.url))).json()) as { params: Record<string, string> }[]
     expect(cart.map((r) => [r.params.skuId, r.params.count])).toEqual([['124_7_2_0', '2']])
     expect(errors).toEqual([])
@@ -115,7 +106,7 @@ describe('mall', () => {
     await row.waitFor({ state: 'visible' })
     await expect.poll(() => row.locator('.seckill-time').innerText()).toMatch(/^05\s:\s1[012]\s:\s\d\d$/)
     await picturesLoaded(page, list)
-    await shot(page, 'seckill-list')
+    await run.shot(page, 'seckill-list')
     await row.locator('.seckill-button', { hasText: '立即抢购' }).click()
 
     await page.locator(`${detail} .detail-name`, { hasText: '丝绒雾面哑光口红 限定礼盒' }).waitFor({ state: 'visible' })
@@ -123,7 +114,7 @@ describe('mall', () => {
     await expect.poll(() => page.locator(`${detail} .detail-clock-time`).innerText()).toMatch(/^剩5时1[012]分\d\d秒$/)
     expect(await page.locator(`${detail} .detail-price .now`).innerText()).toBe('¥ 99.00')
     await picturesLoaded(page, detail)
-    await shot(page, 'limit-buy-detail')
+    await run.shot(page, 'limit-buy-detail')
 
     await page.locator(`${detail} .detail-buy`).click()
     const panel = page.locator(`${detail} .sku-panel`)
@@ -132,7 +123,7 @@ describe('mall', () => {
     expect(await panel.locator('.sku-limit').innerText()).toBe('同ID限购2件')
     await panel.locator('.sku-chip', { hasText: '#205 豆沙' }).click()
     await expect.poll(() => panel.locator('.sku-stock').innerText()).toBe('库存 80 支')
-    await shot(page, 'limit-buy-popup')
+    await run.shot(page, 'limit-buy-popup')
     expect(errors).toEqual([])
   })
 })

@@ -40,7 +40,6 @@ describe('JD goods to the partner page', () => {
     expect(await page.locator(`${detail} .item-shop-name`).innerText()).toBe('京东京造官方旗舰店')
     expect(await page.locator(`${detail} .item-pager`).innerText()).toBe('1/4')
     await page.locator(`${detail} .item-carousel img`).first().evaluate((img: HTMLImageElement) => img.decode())
-    await page.waitForTimeout(350)
     await run.shot(page, 'jd-detail')
 
     await page.locator(`${detail} .item-coupon`).click()
@@ -52,7 +51,6 @@ describe('JD goods to the partner page', () => {
     await partner.locator('h1', { hasText: '京东京造 颈椎按摩枕' }).waitFor()
     expect(await partner.locator('.top').innerText()).toBe('京东 · 商品详情')
     await partner.locator('img.pic').evaluate((img: HTMLImageElement) => img.decode())
-    await page.waitForTimeout(350)
     await run.shot(page, 'jd-partner-page')
 
     await page.locator(`${viewer} .viewer-back`).click()

@@ -4,7 +4,7 @@
 // sheet records it). On iOS a refused link's token goes to the clipboard and the app opens.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { answerStandIn, brandRgb, expectToast, logIn, phone, sel, startJourney, watchPageErrors, type JourneyRun } from './harness'
+import { answerStandIn, brandRgb, expectToast, logIn, sel, settled, startJourney, type JourneyRun } from './harness'
 
 let run: JourneyRun
 
@@ -74,14 +74,12 @@ describe('marketplace main road', () => {
     await page.locator(`${detail} .item-title`, { hasText: '南极人纯棉四件套' }).waitFor()
     await expect.poll(() => page.locator(`${detail} .item-coupon-expiry`).innerText()).toMatch(/^2天 5:37:\d\d {3}后过期$/)
     await picturesIn(page, `${detail} .item-carousel`)
-    await page.waitForTimeout(350)
     await run.shot(page, 'detail')
     await noOverflow(page, detail)
 
     // A guest is asked to log in first; the detail waits underneath.
     await page.locator(`${detail} .item-buy`).click()
     await page.locator(`${sel.layer('news_enter')} .login-account`).waitFor({ state: 'visible' })
-    await page.waitForTimeout(400)
     await run.shot(page, 'login-asked')
     expect(await received('api/TbkApi/PostReceive')).toEqual([])
     await logIn(page, run.server, { userName: 'xiaolu', password: 'xl123456' })
@@ -96,6 +94,7 @@ describe('marketplace main road', () => {
     await run.shot(page, 'hand-over-to-taobao')
     // A second tap while the Taobao app is asked for sends nothing more.
     await page.locator(`${detail} .item-buy`).dispatchEvent('click')
+    await settled(page)
     const posts = await received('api/TbkApi/PostReceive')
     expect(posts.map((p) => [p.method, p.params.Num_iid])).toEqual([['POST', '652738194021']])
     expect(posts[0]!.params.userkey).toMatch(/^uk-/)
@@ -105,35 +104,25 @@ describe('marketplace main road', () => {
   })
 
   it('on iOS a refused link copies its token, says "复制成功" and opens the Taobao app', async () => {
-    const context = await run.browser.newContext({
-      ...phone,
+    const { page, errors } = await run.phonePage({
+      launchFlag: 'true',
+      clipboard: true,
       userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148',
     })
-    try {
-      await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(run.server.url).origin })
-      await context.addInitScript(() => {
-        if (window === window.top) window.localStorage.setItem('launchFlag', 'true')
-      })
-      const page = await context.newPage()
-      page.setDefaultTimeout(10_000)
-      const errors = watchPageErrors(page)
-      await page.goto(run.server.url)
-      await logIn(page, run.server, { userName: 'xiaolu', password: 'xl123456' })
-      const card = page.locator(`${home} .goods-card`, { hasText: '儿童保温杯' })
-      await card.click()
-      await page.locator(`${detail} .item-title`, { hasText: '儿童保温杯' }).waitFor()
-      await page.locator(`${detail} .item-buy`).click()
-      await expectToast(page, '复制成功')
-      const sheet = page.locator(sel.standIn('openApp'))
-      await sheet.waitFor({ state: 'visible' })
-      expect((await sheet.innerText()).replace(/\s+/g, ' ')).toContain('taobao://')
-      expect(await sheet.innerText()).not.toContain('uland')
-      expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/^￥\w+￥ 316保温杯$/)
-      await run.shot(page, 'ios-token-copied')
-      await answerStandIn(page, 'openApp', 'complete')
-      expect(errors).toEqual([])
-    } finally {
-      await context.close()
-    }
+    await page.goto(run.server.url)
+    await logIn(page, run.server, { userName: 'xiaolu', password: 'xl123456' })
+    const card = page.locator(`${home} .goods-card`, { hasText: '儿童保温杯' })
+    await card.click()
+    await page.locator(`${detail} .item-title`, { hasText: '儿童保温杯' }).waitFor()
+    await page.locator(`${detail} .item-buy`).click()
+    await expectToast(page, '复制成功')
+    const sheet = page.locator(sel.standIn('openApp'))
+    await sheet.waitFor({ state: 'visible' })
+    expect((await sheet.innerText()).replace(/\s+/g, ' ')).toContain('taobao://')
+    expect(await sheet.innerText()).not.toContain('uland')
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/^￥\w+￥ 316保温杯$/)
+    await run.shot(page, 'ios-token-copied')
+    await answerStandIn(page, 'openApp', 'complete')
+    expect(errors).toEqual([])
   })
 })

@@ -70,8 +70,11 @@ describe('the served app', () => {
     const script = timings.find((t) => /^\/assets\/index-[\w-]+\.js$/.test(t.name))
     const preloaded = timings.filter((t) => t.initiator === 'link' && t.name.startsWith('/images/'))
     for (const picture of preloaded) expect(picture.start, picture.name).toBeLessThan(script!.end)
+    // The free gifts' mark blinks every 1.5 s between two pictures: it starts lit, and the lit one
+    // is fetched ahead, whichever it shows by the time a loaded machine gets here.
+    const asFirstDrawn = (name: string) => name.replace(/\/flash-off\.webp$/, '/flash-on.webp')
     // the tab's own pictures, in <img>s or as backgrounds, but for those left to load when they come near
-    const pictures = await page.evaluate(() => {
+    const shown = await page.evaluate(() => {
       const tab = document.querySelector('.win-layer[data-window-id="new_Index"]')!
       const path = (url: string) => new URL(url, location.href).pathname
       const imgs = [...tab.querySelectorAll('img')].map((img) => ({ name: path(img.currentSrc || img.src), lazy: img.loading === 'lazy' }))
@@ -81,6 +84,7 @@ describe('the served app', () => {
         .map((url) => ({ name: path(url), lazy: false }))
       return [...imgs, ...backgrounds]
     })
+    const pictures = shown.map((p) => ({ ...p, name: asFirstDrawn(p.name) }))
     const eager = [...new Set(pictures.filter((p) => !p.lazy && p.name.startsWith('/images/')).map((p) => p.name))]
     expect(eager.length).toBeGreaterThan(5)
     expect(eager.filter((name) => !preloaded.some((t) => t.name === name))).toEqual([])

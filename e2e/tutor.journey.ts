@@ -2,7 +2,7 @@
 // toast, and 1500 ms later the hand-over to the messenger, which the stand-in records.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startJourney, type JourneyRun } from './harness'
+import { openHomePastClipboardLook, pauseClock, settled, startJourney, type JourneyRun } from './harness'
 
 const home = '.win-layer[data-window-id="new_Index"]'
 // The account the app is built with by default.
@@ -18,14 +18,17 @@ afterAll(async () => {
   await run?.close()
 })
 
+/**
+ * The home tab past its first look at the clipboard, which would offer what the clipboard held
+ * in a card over the tutor's; the page clock runs on from there.
+ */
 async function openHome(): Promise<{ page: Page; errors: string[] }> {
   const { page, errors } = await run.phonePage({ launchFlag: 'true', clipboard: true })
-  await page.goto(run.server.url)
-  await page.locator(`${home} .page-header`).waitFor({ state: 'visible' })
+  await openHomePastClipboardLook(page, run.server)
   return { page, errors }
 }
 
-/** Notes, in the page's own time, the tap on the copy button and the moment the messenger is asked for. */
+/** Notes, in the page's own time (its clock's), the tap on the copy button and the moment the messenger is asked for. */
 function watchHandOver(page: Page): Promise<void> {
   return page.evaluate(() => {
     const w = window as unknown as { __tapAt?: number; __switchAt?: number }
@@ -55,14 +58,24 @@ describe('support tutor', () => {
 
     // Taps on the backdrop do nothing.
     await page.mouse.click(20, 620)
+    await settled(page)
     expect(await card.isVisible()).toBe(true)
 
+    // From the tap on, the page's clock stands still but where the journey runs it, so the
+    // hand-over's delay is counted exactly.
+    await pauseClock(page)
     await watchHandOver(page)
     await card.getByText('点我复制微信号 去添加', { exact: true }).click()
     await page.locator('.van-toast', { hasText: '复制成功' }).waitFor({ state: 'visible' })
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(ACCOUNT)
+    // the toast's entrance waits for the page's frames
+    await page.clock.runFor(500)
     await run.shot(page, 'copied-toast')
     expect(await page.locator('.standin-mask').count()).toBe(0)
+    await page.clock.runFor(999)
+    await settled(page)
+    expect(await page.locator('.standin-mask').count(), 'no hand-over 1499 ms after the tap').toBe(0)
+    await page.clock.runFor(1)
 
     const sheet = page.locator('.standin-mask[data-kind="openApp"]')
     await sheet.waitFor({ state: 'visible' })
@@ -72,6 +85,9 @@ describe('support tutor', () => {
     })
     expect(delay).toBeGreaterThanOrEqual(1500)
     expect(delay).toBeLessThan(2000)
+    // the card leaves as the sheet comes
+    await page.clock.resume()
+    await settled(page)
     expect(await card.isVisible()).toBe(false)
     expect(await sheet.innerText()).toContain('weixin://')
     await run.shot(page, 'hand-over-to-messenger')

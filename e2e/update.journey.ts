@@ -80,7 +80,6 @@ describe('update check', () => {
     await dialog.waitFor({ state: 'visible' })
     expect(await dialog.locator('.van-dialog__header').count()).toBe(0)
     expect(await dialog.locator('.van-dialog__footer button').allInnerTexts()).toEqual(['立即更新', '取 消'])
-    await page.waitForTimeout(400)
     await run.shot(page, 'confirm')
 
     await tapUpdate(page)
@@ -88,8 +87,6 @@ describe('update check', () => {
     await sheet.waitFor({ state: 'visible' })
     expect(await sheet.innerText()).toContain('2.4')
     await expect.poll(() => page.locator('.van-toast', { hasText: '安装更新文件...' }).isVisible()).toBe(true)
-    // let the confirm's fade-out finish before the picture
-    await page.waitForTimeout(400)
     await run.shot(page, 'installing')
     expect(packages).toEqual(['//app/android/2.3.wgtu', '//app/android/2.3.wgtu.sig'])
 
@@ -111,10 +108,9 @@ describe('update check', () => {
     const { page, errors, packages } = await openApp()
     await tapUpdate(page)
     await expect.poll(() => opened(page)).toEqual([settings.storePageAndroid])
+    await settled(page)
     expect(packages).toEqual([])
     expect(await installSheet(page).count()).toBe(0)
-    // let the confirm's fade-out finish before the picture
-    await page.waitForTimeout(400)
     await run.shot(page, 'store-page')
     expect(errors).toEqual([])
   })
@@ -124,8 +120,6 @@ describe('update check', () => {
     const { page, errors } = await openApp()
     await tapUpdate(page)
     await page.locator('.van-toast', { hasText: refusedText }).waitFor({ state: 'visible' })
-    // let the confirm's fade-out finish before the picture
-    await page.waitForTimeout(400)
     await run.shot(page, 'tampered-refused')
     expect(await installSheet(page).count()).toBe(0)
     expect(await installedVersion(page)).toBeNull()

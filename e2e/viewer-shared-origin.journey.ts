@@ -65,7 +65,6 @@ describe('web page viewer, app and service on one origin', () => {
     const detail = page.locator(sel.layer('goodsdetails'))
     await detail.waitFor({ state: 'visible' })
     await expect.poll(() => detail.locator('[data-product-id]').getAttribute('data-product-id')).toBe('1001')
-    await page.waitForTimeout(400)
     await run.shot(page, 'product-detail-from-opaque-page')
     expect(errors).toEqual([])
   })

@@ -107,7 +107,6 @@ describe('web page viewer', () => {
     const detail = page.locator(layer('goodsdetails'))
     await detail.waitFor({ state: 'visible' })
     await expect.poll(() => detail.locator('[data-product-id]').getAttribute('data-product-id')).toBe('2001')
-    await page.waitForTimeout(400)
     await run.shot(page, 'product-detail-from-bridge')
     await detail.locator('button[aria-label="返回"]').first().click()
     await detail.waitFor({ state: 'hidden' })

@@ -54,14 +54,6 @@ function expectInside(inner: Box, outer: Box, what: string): void {
 
 const window = { x: 0, y: 0, ...viewport }
 
-/** A screenshot once the pop-ups' entrances have finished. */
-async function shotSettled(page: Page, step: string): Promise<void> {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  )
-  await run.shot(page, step)
-}
-
 describe('a desktop browser window', () => {
   it('shows the guide in a phone-width column, its consent pop-up whole inside it', async () => {
     const { page, errors } = await run.phonePage({ viewport })
@@ -85,14 +77,14 @@ describe('a desktop browser window', () => {
     }
     expectInside(await boxOf(page.locator('.core-popup', { has: consent })), column, 'pop-up card')
     expect(await boxOf(page.locator('.van-overlay:visible'))).toEqual(column)
-    await shotSettled(page, 'guide-consent')
+    await run.shot(page, 'guide-consent')
 
     await consent.getByText('不同意', { exact: true }).click()
     const toast = page.locator('.van-toast', { hasText: '请点击同意并继续使用按钮' })
     await toast.waitFor({ state: 'visible' })
     expectInside(await boxOf(toast), column, 'refusal toast')
     expectInside(await boxOf(page.locator('.app-closed')), column, 'closed app')
-    await shotSettled(page, 'refusal-toast')
+    await run.shot(page, 'refusal-toast')
     expect(errors).toEqual([])
   })
 
@@ -108,7 +100,7 @@ describe('a desktop browser window', () => {
     const card = page.locator('.tutor-card')
     await card.waitFor({ state: 'visible' })
     expectInside(await boxOf(card), column, 'tutor card')
-    await shotSettled(page, 'tutor-card')
+    await run.shot(page, 'tutor-card')
 
     await page.locator('.tutor-copy').click()
     const toast = page.locator('.van-toast', { hasText: '复制成功' })
@@ -119,7 +111,7 @@ describe('a desktop browser window', () => {
     await sheet.waitFor({ state: 'visible' })
     expect(await boxOf(sheet)).toEqual(column)
     expectInside(await boxOf(sheet.locator('.standin-sheet')), column, 'stand-in sheet')
-    await shotSettled(page, 'stand-in-sheet')
+    await run.shot(page, 'stand-in-sheet')
     await sheet.getByText('已打开', { exact: true }).click()
     await sheet.waitFor({ state: 'detached' })
     expect(errors).toEqual([])

@@ -319,8 +319,8 @@ describe('account login register_loin', () => {
   })
 })
 
-describe('older account login page login', () => {
-  it('logs in without signalling the older home page, and "忘记密码" opens the recovery', async () => {
+describe('labelled account login page login', () => {
+  it('logs in without signalling new_index_android, and "忘记密码" opens the recovery', async () => {
     app.wm.open('login', { params: {} })
     await app.settle()
     expect([...app.layer('login').querySelectorAll('.account-line-label')].map((l) => l.textContent)).toEqual(['账号', '密码'])

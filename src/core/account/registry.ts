@@ -9,16 +9,16 @@ interface LoginExtras {
 
 const loginPage = () => import('./pages/LoginPage.vue')
 const accountLoginPage = () => import('./pages/AccountLoginPage.vue')
-const olderLoginPage = () => import('./pages/OlderLoginPage.vue')
+const labelledLoginPage = () => import('./pages/LabelledLoginPage.vue')
 
 export const accountPages = {
   news_enter: definePage<LoginExtras>(loginPage),
   register_loin: definePage<LoginExtras>(accountLoginPage),
-  login: definePage<LoginExtras>(olderLoginPage),
+  login: definePage<LoginExtras>(labelledLoginPage),
   // the copies under user/ show the same screens
   'user/news_enter': definePage<LoginExtras>(loginPage),
   'user/register_loin': definePage<LoginExtras>(accountLoginPage),
-  'user/login': definePage<LoginExtras>(olderLoginPage),
+  'user/login': definePage<LoginExtras>(labelledLoginPage),
   'new-bind-phone': definePage<{ dataAuth: string }>(() => import('./pages/RegistrationPage.vue')),
   'user/BindCellPhone': definePage<{ usKey: string }>(() => import('./pages/PhoneBindingPage.vue')),
   'user/forgetpassword1': definePage(() => import('./pages/RecoveryPage.vue')),

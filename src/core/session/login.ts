@@ -44,11 +44,11 @@ const FAN_OUT: WindowId[] = [INDEX_WINDOW, 'shopIndex', 'user/index', 'findFollo
 /**
  * The post-login return, run by a login page once the session is stored: the long-lived pages
  * reload, the `LoginReturn` is honoured, and the login page closes.
- * `older` is the older account page, which does not signal the older home page.
+ * `skipHomeList` leaves `new_index_android` unsignalled (the labelled account login does not signal it).
  */
-export function runPostLoginReturn(page: PageContext, params: unknown, options: { older?: boolean } = {}): void {
+export function runPostLoginReturn(page: PageContext, params: unknown, options: { skipHomeList?: boolean } = {}): void {
   for (const id of FAN_OUT) page.send(id, 'updateData')
-  if (!options.older) page.send('new_index_android', 'updateDataload')
+  if (!options.skipHomeList) page.send('new_index_android', 'updateDataload')
 
   const ret = params && typeof params === 'object' && !Array.isArray(params) ? (params as Record<string, unknown>) : {}
   if (isEmptyObject(ret)) {

@@ -10,13 +10,13 @@ import { createState, getState, isEmptyObject, isLogin, loginGate, runPostLoginR
 let app: Driver<string>
 
 // Stands in for the login pages: its button logs in and runs the post-login return.
-function loginPage(older = false) {
+function loginPage(skipHomeList = false) {
   return () =>
     Promise.resolve({
       default: defineComponent({
         setup() {
           const page = usePage<{ params?: unknown }>()
-          const login = () => createState('小鹿', 8, 'K-8', 0, () => runPostLoginReturn(page, page.extras.params, { older }))
+          const login = () => createState('小鹿', 8, 'K-8', 0, () => runPostLoginReturn(page, page.extras.params, { skipHomeList }))
           return () => h('button', { class: 'login', onClick: login }, '登录')
         },
       }),
@@ -79,7 +79,7 @@ describe('post-login return', () => {
     expect(app.hasLayer('news_enter') && app.layer('news_enter').classList.contains('win-closing')).toBe(animation === 'default')
   })
 
-  it('the older account page does not signal the older home page', async () => {
+  it('the labelled account login does not signal new_index_android', async () => {
     app.wm.open('login', { params: {} })
     await app.settle()
     await logIn('login')

@@ -23,7 +23,7 @@ export interface WindowAliasTable {}
 export type PageId = keyof PageTable & string
 
 /**
- * Pages the app already opens whose code comes with later work (see planned.ts). Opening one
+ * Pages the app already opens that are not built yet (see planned.ts). Opening one
  * ends in the window manager's "no page" error until it is registered.
  */
 export type { PlannedPageId } from './planned'

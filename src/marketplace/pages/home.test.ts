@@ -3,6 +3,7 @@ import { boot, usePageTests, type BootOptions, type Driver, type SessionUser } f
 import { seedUsers } from '../../../fixture/core/seed'
 import type { Fixture } from '../../../fixture/app'
 import { settings } from '@/core/config'
+import { setState, showLogin } from '@/core/session'
 import { sendHomeLoads } from '../api'
 
 const HOME = 'new_Index'
@@ -307,6 +308,36 @@ describe('header, shortcuts, tiles and gifts', () => {
     await app.tap(HOME, '.home-photo')
     expect(app.visible('user/index')).toBe(true)
     expect(app.visible(HOME)).toBe(false)
+  })
+
+  // The home tab loaded once: after a login its header kept the default photo until the app
+  // started again, and after a logout the user's photo.
+  it('a login or a logout brings the user’s photo, asked for again once the tab is on screen', async () => {
+    await start()
+    const photo = () => home().querySelector('.home-photo img')!.getAttribute('src')
+    expect(photo()).toMatch(/images\/marketplace\/avatar\.webp$/)
+    const asked = () => app.sent('api/Home/GetNewIndexHome').length
+    const before = asked()
+
+    showLogin()
+    await app.waitUntil(() => app.one('news_enter', '.login-account'))
+    await app.tap('news_enter', '.login-account')
+    await app.waitUntil(() => app.one('register_loin', '.account-submit'))
+    await app.advance(400)
+    await app.type('register_loin', '.account-input-account', 'xiaolu')
+    await app.type('register_loin', '.account-input-password', 'xl123456')
+    await app.tap('register_loin', '.account-submit')
+    // covered by the login pages, the tab waits
+    expect(asked()).toBe(before)
+    await app.advance(1000)
+    expect(app.wm.current()?.id).toBe('indexParent')
+    expect(asked()).toBe(before + 1)
+    expect(app.lastSent('api/Home/GetNewIndexHome')?.userkey).toBe(xiaolu.userKey)
+    expect(photo()).toBe(`${settings.apiBase}Storage/avatar/${xiaolu.UserId}.svg`)
+
+    setState({})
+    await app.settle()
+    expect(photo()).toMatch(/images\/marketplace\/avatar\.webp$/)
   })
 
   it.each([
