@@ -39,11 +39,13 @@ export interface NearlyDrawnReply extends DrawListReply {
   Integral?: number
 }
 
+/** A winner of an earlier phase, as the detail lists them (`LuckyUsers`). */
 export interface WinnerRecord {
   UserImage?: string
   Phase?: number | string
 }
 
+/** A user taking part in the running phase (`GoingUsers`, and the participants poll). */
 export interface ParticipantRecord {
   UserImage?: string
   UserName?: string
