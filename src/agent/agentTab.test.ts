@@ -370,14 +370,15 @@ describe('the activation check', () => {
   })
 
   it.each([
-    ['no reply within 10 s', { kind: 'noReply' as const }, 10000],
-    ['an HTTP failure', { kind: 'http500' as const }, 0],
-  ])('says "请求超时，请检查网络" after %s, and nothing else changes', async (_label, fault, wait) => {
+    ['no reply within 10 s', { kind: 'noReply' as const }, 10000, '请求超时，请检查网络'],
+    ['an HTTP failure', { kind: 'http500' as const }, 0, '请求失败，请检查网络'],
+    ['an unreadable reply', { kind: 'malformed' as const }, 0, '请求失败，请检查网络'],
+  ])('after %s tells that failure’s own text, and nothing else changes', async (_label, fault, wait, told) => {
     await start(xiaolu)
     app.server.faults.set('api/Distribution/GetIsactivate', fault)
     await app.tap(activateButton())
     await app.advance(wait)
-    expect(app.toasts()).toEqual(['请求超时，请检查网络'])
+    expect(app.toasts()).toEqual([told])
     expect(app.wm.find('new_activation')).toBeUndefined()
     expect(q('.activation')).not.toBeNull()
   })

@@ -32,7 +32,7 @@ export interface ShopSummary extends ReplyEnvelope {
 }
 
 /** `api/Distribution/GetIsactivate`: true when the rights were granted; else the activation page is offered. */
-export interface IsactivateReply extends ReplyEnvelope {
+export interface ActivationCheckReply extends ReplyEnvelope {
   amount?: number | string
 }
 

@@ -6,13 +6,13 @@
 import { ACTION_TIMEOUT, apiGet, apiGetUnsigned, apiPostForm, type ApiResult, type ReplyEnvelope } from '@/core/api'
 import { getState } from '@/core/session'
 import type {
-  ConfirmOrderReply,
-  GoingUsersReply,
-  LuckDrawDetailReply,
-  LuckDrawListReply,
-  LuckDrawOrdersReply,
+  JoinConfirmationReply,
+  ParticipantsReply,
+  DrawDetailReply,
+  DrawListReply,
+  DrawOrdersReply,
   LuckDrawResult,
-  NearlyOverReply,
+  NearlyDrawnReply,
 } from './records'
 
 // Every draw request gives up after 10 s, also those the service gives no time-out of their
@@ -22,27 +22,27 @@ const timed = { timeout: ACTION_TIMEOUT }
 const userkey = () => getState().userkey
 
 /** The draws about to be drawn (the draw centre's tiles), with the user's bean figures. */
-export function getLuckDrawNearlyOver(params: { count: number }): Promise<ApiResult<NearlyOverReply>> {
+export function getNearlyDrawn(params: { count: number }): Promise<ApiResult<NearlyDrawnReply>> {
   return apiGet('api/LuckDraw/GetLuckDrawNearlyOver', { userkey: userkey(), ...params }, timed)
 }
 
 /** Draws of a category (`giftType` 0: all), optionally ordered by their slots ("minCount", "maxCount"). */
-export function getLuckDrawByType(params: {
+export function getDrawsOfCategory(params: {
   giftType: number
   pageIndex: number
   pageSize: number
   orderkey?: 'minCount' | 'maxCount'
-}): Promise<ApiResult<LuckDrawListReply>> {
+}): Promise<ApiResult<DrawListReply>> {
   return apiGet('api/LuckDraw/GetLuckDrawByType', params, timed)
 }
 
 /** A page of the draws about to be drawn. */
-export function getLuckDrawNearlyOverPage(params: { pageIndex: number; pageSize: number }): Promise<ApiResult<LuckDrawListReply>> {
+export function getNearlyDrawnPage(params: { pageIndex: number; pageSize: number }): Promise<ApiResult<DrawListReply>> {
   return apiGet('api/LuckDraw/GetLuckDrawNearlyOverPage', params, timed)
 }
 
 /** A page of the phases drawn last. */
-export function getNewOverList(params: { pageIndex: number; pageSize: number }): Promise<ApiResult<LuckDrawListReply>> {
+export function getLatestDrawn(params: { pageIndex: number; pageSize: number }): Promise<ApiResult<DrawListReply>> {
   return apiGet('api/LuckDraw/GetNewOverList', params, timed)
 }
 
@@ -50,12 +50,12 @@ export function getNewOverList(params: { pageIndex: number; pageSize: number }):
  * A draw's running phase. The user key goes along so that the service can give the user's
  * Drovik豆 (`MemberIntegral`), which the slot dialog checks against.
  */
-export function getLuckDrawDetail(params: { id: number | string }): Promise<ApiResult<LuckDrawDetailReply>> {
+export function getDrawDetail(params: { id: number | string }): Promise<ApiResult<DrawDetailReply>> {
   return apiGet('api/LuckDraw/GetLuckDrawDetail', { ...params, userkey: userkey() }, timed)
 }
 
 /** The users taking part in a draw now (unsigned, as the service has it). */
-export function getGoingUsers(params: { luckDrawId: number | string }): Promise<ApiResult<GoingUsersReply>> {
+export function getParticipants(params: { luckDrawId: number | string }): Promise<ApiResult<ParticipantsReply>> {
   return apiGetUnsigned('api/LuckDraw/GetGoingUsers', params, timed)
 }
 
@@ -63,26 +63,26 @@ export function getGoingUsers(params: { luckDrawId: number | string }): Promise<
  * Whether the user may take `count` slots of a draw at `onceCount` Drovik豆 each. The draw's
  * id goes along so that the service can check the slots left and the per-user cap.
  */
-export function getCanBuy(params: { luckDrawId: number | string; count: string; onceCount: number }): Promise<ApiResult<ReplyEnvelope>> {
+export function checkCanJoin(params: { luckDrawId: number | string; count: string; onceCount: number }): Promise<ApiResult<ReplyEnvelope>> {
   return apiGet('api/LuckDraw/GetCanBuy', { ...params, userkey: userkey() }, timed)
 }
 
 /** The join confirmation's figures and the delivery address (`regionId` 0: the one last picked). */
-export function confirmOrder(params: { luckDrawId: number | string; count: string }): Promise<ApiResult<ConfirmOrderReply>> {
+export function getJoinConfirmation(params: { luckDrawId: number | string; count: string }): Promise<ApiResult<JoinConfirmationReply>> {
   return apiGet('api/luckDraw/ConfirmOrder', { ...params, regionId: 0, userkey: userkey() }, timed)
 }
 
 /** Submits the entry: the service takes the Drovik豆 and hands out one code per slot. */
-export function submitOrder(params: { LuckDrawId: number | string; count: string; regionId: number | string }): Promise<ApiResult<ReplyEnvelope>> {
+export function submitEntry(params: { LuckDrawId: number | string; count: string; regionId: number | string }): Promise<ApiResult<ReplyEnvelope>> {
   return apiPostForm('api/LuckDraw/SubmitOrder', { ...params, userkey: userkey() }, timed)
 }
 
 /** The user's draw entries of a state: 0 all, 1 waiting for the draw, 2 not won, 3 won; the first ten. */
-export function getMyOrderList(params: { status: number }): Promise<ApiResult<LuckDrawOrdersReply>> {
+export function getDrawOrders(params: { status: number }): Promise<ApiResult<DrawOrdersReply>> {
   return apiGet('api/luckdraw/GetMyOrderList', { userkey: userkey(), status: params.status, page: 1, pagesize: 10 }, timed)
 }
 
 /** A drawn phase's result and workings (`phase` 0: the latest drawn); unsigned. */
-export function getLuckDrawLottery(params: { luckDrawId: number | string; phase: number }): Promise<ApiResult<LuckDrawResult>> {
+export function getDrawResult(params: { luckDrawId: number | string; phase: number }): Promise<ApiResult<LuckDrawResult>> {
   return apiGetUnsigned('api/luckdraw/GetLuckDrawLottery', params, timed)
 }

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { boot, usePageTests, type BootOptions, type Driver } from '../../tests/driver'
 import { seedUsers } from '../../fixture/core/seed'
-import { loadDrawPages, watchCountdownIntervals } from '../../tests/rewards'
+import { sendTabSwitch } from '@/core/nav'
+import { cover, loadDrawPages, uncover, watchCountdownIntervals, watchRedraws } from '../../tests/rewards'
 
 const CENTRE = 'new_velmoraduobao'
 let app: Driver
@@ -218,4 +219,57 @@ describe('the header and the navigation', () => {
     expect(app.layer(CENTRE).querySelectorAll('.draw-teaser-newcomer .teaser-tile:not(.teaser-tile-empty)')).toHaveLength(2)
   })
 
+})
+
+// Nothing on this tab must run while it is not seen: the count-downs are read against the clock
+// and the slider only decorates, so every timer of the tab rests with its window.
+describe('while the tab is not seen', () => {
+  const DETAIL = 'new_duobaoxiangqing'
+  const banner = () => app.one(CENTRE, '.draw-banner').dataset.active
+
+  it('the count-downs are not redrawn under the draw detail, and show the time left at once when uncovered', async () => {
+    await openCentre()
+    const redraws = watchRedraws(app.one(CENTRE, '.draw-nearly'))
+    await app.advance(1000)
+    expect(redraws()).toBeGreaterThan(0)
+    // drawn last as the detail's 300 ms slide ended: 1.3 s of the first phase's 100 gone
+    await cover(app, DETAIL, { lId: 105 })
+    expect(app.text(CENTRE, '#divTimeHome0')).toBe('01:38:700')
+    const drawn = redraws()
+    await app.advance(2000)
+    expect(redraws()).toBe(drawn)
+    expect(app.text(CENTRE, '#divTimeHome0')).toBe('01:38:700')
+    await uncover(app, DETAIL)
+    expect(app.text(CENTRE, '#divTimeHome0')).toBe('01:36:600')
+    await app.advance(100)
+    expect(app.text(CENTRE, '#divTimeHome0')).toBe('01:36:500')
+  })
+
+  it('the count-downs rest while another tab is shown, and are right when the tab comes back', async () => {
+    await openCentre()
+    const redraws = watchRedraws(app.one(CENTRE, '.draw-nearly'))
+    sendTabSwitch('gohome', 'new_Index')
+    await app.settle()
+    await app.advance(5000)
+    expect(redraws()).toBe(0)
+    sendTabSwitch('godoubao', CENTRE)
+    await app.settle()
+    expect(app.text(CENTRE, '#divTimeHome0')).toBe('01:35:000')
+  })
+
+  it('the banner turns every 1800 ms on screen, and stands under another window and behind another tab', async () => {
+    await openCentre()
+    await app.tick(1800)
+    expect(banner()).toBe('1')
+    await cover(app, DETAIL, { lId: 105 })
+    await app.tick(5400)
+    expect(banner()).toBe('1')
+    await uncover(app, DETAIL)
+    await app.tick(1800)
+    expect(banner()).toBe('2')
+    sendTabSwitch('gohome', 'new_Index')
+    await app.settle()
+    await app.tick(5400)
+    expect(banner()).toBe('2')
+  })
 })

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { seedUsers, type CoreUser } from '../../fixture/core/seed'
 import { boot, usePageTests, type Driver } from '../../tests/driver'
-import { loadDrawPages } from '../../tests/rewards'
+import { cover, loadDrawPages, uncover } from '../../tests/rewards'
 
 const DETAIL = 'new_duobaoxiangqing'
 let app: Driver
@@ -45,6 +45,15 @@ describe('the running phase', () => {
     expect(app.wm.find('new_kaijiangjilu')?.extras).toEqual({ lId: 113 })
   })
 
+  it('turns its pictures every 3 s on top, and not under another window', async () => {
+    await openDetail(105)
+    await app.tick(3000)
+    expect(app.text(DETAIL, '.draw-body-fraction')).toBe('2/3')
+    await cover(app, 'integral-submit-test', { lId: 105, count: '1' })
+    await app.tick(9000)
+    expect(app.text(DETAIL, '.draw-body-fraction')).toBe('2/3')
+  })
+
   it('shows the gift mark for a prize without pictures', async () => {
     app = await boot({ user: seedUsers.xiaolu })
     app.server.state.rewards.quirks.pictureless.add(105)
@@ -70,6 +79,20 @@ describe('the participants poll', () => {
     app.wm.close(DETAIL, 'none')
     await app.advance(9000)
     expect(polls()).toHaveLength(2)
+  })
+
+  // The poll only refreshes who is shown taking part: under another window it asks nothing.
+  it('asks nothing under the join confirmation, and once at once when the detail is on top again', async () => {
+    await openDetail(105)
+    await app.advance(3000)
+    expect(polls()).toHaveLength(1)
+    await cover(app, 'integral-submit-test', { lId: 105, count: '1' })
+    await app.advance(9000)
+    expect(polls()).toHaveLength(1)
+    await uncover(app, 'integral-submit-test')
+    expect(polls()).toHaveLength(2)
+    await app.advance(3000)
+    expect(polls()).toHaveLength(3)
   })
 
   it('a failed poll changes nothing and the poll goes on', async () => {

@@ -3,6 +3,7 @@ import { h } from 'vue'
 import { testPage } from '../../tests/pages'
 import { seedUsers, type CoreUser } from '../../fixture/core/seed'
 import { pickAddress } from '../../fixture/mall/addresses'
+import { FIND_OUT_AGAIN_MS, UNKNOWN_TEXT } from '@/core/kit'
 import { usePage } from '@/core/windows'
 import { boot, usePageTests, type Driver } from '../../tests/driver'
 import { loadDrawPages } from '../../tests/rewards'
@@ -37,6 +38,7 @@ async function openJoin(count = '3', user: CoreUser = seedUsers.xiaolu, lId = 10
 
 const confirms = () => app.sent('api/luckDraw/ConfirmOrder')
 const submits = () => app.server.received.all('api/LuckDraw/SubmitOrder')
+const orderReads = () => app.server.received.all('api/luckdraw/GetMyOrderList')
 const beansOf = (user: CoreUser) => app.server.state.core.users.find((u) => u.UserId === user.UserId)!.integral
 const entriesOf = (user: CoreUser) => app.server.state.rewards.entries.filter((e) => e.userId === user.UserId).length
 
@@ -125,18 +127,77 @@ describe('the submit', () => {
     expect(app.wm.find(JOIN)).toBeDefined()
   })
 
-  it('a submit that gets no reply says so after 10 s, and can be sent again', async () => {
-    await openJoin()
+  it('a submit whose reply came after the time-out was made: one entry, the beans spent once, and on as after a success', async () => {
+    await openJoin('1')
+    const before = entriesOf(seedUsers.xiaolu)
+    // carried out at once, its reply held back past the 10 s time-out; the first look at the orders fails
+    app.server.faults.set('api/LuckDraw/SubmitOrder', { kind: 'lateReply', ms: 12_000 }, { times: 1 })
+    app.server.faults.set('api/luckdraw/GetMyOrderList', { kind: 'http500' }, { times: 1 })
+    await app.tap(JOIN, '.draw-join-submit')
+    await app.advance(10_000)
+    // not known yet: a tap sends nothing and opens nothing, and the inputs stay locked
+    await app.tap(JOIN, '.draw-join-submit')
+    await app.tap(JOIN, '.address-block')
+    expect(submits()).toHaveLength(1)
+    expect(chooserExtras).toBeUndefined()
+    expect(app.toasts({ blank: false })).toEqual([UNKNOWN_TEXT])
+    expect(app.waiting()).toBe(true)
+    expect(app.one<HTMLButtonElement>(JOIN, '.draw-join-submit').disabled).toBe(true)
+    expect(app.one<HTMLButtonElement>(JOIN, '.address-block').disabled).toBe(true)
+
+    await app.advance(FIND_OUT_AGAIN_MS)
+    expect(app.toasts({ blank: false })).toEqual(['恭喜您，参与成功'])
+    expect(app.waiting()).toBe(false)
+    expect(app.wm.current()?.id).toBe('luckdraworders')
+    await app.advance(1500)
+    expect(app.wm.find(JOIN)).toBeUndefined()
+    expect(submits()).toHaveLength(1)
+    expect(entriesOf(seedUsers.xiaolu)).toBe(before + 1)
+    expect(beansOf(seedUsers.xiaolu)).toBe(220)
+  })
+
+  it('a submit the service carried out only after the time-out is found on the next look', async () => {
+    await openJoin('1')
+    app.server.faults.set('api/LuckDraw/SubmitOrder', { kind: 'slow', ms: 12_000 }, { times: 1 })
+    await app.tap(JOIN, '.draw-join-submit')
+    await app.advance(10_000)
+    expect(app.toasts({ blank: false })).toEqual([UNKNOWN_TEXT])
+    await app.advance(FIND_OUT_AGAIN_MS)
+    expect(app.toasts({ blank: false })).toEqual(['恭喜您，参与成功'])
+    expect(submits()).toHaveLength(1)
+    expect(beansOf(seedUsers.xiaolu)).toBe(220)
+  })
+
+  it('a submit that got no reply was not made: once the orders show none, the failure is told and a new tap sends it', async () => {
+    // 陆小鹿 already holds an order of this draw (its second phase): it is not taken for the new one
+    await openJoin('1')
     app.server.faults.set('api/LuckDraw/SubmitOrder', { kind: 'noReply' }, { times: 1 })
     await app.tap(JOIN, '.draw-join-submit')
     expect(app.waiting()).toBe(true)
     await app.advance(10_000)
-    expect(app.toasts()).toEqual(['提交订单失败，请检查网络'])
+    expect(app.toasts({ blank: false })).toEqual([UNKNOWN_TEXT])
+    expect(app.waiting()).toBe(true)
+    await app.advance(FIND_OUT_AGAIN_MS)
+    expect(app.toasts({ blank: false })).toEqual(['提交订单失败，请检查网络'])
     expect(app.waiting()).toBe(false)
     expect(beansOf(seedUsers.xiaolu)).toBe(320)
+    expect(app.wm.find('luckdraworders')).toBeUndefined()
     await app.tap(JOIN, '.draw-join-submit')
     expect(submits()).toHaveLength(2)
-    expect(beansOf(seedUsers.xiaolu)).toBe(20)
+    expect(beansOf(seedUsers.xiaolu)).toBe(220)
+  })
+
+  it('when the orders could not be read at load, the submit reads them first; unread, it sends nothing', async () => {
+    app = await boot({ user: seedUsers.xiaolu, pages: { address: chooser } })
+    app.server.faults.set('api/luckdraw/GetMyOrderList', { kind: 'http500' }, { times: 2 })
+    await app.open(JOIN, { lId: 105, count: '1' })
+    await app.tap(JOIN, '.draw-join-submit')
+    expect(orderReads()).toHaveLength(2)
+    expect(app.toasts({ blank: false })).toEqual(['提交订单失败，请检查网络'])
+    expect(submits()).toHaveLength(0)
+    await app.tap(JOIN, '.draw-join-submit')
+    expect(submits()).toHaveLength(1)
+    expect(app.toasts({ blank: false }).at(-1)).toBe('恭喜您，参与成功')
   })
 
   it('a double tap makes one order only', async () => {

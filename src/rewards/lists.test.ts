@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { boot, usePageTests, type Driver } from '../../tests/driver'
 import { seedUsers } from '../../fixture/core/seed'
-import { loadDrawPages, watchCountdownIntervals } from '../../tests/rewards'
+import { cover, loadDrawPages, uncover, watchCountdownIntervals, watchRedraws } from '../../tests/rewards'
 
 const LISTS = 'luckdrawlist'
 let app: Driver
@@ -104,5 +104,24 @@ describe('the draw lists', () => {
     expect(listOwn()).toBe(1)
     app.wm.close(LISTS, 'none')
     expect(listOwn()).toBe(0)
+  })
+})
+
+// The list's one interval draws count-downs only: it may rest with the window, and must, since
+// the draw detail opened from a row covers the list for as long as the shopper reads it.
+describe('under the draw detail', () => {
+  it('the count-downs are not redrawn, and show the time left at once when the detail closes', async () => {
+    await openList(2)
+    const redraws = watchRedraws(app.one(LISTS, '.draw-row-countdown'))
+    await app.advance(500)
+    expect(redraws()).toBeGreaterThan(0)
+    await cover(app, 'new_duobaoxiangqing', { lId: 112 })
+    // drawn last as the detail's 300 ms slide ended
+    expect(app.texts(LISTS, '.draw-row-countdown .countdown')).toEqual(['01:39:200', '03:59:200'])
+    const drawn = redraws()
+    await app.advance(2000)
+    expect(redraws()).toBe(drawn)
+    await uncover(app, 'new_duobaoxiangqing')
+    expect(app.texts(LISTS, '.draw-row-countdown .countdown')).toEqual(['01:37:100', '03:57:100'])
   })
 })

@@ -28,23 +28,25 @@ export interface LuckDrawItem {
 }
 
 /** The draw lists' replies: rows in `list`. */
-export interface LuckDrawListReply extends ReplyEnvelope {
+export interface DrawListReply extends ReplyEnvelope {
   list?: LuckDrawItem[]
 }
 
 /** The "即将开奖" reply also carries the bean rules and the user's figures, which no draw page shows. */
-export interface NearlyOverReply extends LuckDrawListReply {
+export interface NearlyDrawnReply extends DrawListReply {
   IntegralRuleModel?: unknown
   UseIntegral?: number
   Integral?: number
 }
 
-export interface LuckyUser {
+/** A winner of an earlier phase, as the detail lists them (`LuckyUsers`). */
+export interface WinnerRecord {
   UserImage?: string
   Phase?: number | string
 }
 
-export interface GoingUser {
+/** A user taking part in the running phase (`GoingUsers`, and the participants poll). */
+export interface ParticipantRecord {
   UserImage?: string
   UserName?: string
   Count?: number | string
@@ -67,24 +69,24 @@ export interface LuckDrawDetail {
   OnceCount?: number | string
   /** slots one user may take in the phase */
   PlacenNmber?: number | string
-  LuckyUsers?: LuckyUser[]
-  GoingUsers?: GoingUser[]
+  LuckyUsers?: WinnerRecord[]
+  GoingUsers?: ParticipantRecord[]
   /** the user's Drovik豆; 0 or absent: the page makes no bean check */
   MemberIntegral?: number | string
 }
 
-export interface LuckDrawDetailReply extends ReplyEnvelope {
+export interface DrawDetailReply extends ReplyEnvelope {
   model?: LuckDrawDetail
 }
 
-export interface GoingUsersReply extends ReplyEnvelope {
-  model?: GoingUser[]
+export interface ParticipantsReply extends ReplyEnvelope {
+  model?: ParticipantRecord[]
 }
 
 
 
 /** The join confirmation's figures. */
-export interface ConfirmOrderModel {
+export interface JoinConfirmationModel {
   /** Drovik豆 to pay */
   BuyIntegral?: number | string
   ShipAddress?: ShipAddress | null
@@ -93,8 +95,8 @@ export interface ConfirmOrderModel {
   TotalIntegral?: number | string
 }
 
-export interface ConfirmOrderReply extends ReplyEnvelope {
-  model?: ConfirmOrderModel
+export interface JoinConfirmationReply extends ReplyEnvelope {
+  model?: JoinConfirmationModel
 }
 
 /** One of the user's draw entries. */
@@ -115,12 +117,12 @@ export interface LuckDrawOrderRow {
   TotalIntegral?: number | string
 }
 
-export interface LuckDrawOrdersReply extends ReplyEnvelope {
+export interface DrawOrdersReply extends ReplyEnvelope {
   data?: { rows?: LuckDrawOrderRow[] }
 }
 
 /** One of the 100 entries a phase's result is worked out from. */
-export interface LotteryCode {
+export interface DecidingEntry {
   UserName?: string
   UseTime?: string
   /** the entry's time of day as nine digits: hours, minutes, seconds, milliseconds */
@@ -137,7 +139,7 @@ export interface LuckDrawResult extends ReplyEnvelope {
   /** the winner's slots in the phase */
   counts?: number | string
   endTime?: string
-  LotteryCodes?: LotteryCode[]
+  LotteryCodes?: DecidingEntry[]
   /** the divisor: the phase's slots */
   memberCounts?: number | string
   /** the quotient shown before the remainder */

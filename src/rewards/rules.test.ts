@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { parseServiceTime, timeLeft } from './rules/countdown'
-import { chanceLine, chanceText, checkJoin, checkSlots, progressOf, readDrawRow, recordsStep, rulesLine, sharePicture, readDetail } from './rules/draws'
+import { chanceLine, chanceText, checkJoin, checkSlots, plainCount, progressOf, readDrawRow, recordsStep, rulesLine, sharePicture, readDetail } from './rules/draws'
 import { orderRows, readConfirmation } from './rules/orders'
 import { phaseChips, readResult, remainderText } from './rules/results'
 
@@ -157,6 +157,15 @@ describe('slot dialog', () => {
     ['99999999999999999999', 20, { ok: false, toast: '超过了该商品的剩余抽奖次数' }],
   ])('the join with %j of %i left', (text, left, expected) => {
     expect(checkJoin(text, left)).toEqual(expected)
+  })
+
+  it.each([
+    ['03', '3'],
+    [' 12 ', '12'],
+    ['1.5', '1.5'],
+    ['', ''],
+  ])('the slots %j are sent as %j', (text, sent) => {
+    expect(plainCount(text)).toBe(sent)
   })
 
   it.each([

@@ -36,7 +36,8 @@ export function useCountdowns(page: PageContext): Countdowns {
     now.value = Date.now()
     // nothing left to count: no interval at all
     if (!ends.some((end) => end > now.value)) return
-    // a window at rest skips its ticks; the tick on waking catches up
+    // Rests with the window (not `keepRunning`): a covered or hidden page's count-downs are not
+    // seen, and since they are read against the clock the tick on waking shows the right figure.
     timer = page.setInterval(tick, COUNTDOWN_TICK_MS)
   }
 

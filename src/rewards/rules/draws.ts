@@ -3,7 +3,7 @@
  * progress, the chance of winning, the stepper's limits and the join's own check.
  */
 import { listOf, numberOf, recordOf, textOf } from '@/core/api'
-import type { GoingUser, LuckDrawDetail, LuckDrawItem, LuckyUser } from '../records'
+import type { ParticipantRecord, LuckDrawDetail, LuckDrawItem, WinnerRecord } from '../records'
 import { parseServiceTime } from './countdown'
 
 /** The toast of a draw that has had no earlier phase. */
@@ -183,6 +183,18 @@ export function checkJoin(text: string, left: number): JoinCheck {
   return { ok: true, count: String(count) }
 }
 
+/** What keeps the join step from asking the service about the slots typed; undefined when nothing does. */
+export function joinProblem(text: string, left: number): string | undefined {
+  const checked = checkJoin(text, left)
+  return checked.ok ? undefined : checked.toast
+}
+
+/** The slots typed, a whole number written plainly ("03" is "3"); any other text as it is (the check refuses it). */
+export function plainCount(text: string): string {
+  const t = text.trim()
+  return WHOLE.test(t) ? String(Number(t)) : t
+}
+
 /**
  * The share picture: the prize's second picture (the first when there is one only) with its
  * ".png" taken out and "_100.png" added, the service's small form; undefined without pictures.
@@ -203,7 +215,7 @@ export interface Participant {
 
 /** The participants of a reply's list; anything that is no record is left out. */
 export function readParticipants(value: unknown): Participant[] {
-  return recordsIn<GoingUser>(value).map((u) => ({ picture: textOf(u.UserImage).trim(), name: textOf(u.UserName), count: textOf(u.Count, '0'), time: textOf(u.AddTime) }))
+  return recordsIn<ParticipantRecord>(value).map((u) => ({ picture: textOf(u.UserImage).trim(), name: textOf(u.UserName), count: textOf(u.Count, '0'), time: textOf(u.AddTime) }))
 }
 
 /** A winner of an earlier phase in the past-winners row. */
@@ -213,5 +225,5 @@ export interface PastWinner {
 }
 
 export function readPastWinners(value: unknown): PastWinner[] {
-  return recordsIn<LuckyUser>(value).map((u) => ({ picture: textOf(u.UserImage).trim(), phase: textOf(u.Phase) }))
+  return recordsIn<WinnerRecord>(value).map((u) => ({ picture: textOf(u.UserImage).trim(), phase: textOf(u.Phase) }))
 }

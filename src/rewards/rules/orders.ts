@@ -1,7 +1,7 @@
 /** The user's draw orders: the tabs with their state codes and the texts of a row. */
 import { numberOf, recordOf, textOf } from '@/core/api'
 import { idOf, recordsIn } from './draws'
-import type { ConfirmOrderModel, LuckDrawOrderRow, ShipAddress } from '../records'
+import type { JoinConfirmationModel, LuckDrawOrderRow, ShipAddress } from '../records'
 
 /** The tabs by the state code the request sends. */
 export const ORDER_TABS = [
@@ -66,7 +66,7 @@ export interface Confirmation {
 export function readConfirmation(reply: unknown): Confirmation | undefined {
   const rec = recordOf(reply)
   if (typeof rec.model !== 'object' || rec.model === null || Array.isArray(rec.model)) return undefined
-  const model = recordOf<ConfirmOrderModel>(rec.model)
+  const model = recordOf<JoinConfirmationModel>(rec.model)
   const a = recordOf<ShipAddress>(model.ShipAddress)
   const id = idOf(a.Id)
   return {
@@ -76,4 +76,17 @@ export function readConfirmation(reply: unknown): Confirmation | undefined {
     name: textOf(model.GiftName),
     total: textOf(model.TotalIntegral, '0'),
   }
+}
+
+/** The order numbers a listing of the user's draw orders holds. */
+export function orderIds(reply: unknown): Set<string> {
+  return new Set(orderRows(reply).flatMap((row) => (row.id === '' ? [] : [row.id])))
+}
+
+/**
+ * Whether a listing of the user's draw orders holds an order of this draw that an earlier
+ * listing (`known`, its order numbers) did not: an entry made since.
+ */
+export function holdsNewEntry(reply: unknown, drawId: string, known: ReadonlySet<string>): boolean {
+  return orderRows(reply).some((row) => row.id !== '' && !known.has(row.id) && textOf(row.drawId) === drawId)
 }

@@ -4,7 +4,7 @@
  * phase's slots, plus 100001).
  */
 import { listOf, numberOf, recordOf, textOf } from '@/core/api'
-import type { LotteryCode, LuckDrawResult } from '../records'
+import type { DecidingEntry, LuckDrawResult } from '../records'
 
 /** The first code of every phase; the winning code is the remainder plus this. */
 export const FIRST_CODE = 100001
@@ -62,8 +62,8 @@ export function workingLines(result: LuckDrawResult, entries: readonly LotteryRo
 export function readResult(reply: unknown): ResultView {
   const result = recordOf<LuckDrawResult>(reply)
   const info = recordOf(result.phaseinfo)
-  const entries = listOf<LotteryCode>(result.LotteryCodes)
-    .map((e) => recordOf<LotteryCode>(e))
+  const entries = listOf<DecidingEntry>(result.LotteryCodes)
+    .map((e) => recordOf<DecidingEntry>(e))
     .map((e) => ({ user: textOf(e.UserName), time: textOf(e.UseTime), value: textOf(e.UseTimeInt) }))
   return {
     chips: phaseChips(numberOf(result.phasecount)),
