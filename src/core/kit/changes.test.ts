@@ -1,7 +1,7 @@
 // Change notices: a write in one window reaches the lists of every open window, each updating in
 // place at once and refreshing once it is on screen again; a list opened later reads the server.
 import { beforeEach, describe, expect, it } from 'vitest'
-import { h, shallowRef } from 'vue'
+import { defineComponent, h, ref, shallowRef } from 'vue'
 import { boot, usePageTests, type Driver } from '../../../tests/driver'
 import { testPage } from '../../../tests/pages'
 import { apiGet, replyList } from '../api'
@@ -15,7 +15,7 @@ const endpoints: Endpoint[] = [
   { path: 'api/KitTest/GetOrders', form: 'signed-get', handle: () => ({ success: true, data: Object.entries(orders).map(([id, status]) => ({ id, status })) }) },
 ]
 
-let app: Driver<'list' | 'user/list' | 'detail'>
+let app: Driver<'list' | 'user/list' | 'detail' | 'badge'>
 let heard: [string, string][]
 
 // An order list: the states as loaded, a state changed in place by a notice, and a refresh once
@@ -52,10 +52,21 @@ const detailPage = testPage(() => {
 
 usePageTests()
 
+// A page whose badge component hears the cart while it is shown, and is taken away on a tap.
+const badgeShown = ref(true)
+const CartBadge = defineComponent({
+  setup() {
+    useChanges('cart', () => heard.push(['badge', 'cart']))
+    return () => h('i', 'badge')
+  },
+})
+const badgePage = testPage(() => () => h('div', [badgeShown.value ? h(CartBadge) : null]))
+
 beforeEach(async () => {
   orders = { A: 1, B: 1 }
   heard = []
-  app = await boot({ user: null, endpoints, pages: { list: listPage, 'user/list': listPage, detail: detailPage } })
+  badgeShown.value = true
+  app = await boot({ user: null, endpoints, pages: { list: listPage, 'user/list': listPage, detail: detailPage, badge: badgePage } })
 })
 
 const rows = (id: string) => app.texts(id, 'li')
@@ -112,5 +123,17 @@ describe('a change notice', () => {
     announceChange({ kind: 'follow', memberId: '9', following: true })
     await app.settle()
     expect(heard).toEqual([])
+  })
+
+  it('a component that is taken away hears no more, while its window stays', async () => {
+    await open('badge')
+    announceChange({ kind: 'cart' })
+    await app.settle()
+    expect(heard).toEqual([['badge', 'cart']])
+    badgeShown.value = false
+    await app.settle()
+    announceChange({ kind: 'cart' })
+    await app.settle()
+    expect(heard).toEqual([['badge', 'cart']])
   })
 })

@@ -1,6 +1,12 @@
 // A page hears the change notices of the records it shows, and refreshes once it is on top again.
+import { getCurrentScope, onScopeDispose } from 'vue'
 import { CHANGE_EVENT, type ChangeKind, type ChangeNotice, type ChangeOf } from '../changes'
 import { usePage } from '../windows'
+
+/** A listener of a component ends with it (the window's own end with the window). */
+function endWithScope(remove: () => void): void {
+  if (getCurrentScope()) onScopeDispose(remove)
+}
 
 /**
  * Runs `handle` for each change notice of these kinds that reaches the calling page's window,
@@ -9,10 +15,12 @@ import { usePage } from '../windows'
 export function useChanges<K extends ChangeKind>(kinds: K | readonly K[], handle: (change: ChangeOf<K>, from: string) => void): void {
   const page = usePage()
   const wanted: readonly ChangeKind[] = typeof kinds === 'string' ? [kinds] : kinds
-  page.on(CHANGE_EVENT, (payload) => {
-    const notice = payload as unknown as ChangeNotice
-    if (wanted.includes(notice.change.kind)) handle(notice.change as ChangeOf<K>, notice.from)
-  })
+  endWithScope(
+    page.on(CHANGE_EVENT, (payload) => {
+      const notice = payload as unknown as ChangeNotice
+      if (wanted.includes(notice.change.kind)) handle(notice.change as ChangeOf<K>, notice.from)
+    }),
+  )
 }
 
 /**
@@ -23,11 +31,13 @@ export function useChanges<K extends ChangeKind>(kinds: K | readonly K[], handle
 export function useAwakeRefresh(refresh: () => void): () => void {
   const page = usePage()
   let due = false
-  page.onRest((awake) => {
-    if (!awake || !due) return
-    due = false
-    refresh()
-  })
+  endWithScope(
+    page.onRest((awake) => {
+      if (!awake || !due) return
+      due = false
+      refresh()
+    }),
+  )
   return () => {
     if (page.awake.value) {
       due = false
