@@ -74,7 +74,7 @@ const loads = () => app.sent('api/KitTest/GetOrders').length
 const pay = () => app.tap('detail', '.pay')
 
 /** Opens a page as a step forward, its slide over, so the windows beneath are covered. */
-async function open(id: 'list' | 'user/list' | 'detail'): Promise<void> {
+async function open(id: 'list' | 'user/list' | 'detail' | 'badge'): Promise<void> {
   await app.open(id, undefined, { animation: 'pop-in', duration: 300 })
   await app.advance(400)
 }
