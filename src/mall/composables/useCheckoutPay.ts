@@ -7,7 +7,7 @@ import { host } from '@/core/host'
 import { failureText, showAlert, useAction } from '@/core/kit'
 import { fenText } from '@/core/money'
 import { openVW } from '@/core/nav'
-import { PAY_TEXTS, getOrerStatus, type OrderStatusRow } from '@/core/payment'
+import { PAY_TEXTS, getOrderStatus, type OrderStatusRow } from '@/core/payment'
 import { usePage } from '@/core/windows'
 import { postSubmitOrder, type SubmitOrderFields } from '../api'
 import { useOrderPayment } from './useOrderPayment'
@@ -78,7 +78,7 @@ export function useCheckoutPay(options: CheckoutPayOptions) {
 
   /** The checkout's own status check after a payment: a group-buy order leads to its page. */
   async function OrderPayStatus(ids: string): Promise<void> {
-    const result = await page.alive(getOrerStatus(ids, page.signal))
+    const result = await page.alive(getOrderStatus(ids, page.signal))
     const first = result.ok && isSuccess(result.reply) ? replyList<OrderStatusRow>(result.reply)[0] : undefined
     if (first && numberOf(first.groupId, 0) > 0) {
       openVW(page, 'merge-call', { Id: first.orderId })

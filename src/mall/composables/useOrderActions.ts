@@ -5,7 +5,7 @@ import { showAlert, showConfirm, useAction } from '@/core/kit'
 import { openVW } from '@/core/nav'
 import { PAY_TEXTS } from '@/core/payment'
 import { usePage } from '@/core/windows'
-import { getConfirmOrder, postCloseOrder } from '../api'
+import { confirmReceipt as sendReceipt, closeOrder } from '../api'
 import type { OrderAction } from '../rules/orders'
 import { useOrderPayment } from './useOrderPayment'
 
@@ -30,8 +30,8 @@ export interface OrderActionsOptions {
 export function useOrderActions(options: OrderActionsOptions) {
   const page = usePage()
   const payment = useOrderPayment()
-  const close = useAction(postCloseOrder, { waiting: false, report: 'none' })
-  const confirm = useAction(getConfirmOrder, { waiting: false, report: 'none' })
+  const close = useAction(closeOrder, { waiting: false, report: 'none' })
+  const confirm = useAction(sendReceipt, { waiting: false, report: 'none' })
 
   async function cancelOrder(orderId: string): Promise<void> {
     if (close.busy || (await showConfirm(ORDER_ACTION_TEXTS.cancelAsk, ['取消', '确认'], '')) !== '确认') return

@@ -173,7 +173,7 @@ describe('the actions', () => {
   })
 })
 
-describe('the older lists', () => {
+describe('the other lists', () => {
   it('"my_orderList": every tab lays out and acts as "全部", and an empty tab shows no empty view', async () => {
     app = await boot({ user: seedUsers.xiaolu, standIns: checkoutStandIns })
     app.wm.open('my_orderList', { Id: 1 })
@@ -184,7 +184,7 @@ describe('the older lists', () => {
     expect(app.lastSent('api/MemberOrder/GetOrders')!.orderStatus).toBe('4')
   })
 
-  it('"order-list": the shop, every line, the kit’s buttons, filter 5 for reviews, the pickup code', async () => {
+  it('"order-list": the shop, every line, its own buttons, filter 5 for reviews, the pickup code', async () => {
     app = await boot({ user: seedUsers.xiaolu, standIns: checkoutStandIns })
     app.wm.open('order-list', { Id: 0 })
     await app.waitUntil(() => app.has('order-list', '.order-row'), 'the list shows')

@@ -91,8 +91,8 @@ export interface OrderLineView {
   sku: string
   priceText: string
   count: number
-  /** the older kit list's price ("¥ 79") and labelled values ("尺码：L  颜色：红") */
-  kitPriceText: string
+  /** the shop-by-shop list's price ("¥ 79") and labelled values ("尺码：L  颜色：红") */
+  shopPriceText: string
   labelled: string
 }
 
@@ -111,9 +111,9 @@ export interface OrderRowView {
   buttons: OrderButton[]
   /** "￥" and `orderTotalAmount` as sent: what the chooser shows */
   amountText: string
-  /** the older kit list's "共{productCount}件商品" and "总价：¥ {orderTotalAmount}" */
-  kitCountText: string
-  kitTotalText: string
+  /** the shop-by-shop list's "共{productCount}件商品" and "总价：¥ {orderTotalAmount}" */
+  shopCountText: string
+  shopTotalText: string
   pickupCode: string
 }
 
@@ -126,7 +126,7 @@ function lineOf(i: OrderItemInfo, picture: (path: string) => string): OrderLineV
     sku,
     priceText: `￥${plainYuanText(i.price, '0')}`,
     count: Math.max(0, Math.floor(numberOf(i.count, 0))),
-    kitPriceText: `¥ ${plainYuanText(i.price, '0')}`,
+    shopPriceText: `¥ ${plainYuanText(i.price, '0')}`,
     labelled: skuText([
       [i.SizeAlias, i.size],
       [i.ColorAlias, i.color],
@@ -159,14 +159,14 @@ export function orderRowViewOf(tab: number, row: OrderRow, picture: (path: strin
     paymentType: numberOf(row.PaymentTypeValue, 0) !== 0 ? textOf(row.PaymentType) : '',
     buttons: buttons(row),
     amountText: `￥${amount}`,
-    kitCountText: `共${Math.floor(numberOf(row.productCount, pieces))}件商品`,
-    kitTotalText: `总价：¥ ${amount}`,
+    shopCountText: `共${Math.floor(numberOf(row.productCount, pieces))}件商品`,
+    shopTotalText: `总价：¥ ${amount}`,
     pickupCode: textOf(row.pickupCode),
   }
 }
 
-/** The older kit list's buttons (filters 0, 1, 2, 3 and 5 for reviews). */
-export function kitRowButtons(row: OrderRow): OrderButton[] {
+/** The shop-by-shop list's buttons (filters 0, 1, 2, 3 and 5 for reviews). */
+export function shopListButtons(row: OrderRow): OrderButton[] {
   const s = numberOf(row.orderStatus, 0)
   const groupBuy = numberOf(row.orderType, 0) === 3
   const pay = numberOf(row.PaymentTypeValue, 0)
@@ -195,8 +195,8 @@ export function kitRowButtons(row: OrderRow): OrderButton[] {
   return out
 }
 
-/** The older kit list's filters: "待评价" is 5 there. */
-export const KIT_FILTERS = [
+/** The shop-by-shop list's filters: "待评价" is 5 there. */
+export const SHOP_LIST_FILTERS = [
   { title: '全部订单', filter: 0 },
   { title: '待付款', filter: 1 },
   { title: '待发货', filter: 2 },
