@@ -125,6 +125,17 @@ export function getPickupAvailability(params: { shopId: Id; productIds: string; 
   return apiGet('api/Order/GetExistShopBranch', params, { timeout: ACTION_TIMEOUT })
 }
 
+/** The pickup checks of several shops, side by side, as one result: each shop's reply in order, or the first failure. */
+export async function getPickupAvailabilities(checks: readonly { shopId: Id; productIds: string; regionId: Id }[]): Promise<ApiResult<PickupAvailabilityReply[]>> {
+  const results = await Promise.all(checks.map((check) => getPickupAvailability(check)))
+  const replies: PickupAvailabilityReply[] = []
+  for (const result of results) {
+    if (!result.ok) return result
+    replies.push(result.reply)
+  }
+  return { ok: true, reply: replies, status: 200 }
+}
+
 /** The shop's pickup stores in the delivery region. */
 export function getPickupStores(params: { shopId: Id; productIds: string; regionId: Id }): Promise<ApiResult<{ success?: boolean; StoreList?: PickupStore[] }>> {
   return apiGet('api/Order/GetShopBranchList', params, { timeout: ACTION_TIMEOUT })

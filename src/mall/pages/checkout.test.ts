@@ -251,22 +251,21 @@ describe('submit and pay', () => {
     expect(xiaolusOrders().filter((o) => statusOf(o) === 1 && o.lines[0]!.skuId === '124_5_2_0')).toHaveLength(1)
   })
 
-  it('a submission that times out: the standard text, and a second try makes no second order', async () => {
+  it('a submission that times out is sent again as it was at once, and makes one order', async () => {
     await openCheckout()
     const before = xiaolusOrders().length
     app.server.faults.set('api/Order/PostSubmitOrder', { kind: 'slow', ms: 12_000 }, { times: 1 })
     await submit()
     await app.advance(10_000)
-    expect(app.toasts()).toContain('请求超时，请检查网络')
-    expect(chooserShown()).toBe(false)
-    // the service made the order after the app had given up
+    expect(app.toasts()).toContain(UNKNOWN_TEXT)
+    expect(app.toasts()).not.toContain('请求超时，请检查网络')
+    expect(submits()).toHaveLength(2)
+    const fields = ({ timestamp: _t, sign: _s, ...rest }: Record<string, string>) => rest
+    expect(fields(submits()[1]!.params)).toEqual(fields(submits()[0]!.params))
+    expect(chooserShown()).toBe(true)
+    // the service carries the first one out after all: no second order
     await app.advance(2000)
     expect(xiaolusOrders().length).toBe(before + 1)
-    await submit()
-    expect(submits()).toHaveLength(2)
-    expect(submits()[1]!.params.orderToken).toBe(submits()[0]!.params.orderToken)
-    expect(xiaolusOrders().length).toBe(before + 1)
-    expect(chooserShown()).toBe(true)
   })
 
   it('a refused submission shows the service’s reason and keeps the page', async () => {
@@ -332,13 +331,13 @@ describe('after a paid checkout', () => {
     const button = app.one<HTMLButtonElement>(PAGE, '.checkout-submit')
     expect([button.textContent!.trim(), button.disabled]).toEqual(['提交订单', false])
     expect(app.text(PAGE, '.checkout-voucher-line')).toBe('不使用Drovik币')
-    expect(bar()).toBe('共1件，总金额¥ 79.00')
+    expect(bar()).toBe('共1件，总金额¥ 87.00')
     await submit()
     expect(submits()).toHaveLength(2)
     expect(submits()[1]!.params.orderToken).not.toBe(submits()[0]!.params.orderToken)
-    expect(submits()[1]!.params.baseId).toBe('')
+    expect(submits()[1]!.params.baseId).toBeUndefined()
     expect(chooserShown()).toBe(true)
-    expect(app.text(PAGE, '.pay-amount')).toBe('支付金额:￥79.00')
+    expect(app.text(PAGE, '.pay-amount')).toBe('支付金额:￥87.00')
     expect(xiaolusOrders().filter((o) => o.lines[0]!.skuId === '124_5_2_0' && statusOf(o) === 1)).toHaveLength(1)
   })
 })

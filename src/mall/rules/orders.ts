@@ -42,10 +42,14 @@ export function ordersEnded(reply: OrdersReply, pageNo: number): boolean {
   return numberOf(reply.Total, 0) <= pageNo * ORDERS_PER_PAGE
 }
 
-/** The rows a tab keeps: the service's rows of another state never show under it. */
-export function rowBelongs(tab: number, row: OrderRow): boolean {
+/**
+ * Whether an order belongs under a list filter (0 all, 1 to pay, 2 to ship, 3 to receive, 4 and
+ * 5 to review): the service's rows of another state never show under it, and a row whose state
+ * changed leaves a filter it no longer belongs to.
+ */
+export function rowBelongs(filter: number, row: OrderRow): boolean {
   const s = numberOf(row.orderStatus, 0)
-  switch (tab) {
+  switch (filter) {
     case 1:
       return s === 1
     case 2:
@@ -53,10 +57,19 @@ export function rowBelongs(tab: number, row: OrderRow): boolean {
     case 3:
       return s === 3
     case 4:
+    case 5:
       return s === 5 && numberOf(row.commentCount, 0) === 0
     default:
       return true
   }
+}
+
+/** The state texts of the codes, shown for a row whose state changed until the service's own comes. */
+export const ORDER_STATE_TEXTS: Readonly<Record<number, string>> = { 1: '待付款', 2: '待发货', 3: '待收货', 4: '已关闭', 5: '已完成', 6: '待自提' }
+
+/** The order record in a new state, as a write elsewhere left it. */
+export function inState(row: OrderRow, orderStatus: number): OrderRow {
+  return { ...row, orderStatus, status: ORDER_STATE_TEXTS[orderStatus] ?? row.status }
 }
 
 const b = (action: OrderAction, text: string, primary = false): OrderButton => ({ action, text, primary })
@@ -97,6 +110,8 @@ export interface OrderLineView {
 }
 
 export interface OrderRowView {
+  /** the service's record the row was made of */
+  source: OrderRow
   id: string
   status: string
   orderStatus: number
@@ -147,6 +162,7 @@ export function orderRowViewOf(tab: number, row: OrderRow, picture: (path: strin
   const pieces = lines.reduce((n, l) => n + l.count, 0)
   const amount = plainYuanText(row.orderTotalAmount, '0')
   return {
+    source: row,
     id: textOf(row.id),
     status: textOf(row.status),
     orderStatus: numberOf(row.orderStatus, 0),
@@ -203,3 +219,24 @@ export const SHOP_LIST_FILTERS = [
   { title: '待收货', filter: 3 },
   { title: '待评价', filter: 5 },
 ] as const
+
+export interface OrderStateChange {
+  orderIds: string[]
+  /** the new state, when the service told it */
+  orderStatus?: number
+}
+
+/**
+ * What a payment changed, from the status check's rows: one change per new state, and one
+ * without a state for the orders the service did not tell of.
+ */
+export function paidChanges(orderIds: readonly string[], rows: readonly { orderId?: unknown; orderStatus?: unknown }[] | undefined): OrderStateChange[] {
+  const byState = new Map<number | undefined, string[]>()
+  for (const id of orderIds) {
+    const row = rows?.find((r) => typeof r === 'object' && r !== null && textOf(r.orderId) === id)
+    const state = row ? numberOf(row.orderStatus, NaN) : NaN
+    const key = Number.isInteger(state) && state > 0 ? state : undefined
+    byState.set(key, [...(byState.get(key) ?? []), id])
+  }
+  return [...byState].map(([orderStatus, ids]) => (orderStatus === undefined ? { orderIds: ids } : { orderIds: ids, orderStatus }))
+}
