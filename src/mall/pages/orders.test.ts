@@ -225,6 +225,12 @@ describe('in step with the order detail', () => {
     await app.answer('确定', 400)
   }
 
+  /** A cancel or a receipt in the detail, confirmed when asked. */
+  async function confirmInDetail(action: 'cancel' | 'confirm'): Promise<void> {
+    await app.tap(DETAIL, `[data-action="${action}"]`)
+    await app.answer('确认', 400)
+  }
+
   /** Back from the detail while the list's next reply is held: what the list shows comes from the change itself. */
   async function backHolding(): Promise<void> {
     app.server.faults.set('api/MemberOrder/GetOrders', { kind: 'slow', ms: 5000 }, { times: 1 })
@@ -266,8 +272,7 @@ describe('in step with the order detail', () => {
     await openList(0)
     const id = idOf(128)
     await openDetailFrom(LIST, id)
-    await app.tap(DETAIL, '[data-action="cancel"]')
-    await app.answer('确认', 400)
+    await confirmInDetail('cancel')
     await backHolding()
     expect(app.text(row(id), '.order-row-status')).toBe('已关闭')
     expect(app.texts(row(id), '.order-button')).toEqual([])
@@ -280,8 +285,7 @@ describe('in step with the order detail', () => {
     await openList(3)
     const id = idOf(132)
     await openDetailFrom(LIST, id)
-    await app.tap(DETAIL, '[data-action="confirm"]')
-    await app.answer('确认', 400)
+    await confirmInDetail('confirm')
     expect(app.toasts()).toContain('已确认收货')
     await backHolding()
     expect(rowIds()).not.toContain(id)
