@@ -77,7 +77,7 @@ export function postAddProductToCart(params: { skuId: string; count: number }): 
 }
 
 /** The count of the user's cart, for a cart badge. */
-export function getProductCartNum(): Promise<ApiResult<CartNum>> {
+export function getCartCount(): Promise<ApiResult<CartNum>> {
   return apiGet('api/Cart/GetProductCartNum', { UserKey: userkey() })
 }
 
@@ -101,7 +101,7 @@ export function postFavoriteProduct(params: { productId: Id; favorite: boolean }
 type Reply = { success?: boolean; msg?: string }
 
 /** The user's cart lines by shop. */
-export function getCartProduct(): Promise<ApiResult<CartReply>> {
+export function getCartLines(): Promise<ApiResult<CartReply>> {
   return apiGet('api/Cart/GetCartProduct', { userkey: userkey() }, { timeout: ACTION_TIMEOUT })
 }
 
@@ -116,7 +116,7 @@ export function postDeleteCartProduct(params: { skuIds: string }): Promise<ApiRe
 }
 
 /** The checkout's order body: for cart lines (`cartItemIds`) or one SKU bought at once (`skuId`, `count`). */
-export function getSubmitOrder(params: { cartItemIds?: string; skuId?: string; count?: number }): Promise<ApiResult<CheckoutReply>> {
+export function getCheckoutBody(params: { cartItemIds?: string; skuId?: string; count?: number }): Promise<ApiResult<CheckoutReply>> {
   return apiGet('api/Order/GetSubmitOrder', { ...params, userkey: userkey() }, { timeout: ACTION_TIMEOUT })
 }
 
@@ -163,7 +163,7 @@ export interface SubmitOrderFields {
 }
 
 /** Creates the orders of the checkout. */
-export function postSubmitOrder(fields: SubmitOrderFields): Promise<ApiResult<SubmitOrderReply>> {
+export function createOrders(fields: SubmitOrderFields): Promise<ApiResult<SubmitOrderReply>> {
   return apiPostForm('api/Order/PostSubmitOrder', { ...fields, userkey: userkey() }, { timeout: ACTION_TIMEOUT })
 }
 

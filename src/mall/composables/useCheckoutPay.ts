@@ -10,7 +10,7 @@ import { fenText } from '@/core/money'
 import { openVW } from '@/core/nav'
 import { PAY_TEXTS } from '@/core/payment'
 import { usePage } from '@/core/windows'
-import { postSubmitOrder, type SubmitOrderFields } from '../api'
+import { createOrders, type SubmitOrderFields } from '../api'
 import type { SubmitOrderReply } from '../records'
 import { useOrderPayment } from './useOrderPayment'
 
@@ -67,7 +67,7 @@ export function useCheckoutPay(options: CheckoutPayOptions) {
       if (typeof fields === 'string') return steps.stop(fields)
       // taken at the tap: the inputs stay locked until the submission has settled
       const totalFen = options.totalFen()
-      const reply = await steps.send(() => postSubmitOrder(fields), { findOut: async () => foundOut(await postSubmitOrder(fields)) })
+      const reply = await steps.send(() => createOrders(fields), { findOut: async () => foundOut(await createOrders(fields)) })
       const ids = orderIdsOf(reply)
       if (ids === '') return steps.stop(SUBMIT_TEXTS.refused)
       return { orderIds: ids, totalFen, cashOnDelivery: fields.iscashOnDelivery, fromCart: fields.cartItemIds !== '' }
