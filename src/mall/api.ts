@@ -10,7 +10,7 @@ import type {
   CartNum,
   CartReply,
   CheckoutReply,
-  ExistShopBranchReply,
+  PickupAvailabilityReply,
   MallOrderDetail,
   OrdersReply,
   PickupStore,
@@ -37,32 +37,32 @@ export interface ListReply<T> extends ReplyEnvelope {
 const userkey = () => getState().userkey
 
 /** The mall home record: banners, the newcomer gift and the three strips. */
-export function getNewIndex(): Promise<ApiResult<MallHome>> {
+export function getMallHome(): Promise<ApiResult<MallHome>> {
   return apiGet('api/Home/GetNewIndex', { userkey: userkey(), page: 1 })
 }
 
 /** The mall's product search (the mall tab's feed, the official list, the joint-purchase zone). */
-export function getIndex(params: { cid?: number; pageNo: number; pageSize?: number; orderKey?: number; orderType?: number; togetherbuy?: boolean }): Promise<ApiResult<ListReply<MallProduct>>> {
+export function searchMallProducts(params: { cid?: number; pageNo: number; pageSize?: number; orderKey?: number; orderType?: number; togetherbuy?: boolean }): Promise<ApiResult<ListReply<MallProduct>>> {
   return apiGet('api/Search/GetIndex', { ...params, userkey: userkey() })
 }
 
 /** The agents' hot sellers. */
-export function getMakemoneyHotNew(params: { page: number; pageSize: number }): Promise<ApiResult<HotSellerPage>> {
+export function getHotSellers(params: { page: number; pageSize: number }): Promise<ApiResult<HotSellerPage>> {
   return apiGet('api/Home/GetMakemoneyHotNew', { Userkey: userkey(), ...params })
 }
 
 /** The brand-direct products, all at once. */
-export function getProductNewpresell(): Promise<ApiResult<ListReply<RecommendProduct>>> {
+export function getBrandDirectProducts(): Promise<ApiResult<ListReply<RecommendProduct>>> {
   return apiGet('api/Product/GetProductNewpresell', { userKey: userkey(), count: 999 })
 }
 
 /** A page of seckills of a category. */
-export function getPresentMiosha(params: { page: number; cid: number }): Promise<ApiResult<ListReply<SeckillRow>>> {
+export function getSeckills(params: { page: number; cid: number }): Promise<ApiResult<ListReply<SeckillRow>>> {
   return apiGet('api/Community/GetPresentMiosha', { ...params, userkey: userkey() })
 }
 
 /** A product's dimensions for the add-to-cart pop-up. */
-export function getShowSkuInfo(params: { id: Id }): Promise<ApiResult<ShowSkuInfo>> {
+export function getSkuDimensions(params: { id: Id }): Promise<ApiResult<ShowSkuInfo>> {
   return apiGet('api/product/GetShowSkuInfo', { ...params, userkey: userkey() })
 }
 
@@ -77,7 +77,7 @@ export function postAddProductToCart(params: { skuId: string; count: number }): 
 }
 
 /** The count of the user's cart, for a cart badge. */
-export function getProductCartNum(): Promise<ApiResult<CartNum>> {
+export function getCartCount(): Promise<ApiResult<CartNum>> {
   return apiGet('api/Cart/GetProductCartNum', { UserKey: userkey() })
 }
 
@@ -101,7 +101,7 @@ export function postFavoriteProduct(params: { productId: Id; favorite: boolean }
 type Reply = { success?: boolean; msg?: string }
 
 /** The user's cart lines by shop. */
-export function getCartProduct(): Promise<ApiResult<CartReply>> {
+export function getCartLines(): Promise<ApiResult<CartReply>> {
   return apiGet('api/Cart/GetCartProduct', { userkey: userkey() }, { timeout: ACTION_TIMEOUT })
 }
 
@@ -116,17 +116,28 @@ export function postDeleteCartProduct(params: { skuIds: string }): Promise<ApiRe
 }
 
 /** The checkout's order body: for cart lines (`cartItemIds`) or one SKU bought at once (`skuId`, `count`). */
-export function getSubmitOrder(params: { cartItemIds?: string; skuId?: string; count?: number }): Promise<ApiResult<CheckoutReply>> {
+export function getCheckoutBody(params: { cartItemIds?: string; skuId?: string; count?: number }): Promise<ApiResult<CheckoutReply>> {
   return apiGet('api/Order/GetSubmitOrder', { ...params, userkey: userkey() }, { timeout: ACTION_TIMEOUT })
 }
 
 /** Whether the shop has a pickup store for these products in the delivery region. */
-export function getExistShopBranch(params: { shopId: Id; productIds: string; regionId: Id }): Promise<ApiResult<ExistShopBranchReply>> {
+export function getPickupAvailability(params: { shopId: Id; productIds: string; regionId: Id }): Promise<ApiResult<PickupAvailabilityReply>> {
   return apiGet('api/Order/GetExistShopBranch', params, { timeout: ACTION_TIMEOUT })
 }
 
+/** The pickup checks of several shops, side by side, as one result: each shop's reply in order, or the first failure. */
+export async function getPickupAvailabilities(checks: readonly { shopId: Id; productIds: string; regionId: Id }[]): Promise<ApiResult<PickupAvailabilityReply[]>> {
+  const results = await Promise.all(checks.map((check) => getPickupAvailability(check)))
+  const replies: PickupAvailabilityReply[] = []
+  for (const result of results) {
+    if (!result.ok) return result
+    replies.push(result.reply)
+  }
+  return { ok: true, reply: replies, status: 200 }
+}
+
 /** The shop's pickup stores in the delivery region. */
-export function getShopBranchList(params: { shopId: Id; productIds: string; regionId: Id }): Promise<ApiResult<{ success?: boolean; StoreList?: PickupStore[] }>> {
+export function getPickupStores(params: { shopId: Id; productIds: string; regionId: Id }): Promise<ApiResult<{ success?: boolean; StoreList?: PickupStore[] }>> {
   return apiGet('api/Order/GetShopBranchList', params, { timeout: ACTION_TIMEOUT })
 }
 
@@ -152,7 +163,7 @@ export interface SubmitOrderFields {
 }
 
 /** Creates the orders of the checkout. */
-export function postSubmitOrder(fields: SubmitOrderFields): Promise<ApiResult<SubmitOrderReply>> {
+export function createOrders(fields: SubmitOrderFields): Promise<ApiResult<SubmitOrderReply>> {
   return apiPostForm('api/Order/PostSubmitOrder', { ...fields, userkey: userkey() }, { timeout: ACTION_TIMEOUT })
 }
 
@@ -162,12 +173,12 @@ export function getOrders(params: { pageNo: number; orderStatus: number }): Prom
 }
 
 /** Confirms the receipt of an order. */
-export function getConfirmOrder(params: { orderId: Id }): Promise<ApiResult<Reply>> {
+export function confirmReceipt(params: { orderId: Id }): Promise<ApiResult<Reply>> {
   return apiGet('api/MemberOrder/GetConfirmOrder', { ...params, userkey: userkey() }, { timeout: ACTION_TIMEOUT })
 }
 
 /** Closes an unpaid order. */
-export function postCloseOrder(params: { orderId: Id }): Promise<ApiResult<Reply>> {
+export function closeOrder(params: { orderId: Id }): Promise<ApiResult<Reply>> {
   return apiPostForm('api/MemberOrder/PostCloseOrder', { ...params, userkey: userkey() }, { timeout: ACTION_TIMEOUT })
 }
 

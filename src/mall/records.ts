@@ -345,7 +345,7 @@ export interface CheckoutReply extends ReplyEnvelope {
   CashOnDelivery?: boolean
 }
 
-export interface ExistShopBranchReply extends ReplyEnvelope {
+export interface PickupAvailabilityReply extends ReplyEnvelope {
   ExistShopBranch?: number
 }
 

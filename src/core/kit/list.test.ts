@@ -78,6 +78,24 @@ describe('the paged list', () => {
     expect(shown()).toHaveLength(20)
   })
 
+  it('changes rows in place: a changed row redrawn, a row taken out, the others left as they are', async () => {
+    cat.value = 'B'
+    await list.reset()
+    await app.settle()
+    const untouched = list.rows[2]
+    list.update((r) => (r.id === 'B1' ? { ...r, title: 'B-1 changed' } : r.id === 'B2' ? undefined : r))
+    await app.settle()
+    expect(shown()).toEqual(['B-1 changed', 'B-3'])
+    expect(list.rows[1]).toBe(untouched)
+    list.update((r) => r)
+    expect(list.rows[1]).toBe(untouched)
+    // the last rows gone from a list that has ended: its empty state
+    list.update(() => undefined)
+    await app.settle()
+    expect(list.status).toBe('empty')
+    expect(app.layer('rows').querySelector('.van-empty')).not.toBeNull()
+  })
+
   it('a switch during a late reply never mixes the old list into the new one', async () => {
     app.server.faults.set('api/KitTest/GetRows', { kind: 'slow', ms: 1000 }, { times: 1 })
     await pullUp()

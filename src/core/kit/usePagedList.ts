@@ -49,6 +49,12 @@ export interface PagedList<Row> {
   reset(): Promise<void>
   /** asks the failed page again */
   retry(): Promise<void>
+  /**
+   * Changes rows in place, as a record changed elsewhere: `change` gives a row's new form, the
+   * very same row when it is unchanged, or undefined to take it out. A list left without rows
+   * after its last page is empty.
+   */
+  update(change: (row: Row) => Row | undefined): void
 }
 
 export function usePagedList<Row, R = unknown>(options: PagedListOptions<Row, R>): PagedList<Row> {
@@ -168,6 +174,19 @@ export function usePagedList<Row, R = unknown>(options: PagedListOptions<Row, R>
     await fetchPage(firstPage, true)
   }
 
+  function update(change: (row: Row) => Row | undefined): void {
+    let changed = false
+    const kept: Row[] = []
+    for (const row of rows.value) {
+      const next = change(row)
+      if (next !== row) changed = true
+      if (next !== undefined) kept.push(next)
+    }
+    if (!changed) return
+    rows.value = kept
+    if (kept.length === 0 && status.value === 'done') status.value = 'empty'
+  }
+
   if (options.immediate !== false) void reset()
 
   return {
@@ -187,5 +206,6 @@ export function usePagedList<Row, R = unknown>(options: PagedListOptions<Row, R>
     refresh,
     reset,
     retry,
+    update,
   }
 }

@@ -18,7 +18,7 @@ export function getPaymentList(orderIds: string, typeid: string, signal?: AbortS
 }
 
 /** The orders' status after a payment. */
-export function getOrerStatus(orderIds: string, signal?: AbortSignal): Promise<ApiResult<OrderStatusReply>> {
+export function getOrderStatus(orderIds: string, signal?: AbortSignal): Promise<ApiResult<OrderStatusReply>> {
   return apiGet<OrderStatusReply>(
     'api/MemberOrder/GetOrerStatus',
     { orderIds, userkey: getState().userkey },

@@ -12,5 +12,5 @@ export {
   type ChannelPaymentOutcome,
   type PaymentTypeId,
 } from './pay'
-export { getOrerStatus, getPaymentList, orderIdsText } from './api'
+export { getOrderStatus, getPaymentList, orderIdsText } from './api'
 export type { OrderStatusReply, OrderStatusRow, PaymentOrderEntry, PaymentOrderInfo } from './records'

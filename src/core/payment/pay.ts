@@ -5,7 +5,7 @@
  */
 import { host, type Host, type PaymentChannel } from '../host'
 import { isSuccess, replyList, replyMessage, type FailureKind } from '../api'
-import { getOrerStatus, getPaymentList, orderIdsText } from './api'
+import { getOrderStatus, getPaymentList, orderIdsText } from './api'
 import { isPayChannelId, type Pays } from './channels'
 
 export type { FailureKind }
@@ -124,5 +124,5 @@ async function payThrough(
 
 /** The status check after a payment; the reply and any failure are ignored. */
 export async function OrderPayStatus(orderIds: string | number | readonly (string | number)[], signal?: AbortSignal): Promise<void> {
-  await getOrerStatus(orderIdsText(orderIds), signal)
+  await getOrderStatus(orderIdsText(orderIds), signal)
 }

@@ -112,6 +112,22 @@ describe('the add-to-cart pop-up of a list', () => {
     expect(stockText()).toBe('库存 12 件')
   })
 
+  it('a lookup overtaken by a newer choice is given up: its late answer never replaces the newer one', async () => {
+    await openList()
+    await openPopup(124)
+    // the first combination's answer comes after the second's
+    app.server.faults.set('api/product/GetSKUInfo', { kind: 'lateReply', ms: 2000 }, { times: 1 })
+    chip(app.layer(LIST), 0, 5).click()
+    await app.tap(chip(app.layer(LIST), 1, 1))
+    await app.tap(chip(app.layer(LIST), 1, 2))
+    expect(lookups()).toEqual(['124:5_1_0', '124:5_2_0'])
+    expect(stockText()).toBe('库存 40 件')
+    await app.advance(2000)
+    expect(stockText()).toBe('库存 40 件')
+    await confirm()
+    expect(additions()).toEqual(['124_5_2_0x1'])
+  })
+
   it('a late answer for the product of an earlier opening is never taken', async () => {
     await openList()
     await openPopup(124)

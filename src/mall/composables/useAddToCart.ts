@@ -1,7 +1,7 @@
 // The add-to-cart confirmation every SKU pop-up runs: the login gate, the choice, the quantity
-// against the limit and the stock, then the addition under a blocking waiting indicator.
-import { host } from '@/core/host'
-import { useAction } from '@/core/kit'
+// against the limit and the stock, then the addition under a blocking waiting indicator, from the
+// tap on. An addition is told to every open window, so each cart badge counts it.
+import { announceChange, useSteps, type ActionSteps } from '@/core/kit'
 import { isLogin, showLogin } from '@/core/session'
 import { usePage } from '@/core/windows'
 import { postAddProductToCart } from '../api'
@@ -31,51 +31,52 @@ export type ConfirmOutcome =
 
 export type AddOutcome = { status: 'added'; count: number } | { status: 'not-added' }
 
+interface Checked {
+  skuId: string
+  count: number
+}
+
 export function useAddToCart() {
   const page = usePage()
-  const add = useAction((skuId: string, count: number) => postAddProductToCart({ skuId, count }), { waiting: { padlock: true }, report: 'none', refused: '加入购物车失败' })
 
-  /** The checks before an addition or a purchase; a failed one says why in a toast. */
-  async function check(input: ConfirmInput): Promise<ConfirmOutcome> {
+  /** The checks before an addition or a purchase; a failed one ends the action with its text. */
+  async function checked(steps: ActionSteps, input: ConfirmInput): Promise<Checked | undefined> {
     if (!isLogin()) {
       // after the login the user is back here with the pop-up as it was
       showLogin()
-      return { status: 'stopped' }
+      return undefined
     }
-    if (input.selected !== input.skuLen) {
-      host.dialogs.toast(ADD_TEXTS.chooseSpec)
-      return { status: 'stopped' }
-    }
-    await new Promise<void>((resolve) => page.setTimeout(resolve, QUANTITY_SETTLE_MS))
+    if (input.selected !== input.skuLen) steps.stop(ADD_TEXTS.chooseSpec)
+    await steps.wait(new Promise<void>((resolve) => page.setTimeout(resolve, QUANTITY_SETTLE_MS)))
     const count = Math.floor(Number(input.quantity()))
     const selection = input.selection()
     const problem = quantityProblem(count, selection?.Stock ?? 0, input.limit)
-    if (problem !== undefined || !selection) {
-      host.dialogs.toast(problem ?? ADD_TEXTS.noStock(0))
-      return { status: 'stopped' }
-    }
-    return { status: 'ready', skuId: selection.SkuId, count }
+    if (problem !== undefined || !selection) steps.stop(problem ?? ADD_TEXTS.noStock(0))
+    return { skuId: selection.SkuId, count }
   }
 
-  /** Checks, then adds to the cart; "加入购物车成功", the server's reason, or the network text. */
+  const checks = useSteps(checked, { waiting: false })
+  const add = useSteps(
+    async (steps: ActionSteps, input: ConfirmInput) => {
+      const sku = await checked(steps, input)
+      if (!sku) return undefined
+      await steps.send(() => postAddProductToCart(sku))
+      announceChange({ kind: 'cart' }, page.id)
+      return sku.count
+    },
+    { done: (count) => (count === undefined ? undefined : ADD_TEXTS.added), refused: ADD_TEXTS.failed, failed: ADD_TEXTS.failed },
+  )
+
+  /** The checks before a purchase at once. */
+  async function check(input: ConfirmInput): Promise<ConfirmOutcome> {
+    const outcome = await checks.run(input)
+    return outcome.status === 'done' && outcome.reply ? { status: 'ready', ...outcome.reply } : { status: 'stopped' }
+  }
+
+  /** Checks, then adds to the cart; "加入购物车成功", the server's reason, or "加入购物车失败，请检查网络". */
   async function confirm(input: ConfirmInput): Promise<AddOutcome> {
-    if (add.busy) return { status: 'not-added' }
-    const checked = await check(input)
-    if (checked.status !== 'ready') return { status: 'not-added' }
-    const outcome = await add.run(checked.skuId, checked.count)
-    switch (outcome.status) {
-      case 'done':
-        host.dialogs.toast(ADD_TEXTS.added)
-        return { status: 'added', count: checked.count }
-      case 'refused':
-        host.dialogs.toast(outcome.message || ADD_TEXTS.failed)
-        return { status: 'not-added' }
-      case 'failed':
-        host.dialogs.toast(ADD_TEXTS.failed)
-        return { status: 'not-added' }
-      default:
-        return { status: 'not-added' }
-    }
+    const outcome = await add.run(input)
+    return outcome.status === 'done' && outcome.reply !== undefined ? { status: 'added', count: outcome.reply } : { status: 'not-added' }
   }
 
   return {

@@ -3,7 +3,7 @@
 import { readonly, ref, type Ref } from 'vue'
 import { numberOf } from '@/core/api'
 import { useAwakeRefresh, useChanges, useLatestRead } from '@/core/kit'
-import { getProductCartNum } from '../api'
+import { getCartCount } from '../api'
 
 export interface CartBadge {
   /** the count shown; 0 hides the badge */
@@ -15,7 +15,7 @@ export interface CartBadge {
 export function useCartNum(): CartBadge {
   const num = ref(0)
   // the latest call's count wins: an earlier reply that comes after it is dropped
-  const count = useLatestRead(getProductCartNum)
+  const count = useLatestRead(getCartCount)
   function loadcar(): void {
     void count.read().then((outcome) => {
       if (outcome.status !== 'ready') return

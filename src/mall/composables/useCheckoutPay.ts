@@ -1,38 +1,79 @@
 // The checkout's submission and pay step: the orders are made once, then paid through the chooser;
 // a payment leads on to the order detail (or the group-buy page), a failed or abandoned one to
-// the order list's "待付款" tab.
-import { ref } from 'vue'
-import { isSuccess, listOf, numberOf, replyList, textOf } from '@/core/api'
+// the order list's "待付款" tab. A submission whose reply never came is sent again as it was (the
+// order token makes the service answer with the orders it made) before the shopper may act.
+import { computed, ref } from 'vue'
+import { listOf, numberOf, textOf, type ApiResult } from '@/core/api'
 import { host } from '@/core/host'
-import { failureText, showAlert, useAction } from '@/core/kit'
+import { announceChange, failureText, isRefusal, showAlert, useSteps, type ActionSteps, type FoundOut } from '@/core/kit'
 import { fenText } from '@/core/money'
 import { openVW } from '@/core/nav'
-import { PAY_TEXTS, getOrerStatus, type OrderStatusRow } from '@/core/payment'
+import { PAY_TEXTS } from '@/core/payment'
 import { usePage } from '@/core/windows'
-import { postSubmitOrder, type SubmitOrderFields } from '../api'
+import { createOrders, type SubmitOrderFields } from '../api'
+import type { SubmitOrderReply } from '../records'
 import { useOrderPayment } from './useOrderPayment'
 
 /** From opening the order list or the group-buy page to the checkout's close. */
 const CLOSE_AFTER_MS = 1000
+
+export const SUBMIT_TEXTS = {
+  refused: '提交订单失败，请稍后重试',
+  madeUnpaid: '订单提交成功',
+} as const
 
 export interface CheckoutPayOptions {
   /** the fields to submit, or why the order cannot be submitted yet */
   fields(): SubmitOrderFields | string
   /** what the buyer pays, in fen, once the voucher is off */
   totalFen(): number
-  /** cash on delivery was chosen: nothing to pay now */
-  cashOnDelivery(): boolean
+}
+
+/** What a submission made: the orders, joined with ",", and what they come to. */
+interface Made {
+  orderIds: string
+  totalFen: number
+  cashOnDelivery: boolean
+  /** cart lines were bought: they have left the cart */
+  fromCart: boolean
+}
+
+function orderIdsOf(reply: SubmitOrderReply): string {
+  return listOf<unknown>(reply.OrderIds)
+    .map((id) => textOf(id))
+    .filter((id) => id !== '')
+    .join(',')
+}
+
+/** Whether a submission sent again was made: its orders, not made (refused), or not known yet. */
+function foundOut(result: ApiResult<SubmitOrderReply>): FoundOut<SubmitOrderReply> {
+  if (!result.ok) return { status: 'unknown' }
+  if (isRefusal(result.reply, 'success')) return { status: 'not-made' }
+  return { status: 'made', reply: result.reply }
 }
 
 export function useCheckoutPay(options: CheckoutPayOptions) {
   const page = usePage('order-submit')
   const payment = useOrderPayment()
-  const submit = useAction(postSubmitOrder, { waiting: { padlock: true }, refused: '提交订单失败，请稍后重试' })
   /** the orders the submission made, joined with ","; "" before it */
   const orderIds = ref('')
   const paid = ref(false)
   let amountText = ''
   let leaving = false
+
+  const submit = useSteps(
+    async (steps: ActionSteps): Promise<Made> => {
+      const fields = options.fields()
+      if (typeof fields === 'string') return steps.stop(fields)
+      // taken at the tap: the inputs stay locked until the submission has settled
+      const totalFen = options.totalFen()
+      const reply = await steps.send(() => createOrders(fields), { findOut: async () => foundOut(await createOrders(fields)) })
+      const ids = orderIdsOf(reply)
+      if (ids === '') return steps.stop(SUBMIT_TEXTS.refused)
+      return { orderIds: ids, totalFen, cashOnDelivery: fields.iscashOnDelivery, fromCart: fields.cartItemIds !== '' }
+    },
+    { refused: SUBMIT_TEXTS.refused },
+  )
 
   /** `openOrderList`: the order list on the tab, and this page closes 1000 ms later. */
   function openOrderList(num: number): void {
@@ -42,44 +83,35 @@ export function useCheckoutPay(options: CheckoutPayOptions) {
     page.setTimeout(() => page.close('none'), CLOSE_AFTER_MS)
   }
 
+  function made(m: Made): void {
+    orderIds.value = m.orderIds
+    announceChange({ kind: 'order', orderIds: m.orderIds.split(',') }, page.id)
+    if (m.fromCart) announceChange({ kind: 'cart' }, page.id)
+    if (m.cashOnDelivery || m.totalFen <= 0) {
+      paid.value = true
+      host.dialogs.toast(SUBMIT_TEXTS.madeUnpaid)
+      openVW(page, 'order-detail', { Id: m.orderIds })
+      return
+    }
+    amountText = `￥${fenText(m.totalFen)}`
+    payment.offer(m.orderIds, amountText)
+  }
+
   async function submitOrder(): Promise<void> {
-    if (submit.busy || payment.paying.value || paid.value || leaving) return
+    if (payment.paying.value || paid.value || leaving) return
     // A checkout makes its orders once: a second tap offers the payment of the same orders.
     if (orderIds.value !== '') {
       payment.offer(orderIds.value, amountText)
       return
     }
-    const fields = options.fields()
-    if (typeof fields === 'string') {
-      host.dialogs.toast(fields)
-      return
-    }
-    const totalFen = options.totalFen()
-    const outcome = await submit.run(fields)
-    if (outcome.status !== 'done') return
-    const ids = listOf<unknown>(outcome.reply.OrderIds)
-      .map((id) => textOf(id))
-      .filter((id) => id !== '')
-      .join(',')
-    if (ids === '') {
-      host.dialogs.toast('提交订单失败，请稍后重试')
-      return
-    }
-    orderIds.value = ids
-    if (options.cashOnDelivery() || totalFen <= 0) {
-      paid.value = true
-      host.dialogs.toast('订单提交成功')
-      openVW(page, 'order-detail', { Id: ids })
-      return
-    }
-    amountText = `￥${fenText(totalFen)}`
-    payment.offer(ids, amountText)
+    const outcome = await submit.run()
+    if (outcome.status === 'done') made(outcome.reply)
   }
 
-  /** The checkout's own status check after a payment: a group-buy order leads to its page. */
+  /** `OrderPayStatus`: the checkout's own status check after a payment; a group-buy order leads to its page. */
   async function OrderPayStatus(ids: string): Promise<void> {
-    const result = await page.alive(getOrerStatus(ids, page.signal))
-    const first = result.ok && isSuccess(result.reply) ? replyList<OrderStatusRow>(result.reply)[0] : undefined
+    const rows = await payment.announcePaid(ids)
+    const first = rows?.[0]
     if (first && numberOf(first.groupId, 0) > 0) {
       openVW(page, 'merge-call', { Id: first.orderId })
       page.setTimeout(() => page.close('none'), CLOSE_AFTER_MS)
@@ -126,5 +158,16 @@ export function useCheckoutPay(options: CheckoutPayOptions) {
     openOrderList(1)
   }
 
-  return { payment, submit, orderIds, paid, submitOrder, pay, abandon }
+  /** A new checkout in this window: no orders made, nothing paid. */
+  function restart(): void {
+    orderIds.value = ''
+    paid.value = false
+    amountText = ''
+    payment.shown.value = false
+  }
+
+  /** The page's inputs wait: a submission is under way (or its outcome not known yet), or its orders are made. */
+  const locked = computed(() => submit.busy || orderIds.value !== '')
+
+  return { payment, submit, orderIds, paid, locked, submitOrder, pay, abandon, restart }
 }

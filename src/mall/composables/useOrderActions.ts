@@ -1,11 +1,13 @@
 // What the order pages' buttons do: cancel and confirm receipt (each asked first), paying through
-// the chooser, and the pages for the parcel, reviews and after-sales.
+// the chooser, and the pages for the parcel, reviews and after-sales. Each change of an order is
+// told to every open window with the order's new state.
 import { host } from '@/core/host'
-import { showAlert, showConfirm, useAction } from '@/core/kit'
+import type { ApiResult } from '@/core/api'
+import { FAILURE_TEXTS, announceChange, showAlert, showConfirm, useSteps, type ActionOptions, type ActionSteps } from '@/core/kit'
 import { openVW } from '@/core/nav'
 import { PAY_TEXTS } from '@/core/payment'
 import { usePage } from '@/core/windows'
-import { getConfirmOrder, postCloseOrder } from '../api'
+import { closeOrder, confirmReceipt } from '../api'
 import type { OrderAction } from '../rules/orders'
 import { useOrderPayment } from './useOrderPayment'
 
@@ -16,9 +18,12 @@ export const ORDER_ACTION_TEXTS = {
   confirmAsk: '请确保您已收到宝贝,再收货！',
   confirmed: '已确认收货',
   confirmRefused: '确认收货失败，请稍后重试',
-  confirmFailed: '请求失败，请检查网络',
   notPaid: '订单支付失败，请重新支付！',
 } as const
+
+/** The states a cancel and a receipt leave an order in. */
+const CLOSED = 4
+const COMPLETED = 5
 
 export interface OrderActionsOptions {
   /** after a cancel or a receipt: the page shows the order's new state */
@@ -27,30 +32,38 @@ export interface OrderActionsOptions {
   paid(orderId: string): void
 }
 
+type Texts = Pick<ActionOptions<[string], boolean>, 'refused' | 'failed'> & { done: string }
+
+/**
+ * A change of an order that the shopper is asked to confirm first (no waiting indicator): the
+ * action runs from the tap, so a second tap meanwhile starts nothing.
+ */
+function useAskedChange(ask: string, request: (params: { orderId: string }) => Promise<ApiResult<unknown>>, texts: Texts) {
+  return useSteps(
+    async (steps: ActionSteps, orderId: string) => {
+      if ((await steps.wait(showConfirm(ask, ['取消', '确认'], ''))) !== '确认') return false
+      await steps.send(() => request({ orderId }))
+      return true
+    },
+    { waiting: false, ...texts, done: (sent) => (sent ? texts.done : undefined) },
+  )
+}
+
 export function useOrderActions(options: OrderActionsOptions) {
   const page = usePage()
   const payment = useOrderPayment()
-  const close = useAction(postCloseOrder, { waiting: false, report: 'none' })
-  const confirm = useAction(getConfirmOrder, { waiting: false, report: 'none' })
+  const cancel = useAskedChange(ORDER_ACTION_TEXTS.cancelAsk, closeOrder, { done: ORDER_ACTION_TEXTS.cancelled, failed: ORDER_ACTION_TEXTS.cancelFailed })
+  const receive = useAskedChange(ORDER_ACTION_TEXTS.confirmAsk, confirmReceipt, {
+    done: ORDER_ACTION_TEXTS.confirmed,
+    refused: () => ORDER_ACTION_TEXTS.confirmRefused,
+    failed: FAILURE_TEXTS.other,
+  })
 
-  async function cancelOrder(orderId: string): Promise<void> {
-    if (close.busy || (await showConfirm(ORDER_ACTION_TEXTS.cancelAsk, ['取消', '确认'], '')) !== '确认') return
-    const outcome = await close.run({ orderId })
-    if (outcome.status === 'done') {
-      host.dialogs.toast(ORDER_ACTION_TEXTS.cancelled)
-      options.changed()
-    } else if (outcome.status === 'refused') host.dialogs.toast(outcome.message)
-    else if (outcome.status === 'failed') host.dialogs.toast(ORDER_ACTION_TEXTS.cancelFailed)
-  }
-
-  async function confirmReceipt(orderId: string): Promise<void> {
-    if (confirm.busy || (await showConfirm(ORDER_ACTION_TEXTS.confirmAsk, ['取消', '确认'], '')) !== '确认') return
-    const outcome = await confirm.run({ orderId })
-    if (outcome.status === 'done') {
-      host.dialogs.toast(ORDER_ACTION_TEXTS.confirmed)
-      options.changed()
-    } else if (outcome.status === 'refused') host.dialogs.toast(ORDER_ACTION_TEXTS.confirmRefused)
-    else if (outcome.status === 'failed') host.dialogs.toast(ORDER_ACTION_TEXTS.confirmFailed)
+  async function change(action: typeof cancel, orderId: string, orderStatus: number): Promise<void> {
+    const outcome = await action.run(orderId)
+    if (outcome.status !== 'done' || !outcome.reply) return
+    announceChange({ kind: 'order', orderIds: [orderId], orderStatus }, page.id)
+    options.changed()
   }
 
   /** The chooser's "立即支付" for the order it was shown for. */
@@ -75,10 +88,10 @@ export function useOrderActions(options: OrderActionsOptions) {
         payment.offer(orderId, amountText)
         break
       case 'cancel':
-        void cancelOrder(orderId)
+        void change(cancel, orderId, CLOSED)
         break
       case 'confirm':
-        void confirmReceipt(orderId)
+        void change(receive, orderId, COMPLETED)
         break
       case 'express':
         openVW(page, 'express-info', { Id: orderId })

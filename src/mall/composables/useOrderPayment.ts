@@ -1,9 +1,12 @@
 // The payment of the order pages: the chooser's state, one payment at a time, and `payOrder`,
-// which pays an existing order through the channel chosen and reports paid or not paid.
-import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
-import { host } from '@/core/host'
-import { PAY_TEXTS, channelType, requestChannelPayment, type ChannelPaymentOutcome, type Pays } from '@/core/payment'
+// which pays an existing order through the channel chosen and reports paid or not paid. A paid
+// order is told to every open window with its new state.
+import { computed, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+import { replyList } from '@/core/api'
+import { announceChange, isRefusal, useSteps, type ActionSteps } from '@/core/kit'
+import { PAY_TEXTS, channelType, getOrderStatus, requestChannelPayment, type ChannelPaymentOutcome, type OrderStatusRow, type Pays } from '@/core/payment'
 import { usePage } from '@/core/windows'
+import { paidChanges } from '../rules/orders'
 
 export interface OrderPayment {
   /** the chooser's bindings */
@@ -12,7 +15,7 @@ export interface OrderPayment {
   pays: ShallowRef<Pays>
   amountText: Ref<string | undefined>
   /** a payment of this page is open: its pay button waits */
-  paying: Ref<boolean>
+  readonly paying: Readonly<Ref<boolean>>
   /** shows the chooser for an order, with "￥" and its amount */
   offer(orderId: string, amountText: string): void
   /** the order the chooser was shown for */
@@ -22,7 +25,12 @@ export interface OrderPayment {
    * is still open, or the channel has no type: "不支持此支付通道！" was alerted).
    */
   pay(changId: string, orderIds: string): Promise<ChannelPaymentOutcome | undefined>
-  /** Pays an existing order; exactly one of the two actions follows a payment that was started. */
+  /**
+   * The status check after a payment: asks the orders' new state and tells every open window of
+   * it (of the payment alone when the service cannot say); the service's rows, when it said.
+   */
+  announcePaid(orderIds: string): Promise<OrderStatusRow[] | undefined>
+  /** `payOrder`: pays an existing order; exactly one of the two actions follows a payment that was started. */
   payOrder(changId: string, orderId: string, paid: (result: ChannelPaymentOutcome) => void, notPaid: () => void): Promise<void>
 }
 
@@ -32,22 +40,26 @@ export function useOrderPayment(): OrderPayment {
   const changId = ref('wxpay')
   const pays = shallowRef<Pays>({})
   const amountText = ref<string>()
-  const paying = ref(false)
   let orderId: string | undefined
 
+  // The channel's sheet is the host's: the action only holds the page's pay button meanwhile.
+  const payment = useSteps((steps: ActionSteps, channel: string, orderIds: string) => steps.wait(requestChannelPayment(pays.value, channel, orderIds, { signal: page.signal })), {
+    waiting: false,
+    report: 'alert',
+    before: (channel) => (channelType(channel) ? undefined : PAY_TEXTS.unsupported),
+  })
+
   async function pay(channel: string, orderIds: string): Promise<ChannelPaymentOutcome | undefined> {
-    if (paying.value) return undefined
-    if (!channelType(channel)) {
-      host.dialogs.alert(PAY_TEXTS.unsupported)
-      return undefined
-    }
-    // Set by this call and cleared by it: a second tap meanwhile has returned above.
-    paying.value = true
-    try {
-      return await page.alive(requestChannelPayment(pays.value, channel, orderIds, { signal: page.signal }))
-    } finally {
-      paying.value = false
-    }
+    const outcome = await payment.run(channel, orderIds)
+    return outcome.status === 'done' ? outcome.reply : undefined
+  }
+
+  async function announcePaid(orderIds: string): Promise<OrderStatusRow[] | undefined> {
+    // each payment's own check: a second one for other orders must not drop it
+    const result = await page.alive(getOrderStatus(orderIds, page.signal))
+    const rows = result.ok && !isRefusal(result.reply, 'success') ? replyList<OrderStatusRow>(result.reply) : undefined
+    for (const change of paidChanges(orderIds.split(','), rows)) announceChange({ kind: 'order', ...change }, page.id)
+    return rows
   }
 
   return {
@@ -55,7 +67,7 @@ export function useOrderPayment(): OrderPayment {
     changId,
     pays,
     amountText,
-    paying,
+    paying: computed(() => payment.busy),
     offer(id, amount) {
       orderId = id
       amountText.value = amount
@@ -65,12 +77,15 @@ export function useOrderPayment(): OrderPayment {
       return orderId
     },
     pay,
+    announcePaid,
     async payOrder(channel, id, paid, notPaid) {
       const outcome = await pay(channel, id)
       // another payment of the app is open: this tap started nothing
       if (!outcome || outcome.kind === 'busy') return
-      if (outcome.kind === 'paid') paid(outcome)
-      else notPaid()
+      if (outcome.kind === 'paid') {
+        void announcePaid(id)
+        paid(outcome)
+      } else notPaid()
     },
   }
 }

@@ -1,8 +1,9 @@
 // The SKU chooser: one chosen value per dimension group, and once every group has one, the
-// combination's SKU and stock from the service. A page binds it anew for every product.
+// combination's SKU and stock from the service. A page binds it anew for every product. Only the
+// latest lookup counts: an earlier one still on its way is given up.
 import { shallowRef } from 'vue'
-import { isSuccess, numberOf, textOf, withSignal } from '@/core/api'
-import { usePage } from '@/core/windows'
+import { numberOf, textOf } from '@/core/api'
+import { useLatestRead } from '@/core/kit'
 import { getSkuInfo } from '../api'
 import type { SkuSelection } from '../records'
 import { belongsTo, chosenCount, type Choice, type SkuChip } from '../rules/sku'
@@ -27,7 +28,7 @@ export interface SkuChooser {
   /** the last combination found with stock, for the bound product */
   readonly selection: SkuSelection | undefined
   /**
-   * Binds the chooser to a product: the earlier choice and any lookup still out are forgotten.
+   * `setSKUInfo`, as the pop-ups call it: binds the chooser to a product: the earlier choice and any lookup still out are forgotten.
    * Without dimensions it looks the product's one SKU up at once.
    */
   setSKUInfo(options: SkuInfoOptions): void
@@ -39,37 +40,34 @@ export interface SkuChooser {
 const NONE: Choice = [undefined, undefined, undefined]
 
 export function useSkuChooser(): SkuChooser {
-  const page = usePage()
   const choice = shallowRef<Choice>(NONE)
   const lookup = shallowRef<LookupState>('idle')
   const selection = shallowRef<SkuSelection>()
+  const combination = useLatestRead(getSkuInfo)
   let bound: SkuInfoOptions | undefined
-  let sequence = 0
 
   async function look(): Promise<void> {
     const binding = bound
     if (!binding) return
-    const mine = ++sequence
     const [c, s, v] = choice.value
     lookup.value = 'looking'
     selection.value = undefined
-    const result = await withSignal(page.signal, () => getSkuInfo({ productId: binding.productId, colorId: c ?? 0, sizeId: s ?? 0, versionId: v ?? 0 }))
-    if (mine !== sequence || bound !== binding || page.signal.aborted) return
-    if (!result.ok) {
-      if (result.kind === 'aborted') return
+    const outcome = await combination.read({ productId: binding.productId, colorId: c ?? 0, sizeId: s ?? 0, versionId: v ?? 0 })
+    if (outcome.status === 'dropped' || bound !== binding) return
+    if (outcome.status === 'failed') {
       lookup.value = 'failed'
       binding.noStockCallBack()
       return
     }
-    const skuId = textOf(result.reply.SkuId)
-    const stock = Math.floor(numberOf(result.reply.Stock, 0))
-    if (!isSuccess(result.reply) || !belongsTo(skuId, binding.productId) || stock <= 0) {
+    const skuId = textOf(outcome.reply.SkuId)
+    const stock = Math.floor(numberOf(outcome.reply.Stock, 0))
+    if (outcome.status === 'refused' || !belongsTo(skuId, binding.productId) || stock <= 0) {
       lookup.value = 'none'
       binding.noStockCallBack()
       return
     }
     const found: SkuSelection = { Stock: stock, SkuId: skuId }
-    if (result.reply.SalePrice !== undefined) found.SalePrice = numberOf(result.reply.SalePrice, NaN)
+    if (outcome.reply.SalePrice !== undefined) found.SalePrice = numberOf(outcome.reply.SalePrice, NaN)
     selection.value = found
     lookup.value = 'found'
     binding.callBack(found)
@@ -77,7 +75,7 @@ export function useSkuChooser(): SkuChooser {
 
   function setSKUInfo(options: SkuInfoOptions): void {
     bound = options
-    sequence++
+    combination.drop()
     choice.value = NONE
     selection.value = undefined
     lookup.value = 'idle'

@@ -124,6 +124,70 @@ describe('the cart', () => {
   })
 })
 
+describe('in step with the other windows', () => {
+  const TAB = 'new_propindex'
+  const badge = () => app.layer(TAB).querySelector('.mall-header .van-badge')?.textContent ?? ''
+  const skuIds = () => app.all('cart', '.cart-item').map((e) => e.dataset.skuId)
+
+  async function back(id: string): Promise<void> {
+    app.wm.close(id)
+    await app.advance(400)
+  }
+
+  /** Settles the ticked lines, then submits and pays the checkout, and goes back to the cart. */
+  async function buyTicked(): Promise<void> {
+    await app.tap('cart', '.cart-bar-settle')
+    await app.waitUntil(() => app.has('order-submit', '.checkout-bar'), 'the checkout shows')
+    await app.advance(400)
+    await app.tap('order-submit', '.checkout-submit')
+    app.host.standIns.auto = () => 'complete'
+    await app.tap('order-submit', '.custom-btn')
+    await app.answer('确定', 400)
+    await app.waitUntil(() => app.has('order-detail', '.od-state-text'), 'the order detail shows')
+    await back('order-detail')
+    expect(app.text('order-submit', '.checkout-submit')).toBe('已支付')
+    await back('order-submit')
+  }
+
+  it('after a paid checkout the bought lines have left the cart, the others as they were; "结算" goes on', async () => {
+    await bootWith([['131_0_0_0', 1], ['140_0_0_0', 1], ['124_5_2_0', 1]])
+    await openCart()
+    await app.tap(item('140_0_0_0'), '.van-checkbox')
+    await app.tap(item('124_5_2_0'), '.van-checkbox')
+    await buyTicked()
+    expect(skuIds()).toEqual(['131_0_0_0'])
+    expect([total(), settle()]).toEqual(['¥ 0.00', '结算(0)'])
+    await app.tap(item('131_0_0_0'), '.van-checkbox')
+    await app.tap('cart', '.cart-bar-settle')
+    await app.waitUntil(() => app.has('order-submit', '.checkout-bar, .core-problem'), 'the checkout shows')
+    expect(app.texts('order-submit', '.checkout-line-name')).toEqual(['竹浆本色抽纸 3层100抽×24包'])
+    expect(app.text('order-submit', '.checkout-submit')).toBe('提交订单')
+  })
+
+  it('the mall tab’s badge follows each change of the cart: a quantity, a removal, a checkout', async () => {
+    app = await boot({ user: seedUsers.xiaolu, standIns: checkoutStandIns, arrange: (server) => fillCart(server, seedUsers.xiaolu, [['124_5_1_0', 2], ['131_0_0_0', 1]]) })
+    await app.tap(app.root, '#rebate')
+    await app.waitUntil(() => badge() === '3', 'the badge counts the cart')
+    await openCart()
+    await app.advance(400)
+    await app.tap(item('124_5_1_0'), '.van-stepper__plus')
+    await back('cart-box')
+    expect(badge()).toBe('4')
+    await openCart()
+    await app.advance(400)
+    await app.tap(item('131_0_0_0'), '.cart-item-remove')
+    await app.answer('确定', 400)
+    await back('cart-box')
+    expect(badge()).toBe('3')
+    await openCart()
+    await app.advance(400)
+    await app.tap('cart', '.cart-bar-all')
+    await buyTicked()
+    await back('cart-box')
+    expect(badge()).toBe('')
+  })
+})
+
 describe('the frame', () => {
   it.each([
     [false, 0, 44],

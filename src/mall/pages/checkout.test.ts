@@ -5,6 +5,7 @@ import { seedUsers } from '../../../fixture/core/seed'
 import { skuCountsOf } from '../../../fixture/mall/cart'
 import { ordersIn, statusOf } from '../../../fixture/mall/orders'
 import { setTransport } from '@/core/api'
+import { FIND_OUT_AGAIN_MS, UNKNOWN_TEXT } from '@/core/kit'
 
 let app: Driver
 const PAGE = 'order-submit'
@@ -250,22 +251,21 @@ describe('submit and pay', () => {
     expect(xiaolusOrders().filter((o) => statusOf(o) === 1 && o.lines[0]!.skuId === '124_5_2_0')).toHaveLength(1)
   })
 
-  it('a submission that times out: the standard text, and a second try makes no second order', async () => {
+  it('a submission that times out is sent again as it was at once, and makes one order', async () => {
     await openCheckout()
     const before = xiaolusOrders().length
     app.server.faults.set('api/Order/PostSubmitOrder', { kind: 'slow', ms: 12_000 }, { times: 1 })
     await submit()
     await app.advance(10_000)
-    expect(app.toasts()).toContain('请求超时，请检查网络')
-    expect(chooserShown()).toBe(false)
-    // the service made the order after the app had given up
+    expect(app.toasts()).toContain(UNKNOWN_TEXT)
+    expect(app.toasts()).not.toContain('请求超时，请检查网络')
+    expect(submits()).toHaveLength(2)
+    const fields = ({ timestamp: _t, sign: _s, ...rest }: Record<string, string>) => rest
+    expect(fields(submits()[1]!.params)).toEqual(fields(submits()[0]!.params))
+    expect(chooserShown()).toBe(true)
+    // the service carries the first one out after all: no second order
     await app.advance(2000)
     expect(xiaolusOrders().length).toBe(before + 1)
-    await submit()
-    expect(submits()).toHaveLength(2)
-    expect(submits()[1]!.params.orderToken).toBe(submits()[0]!.params.orderToken)
-    expect(xiaolusOrders().length).toBe(before + 1)
-    expect(chooserShown()).toBe(true)
   })
 
   it('a refused submission shows the service’s reason and keeps the page', async () => {
@@ -310,6 +310,82 @@ describe('submit and pay', () => {
     await app.waitUntil(() => app.has(PAGE, '.checkout-bar'), 'the checkout shows')
     await submit()
     expect(skuCountsOf(app.server.state, seedUsers.xiaolu.userKey)).toEqual([{ skuId: '131_0_0_0', count: 1 }])
+  })
+})
+
+describe('after a paid checkout', () => {
+  it('the next "立即购买" starts a fresh checkout: a new order, nothing paid, the button live', async () => {
+    await openCheckout({ skuId: '140_0_0_0', count: 1 })
+    await app.tap(PAGE, '.checkout-voucher')
+    await app.tap(PAGE, '.voucher-row[data-voucher-id="9001"]')
+    await submit()
+    await pay('wxpay', 'complete')
+    await app.answer('确定', 400)
+    await app.waitUntil(() => app.has('order-detail', '.od-state-text'), 'the detail shows')
+    app.wm.close('order-detail')
+    await app.advance(400)
+    expect(app.text(PAGE, '.checkout-submit')).toBe('已支付')
+    // the product detail's "立即购买" opens the checkout with its extras again
+    app.wm.open(PAGE, { skuId: '124_5_2_0', count: 1 })
+    await app.waitUntil(() => app.texts(PAGE, '.checkout-line-name').includes('男士速干运动短袖T恤'), 'the new goods show')
+    const button = app.one<HTMLButtonElement>(PAGE, '.checkout-submit')
+    expect([button.textContent!.trim(), button.disabled]).toEqual(['提交订单', false])
+    expect(app.text(PAGE, '.checkout-voucher-line')).toBe('不使用Drovik币')
+    expect(bar()).toBe('共1件，总金额¥ 87.00')
+    await submit()
+    expect(submits()).toHaveLength(2)
+    expect(submits()[1]!.params.orderToken).not.toBe(submits()[0]!.params.orderToken)
+    expect(submits()[1]!.params.baseId).toBeUndefined()
+    expect(chooserShown()).toBe(true)
+    expect(app.text(PAGE, '.pay-amount')).toBe('支付金额:￥87.00')
+    expect(xiaolusOrders().filter((o) => o.lines[0]!.skuId === '124_5_2_0' && statusOf(o) === 1)).toHaveLength(1)
+  })
+})
+
+describe('a submission whose reply comes after the time-out', () => {
+  const lockedInputs = () =>
+    ['.mall-address', '.checkout-voucher', '[data-option="payWay"]', '[data-option="invoice"]', '.checkout-way', '.checkout-remark-input', '.checkout-submit'].filter(
+      (selector) => !app.all<HTMLButtonElement | HTMLInputElement>(PAGE, selector).every((el) => el.disabled),
+    )
+
+  it('was made: the result is told unknown, the inputs stay locked, and once found the chooser offers the order made', async () => {
+    await openCheckout({ skuId: '140_0_0_0', count: 1 })
+    const before = xiaolusOrders().length
+    // the order is made at once, but its reply (and that of the first question after it) come too late
+    app.server.faults.set('api/Order/PostSubmitOrder', { kind: 'lateReply', ms: 12_000 }, { times: 2 })
+    await submit()
+    await app.advance(10_000)
+    expect(app.toasts()).toContain(UNKNOWN_TEXT)
+    expect(app.toasts()).not.toContain('请求超时，请检查网络')
+    expect(lockedInputs()).toEqual([])
+    expect(chooserShown()).toBe(false)
+    // a tap on the voucher line changes nothing meanwhile
+    await app.tap(PAGE, '.checkout-voucher')
+    expect(app.has(PAGE, '.voucher-row')).toBe(false)
+    await app.advance(10_000)
+    expect(chooserShown()).toBe(false)
+    await app.advance(FIND_OUT_AGAIN_MS)
+    expect(chooserShown()).toBe(true)
+    expect(app.text(PAGE, '.pay-amount')).toBe('支付金额:￥67.00')
+    expect(xiaolusOrders().length).toBe(before + 1)
+    const tokens = new Set(submits().map((r) => r.params.orderToken))
+    expect(tokens.size).toBe(1)
+    await pay('alipay', 'complete')
+    expect(app.asked('payment')[0]!.order).toMatch(/%22total_amount%22%3A%2267.00%22/)
+    expect(app.dialog()).toBe('支付成功，等待卖家发货！')
+  })
+
+  it('was not made: the time-out is told once the service says so, and the inputs are free again', async () => {
+    await openCheckout({ skuId: '140_0_0_0', count: 1 })
+    app.server.faults.set('api/Order/PostSubmitOrder', { kind: 'noReply' }, { times: 1 })
+    await submit()
+    app.server.faults.set('api/Order/PostSubmitOrder', { kind: 'refuse', message: '植萃修护洗发水 500ml库存不足' }, { times: 1 })
+    await app.advance(10_000)
+    expect(app.toasts()).toContain('请求超时，请检查网络')
+    expect(lockedInputs()).toEqual(['.mall-address', '.checkout-voucher', '[data-option="payWay"]', '[data-option="invoice"]', '.checkout-way', '.checkout-remark-input', '.checkout-submit'])
+    await submit()
+    expect(chooserShown()).toBe(true)
+    expect(xiaolusOrders().filter((o) => o.lines[0]!.skuId === '140_0_0_0' && statusOf(o) === 1)).toHaveLength(1)
   })
 })
 

@@ -5,6 +5,7 @@ import { seedUsers } from '../../../fixture/core/seed'
 import { addToCart } from '../../../fixture/mall/cart'
 import { addProduct } from '../../../fixture/mall/state'
 import { settings } from '@/core/config'
+import { announceChange } from '@/core/kit'
 
 let app: Driver
 const { xiaolu, dawei } = seedUsers
@@ -55,6 +56,23 @@ describe('the mall tab', () => {
     expect(asked('api/Search/GetIndex', 'cid', 'pageNo')).toEqual(['0:1', '0:1'])
     // the home record is not asked again
     expect(app.sent('api/Home/GetNewIndex')).toHaveLength(1)
+  })
+
+  it('two counts asked one after the other: the later one stays on the badge, whatever order the replies come in', async () => {
+    app = await boot({ user: xiaolu, standIns: mallStandIns, arrange: (server) => addToCart(server.state.mall, xiaolu.UserId, '124_5_1_0', '2') })
+    await app.tap(app.root, '#rebate')
+    const badge = () => app.layer(TAB).querySelector('.mall-header .van-badge')?.textContent
+    await app.waitUntil(() => badge() === '2', 'the badge counts the cart')
+    // the pull-down's count is made at once, its reply held back
+    app.server.faults.set('api/Cart/GetProductCartNum', { kind: 'lateReply', ms: 3000 }, { times: 1 })
+    await app.pullDown(app.one(TAB, '.mall-pull'))
+    // another window puts three more in the cart and says so
+    addToCart(app.server.state.mall, xiaolu.UserId, '131_0_0_0', '3')
+    announceChange({ kind: 'cart' })
+    await app.settle()
+    expect(badge()).toBe('5')
+    await app.advance(3000)
+    expect(badge()).toBe('5')
   })
 
   it('pages by pull-up after 1.5 s; an empty page ends it; a failed page is asked again, never skipped', async () => {

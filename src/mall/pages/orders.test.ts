@@ -173,7 +173,7 @@ describe('the actions', () => {
   })
 })
 
-describe('the older lists', () => {
+describe('the other lists', () => {
   it('"my_orderList": every tab lays out and acts as "全部", and an empty tab shows no empty view', async () => {
     app = await boot({ user: seedUsers.xiaolu, standIns: checkoutStandIns })
     app.wm.open('my_orderList', { Id: 1 })
@@ -184,7 +184,7 @@ describe('the older lists', () => {
     expect(app.lastSent('api/MemberOrder/GetOrders')!.orderStatus).toBe('4')
   })
 
-  it('"order-list": the shop, every line, the kit’s buttons, filter 5 for reviews, the pickup code', async () => {
+  it('"order-list": the shop, every line, its own buttons, filter 5 for reviews, the pickup code', async () => {
     app = await boot({ user: seedUsers.xiaolu, standIns: checkoutStandIns })
     app.wm.open('order-list', { Id: 0 })
     await app.waitUntil(() => app.has('order-list', '.order-row'), 'the list shows')
@@ -202,5 +202,112 @@ describe('the older lists', () => {
     await app.answer('确定', 400)
     await app.tapText(layer, '.van-tab', '待评价')
     expect(app.lastSent('api/MemberOrder/GetOrders')!.orderStatus).toBe('5')
+  })
+})
+
+describe('in step with the order detail', () => {
+  const DETAIL = 'order-detail'
+  const inList = (list: string, id: string) => app.layer(list).querySelector<HTMLElement>(`.van-tab__panel:not([style*="display: none"]) .order-row[data-order-id="${id}"]`)
+  const buttonsIn = (list: string, id: string) => app.texts(inList(list, id)!, '.order-button')
+
+  /** Opens the order's detail from its row, as a tap on the goods does, and waits until it covers the list. */
+  async function openDetailFrom(list: string, id: string): Promise<void> {
+    await app.tap(inList(list, id)!, '.order-row-goods')
+    await app.waitUntil(() => app.has(DETAIL, '.od-state-text'), 'the detail shows')
+    await app.advance(400)
+  }
+
+  async function payInDetail(): Promise<void> {
+    await app.tap(DETAIL, '[data-action="pay"]')
+    app.host.standIns.auto = () => 'complete'
+    app.one(DETAIL, '.pay-row[data-channel="wxpay"]').click()
+    await app.tap(DETAIL, '.custom-btn')
+    await app.answer('确定', 400)
+  }
+
+  /** A cancel or a receipt in the detail, confirmed when asked. */
+  async function confirmInDetail(action: 'cancel' | 'confirm'): Promise<void> {
+    await app.tap(DETAIL, `[data-action="${action}"]`)
+    await app.answer('确认', 400)
+  }
+
+  /** Back from the detail while the list's next reply is held: what the list shows comes from the change itself. */
+  async function backHolding(): Promise<void> {
+    app.server.faults.set('api/MemberOrder/GetOrders', { kind: 'slow', ms: 5000 }, { times: 1 })
+    await app.tap(DETAIL, '.page-header-back')
+    await app.advance(400)
+  }
+
+  it.each([
+    ['my_orderistalld', ['取消订单']],
+    ['my_orderList', ['取消订单']],
+    ['order-list', ['取消订单', '付款']],
+  ])('%s: an order paid in the detail shows its new state at once on "全部", and a second payment cannot be started', async (list, before) => {
+    app = await boot({ user: seedUsers.xiaolu, standIns: checkoutStandIns })
+    app.wm.open(list, { Id: 0 })
+    await app.waitUntil(() => app.has(list, '.order-row'), 'the list shows')
+    const id = idOf(128)
+    expect(buttonsIn(list, id)).toEqual(before)
+    await openDetailFrom(list, id)
+    await payInDetail()
+    await backHolding()
+    expect(app.text(inList(list, id)!, '.order-row-status')).toBe('待发货')
+    expect(buttonsIn(list, id)).toEqual([])
+    // the list asks again once on top, and keeps what it shows meanwhile
+    await app.advance(5000)
+    expect(app.text(inList(list, id)!, '.order-row-status')).toBe('待发货')
+    expect(app.sent('api/Payment/GetPaymentList')).toHaveLength(1)
+  })
+
+  it('an order paid in the detail leaves "待付款" at once', async () => {
+    await openList(1)
+    const id = idOf(128)
+    await openDetailFrom(LIST, id)
+    await payInDetail()
+    await backHolding()
+    expect(rowIds()).toEqual([idOf(136)])
+  })
+
+  it('an order cancelled in the detail shows closed, without buttons, and leaves "待付款"', async () => {
+    await openList(0)
+    const id = idOf(128)
+    await openDetailFrom(LIST, id)
+    await confirmInDetail('cancel')
+    await backHolding()
+    expect(app.text(row(id), '.order-row-status')).toBe('已关闭')
+    expect(app.texts(row(id), '.order-button')).toEqual([])
+    await app.advance(5000)
+    await showTab('待付款')
+    expect(rowIds()).toEqual([idOf(136)])
+  })
+
+  it('an order received in the detail leaves "待收货" at once; a second receipt cannot be asked', async () => {
+    await openList(3)
+    const id = idOf(132)
+    await openDetailFrom(LIST, id)
+    await confirmInDetail('confirm')
+    expect(app.toasts()).toContain('已确认收货')
+    await backHolding()
+    expect(rowIds()).not.toContain(id)
+    expect(app.sent('api/MemberOrder/GetConfirmOrder')).toHaveLength(1)
+  })
+
+  it('an order cancelled in the list while its detail is open beneath: the detail shows it closed on return', async () => {
+    app = await boot({ user: seedUsers.xiaolu, standIns: checkoutStandIns })
+    const id = idOf(128)
+    app.wm.open(DETAIL, { Id: id })
+    await app.waitUntil(() => app.has(DETAIL, '.od-state-text'), 'the detail shows')
+    app.wm.open(LIST, { Id: 1 })
+    await app.waitUntil(() => app.has(LIST, '.order-row'), 'the list shows')
+    await app.advance(400)
+    await app.tap(row(id), '[data-action="cancel"]')
+    await app.answer('确认', 400)
+    app.server.faults.set('api/MemberOrder/GetOrderDetail', { kind: 'slow', ms: 5000 }, { times: 1 })
+    await app.tap(LIST, '.page-header-back')
+    await app.advance(400)
+    expect(app.text(DETAIL, '.od-state-text')).toBe('订单状态：已关闭')
+    expect(app.texts(DETAIL, '.od-bar-button')).toEqual([])
+    await app.advance(5000)
+    expect(app.text(DETAIL, '.od-state-text')).toBe('订单状态：已关闭')
   })
 })

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { cartDockTop, skuText } from './cart'
 import { deductionFenOf, itemCountOf, totalText, voucherLineText, type CheckoutShopView } from './checkout'
 import { detailButtons, feeLines, orderIdsOf, remarkText, stateText, storeLines } from './orderDetail'
-import { kitRowButtons, orderRowViewOf, rowBelongs, rowButtons, tabIsEmpty, tabOf } from './orders'
+import { shopListButtons, orderRowViewOf, rowBelongs, rowButtons, tabIsEmpty, tabOf } from './orders'
 import { districtOf, formFault, formWithPlace, emptyForm } from './address'
 
 const shop = (counts: number[], priceFen = 1000): CheckoutShopView => ({
@@ -94,8 +94,8 @@ describe('the order list', () => {
     [{ orderStatus: 5, commentCount: 1, HasExpressStatus: true }, ['追加评论', '查看物流']],
     [{ orderStatus: 6, pickupCode: '123456' }, ['提货码']],
     [{ orderStatus: 6, pickupCode: '' }, []],
-  ])('the older kit list: %j gives %j', (row, buttons) => {
-    expect(kitRowButtons(row).map((b) => b.text)).toEqual(buttons)
+  ])('the shop-by-shop list: %j gives %j', (row, buttons) => {
+    expect(shopListButtons(row).map((b) => b.text)).toEqual(buttons)
   })
 })
 

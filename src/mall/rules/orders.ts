@@ -42,10 +42,14 @@ export function ordersEnded(reply: OrdersReply, pageNo: number): boolean {
   return numberOf(reply.Total, 0) <= pageNo * ORDERS_PER_PAGE
 }
 
-/** The rows a tab keeps: the service's rows of another state never show under it. */
-export function rowBelongs(tab: number, row: OrderRow): boolean {
+/**
+ * Whether an order belongs under a list filter (0 all, 1 to pay, 2 to ship, 3 to receive, 4 and
+ * 5 to review): the service's rows of another state never show under it, and a row whose state
+ * changed leaves a filter it no longer belongs to.
+ */
+export function rowBelongs(filter: number, row: OrderRow): boolean {
   const s = numberOf(row.orderStatus, 0)
-  switch (tab) {
+  switch (filter) {
     case 1:
       return s === 1
     case 2:
@@ -53,10 +57,19 @@ export function rowBelongs(tab: number, row: OrderRow): boolean {
     case 3:
       return s === 3
     case 4:
+    case 5:
       return s === 5 && numberOf(row.commentCount, 0) === 0
     default:
       return true
   }
+}
+
+/** The state texts of the codes, shown for a row whose state changed until the service's own comes. */
+export const ORDER_STATE_TEXTS: Readonly<Record<number, string>> = { 1: '待付款', 2: '待发货', 3: '待收货', 4: '已关闭', 5: '已完成', 6: '待自提' }
+
+/** The order record in a new state, as a write elsewhere left it. */
+export function inState(row: OrderRow, orderStatus: number): OrderRow {
+  return { ...row, orderStatus, status: ORDER_STATE_TEXTS[orderStatus] ?? row.status }
 }
 
 const b = (action: OrderAction, text: string, primary = false): OrderButton => ({ action, text, primary })
@@ -91,12 +104,14 @@ export interface OrderLineView {
   sku: string
   priceText: string
   count: number
-  /** the older kit list's price ("¥ 79") and labelled values ("尺码：L  颜色：红") */
-  kitPriceText: string
+  /** the shop-by-shop list's price ("¥ 79") and labelled values ("尺码：L  颜色：红") */
+  shopPriceText: string
   labelled: string
 }
 
 export interface OrderRowView {
+  /** the service's record the row was made of */
+  source: OrderRow
   id: string
   status: string
   orderStatus: number
@@ -111,9 +126,9 @@ export interface OrderRowView {
   buttons: OrderButton[]
   /** "￥" and `orderTotalAmount` as sent: what the chooser shows */
   amountText: string
-  /** the older kit list's "共{productCount}件商品" and "总价：¥ {orderTotalAmount}" */
-  kitCountText: string
-  kitTotalText: string
+  /** the shop-by-shop list's "共{productCount}件商品" and "总价：¥ {orderTotalAmount}" */
+  shopCountText: string
+  shopTotalText: string
   pickupCode: string
 }
 
@@ -126,7 +141,7 @@ function lineOf(i: OrderItemInfo, picture: (path: string) => string): OrderLineV
     sku,
     priceText: `￥${plainYuanText(i.price, '0')}`,
     count: Math.max(0, Math.floor(numberOf(i.count, 0))),
-    kitPriceText: `¥ ${plainYuanText(i.price, '0')}`,
+    shopPriceText: `¥ ${plainYuanText(i.price, '0')}`,
     labelled: skuText([
       [i.SizeAlias, i.size],
       [i.ColorAlias, i.color],
@@ -147,6 +162,7 @@ export function orderRowViewOf(tab: number, row: OrderRow, picture: (path: strin
   const pieces = lines.reduce((n, l) => n + l.count, 0)
   const amount = plainYuanText(row.orderTotalAmount, '0')
   return {
+    source: row,
     id: textOf(row.id),
     status: textOf(row.status),
     orderStatus: numberOf(row.orderStatus, 0),
@@ -159,14 +175,14 @@ export function orderRowViewOf(tab: number, row: OrderRow, picture: (path: strin
     paymentType: numberOf(row.PaymentTypeValue, 0) !== 0 ? textOf(row.PaymentType) : '',
     buttons: buttons(row),
     amountText: `￥${amount}`,
-    kitCountText: `共${Math.floor(numberOf(row.productCount, pieces))}件商品`,
-    kitTotalText: `总价：¥ ${amount}`,
+    shopCountText: `共${Math.floor(numberOf(row.productCount, pieces))}件商品`,
+    shopTotalText: `总价：¥ ${amount}`,
     pickupCode: textOf(row.pickupCode),
   }
 }
 
-/** The older kit list's buttons (filters 0, 1, 2, 3 and 5 for reviews). */
-export function kitRowButtons(row: OrderRow): OrderButton[] {
+/** The shop-by-shop list's buttons (filters 0, 1, 2, 3 and 5 for reviews). */
+export function shopListButtons(row: OrderRow): OrderButton[] {
   const s = numberOf(row.orderStatus, 0)
   const groupBuy = numberOf(row.orderType, 0) === 3
   const pay = numberOf(row.PaymentTypeValue, 0)
@@ -195,11 +211,32 @@ export function kitRowButtons(row: OrderRow): OrderButton[] {
   return out
 }
 
-/** The older kit list's filters: "待评价" is 5 there. */
-export const KIT_FILTERS = [
+/** The shop-by-shop list's filters: "待评价" is 5 there. */
+export const SHOP_LIST_FILTERS = [
   { title: '全部订单', filter: 0 },
   { title: '待付款', filter: 1 },
   { title: '待发货', filter: 2 },
   { title: '待收货', filter: 3 },
   { title: '待评价', filter: 5 },
 ] as const
+
+export interface OrderStateChange {
+  orderIds: string[]
+  /** the new state, when the service told it */
+  orderStatus?: number
+}
+
+/**
+ * What a payment changed, from the status check's rows: one change per new state, and one
+ * without a state for the orders the service did not tell of.
+ */
+export function paidChanges(orderIds: readonly string[], rows: readonly { orderId?: unknown; orderStatus?: unknown }[] | undefined): OrderStateChange[] {
+  const byState = new Map<number | undefined, string[]>()
+  for (const id of orderIds) {
+    const row = rows?.find((r) => typeof r === 'object' && r !== null && textOf(r.orderId) === id)
+    const state = row ? numberOf(row.orderStatus, NaN) : NaN
+    const key = Number.isInteger(state) && state > 0 ? state : undefined
+    byState.set(key, [...(byState.get(key) ?? []), id])
+  }
+  return [...byState].map(([orderStatus, ids]) => (orderStatus === undefined ? { orderIds: ids } : { orderIds: ids, orderStatus }))
+}
