@@ -96,6 +96,20 @@ export default tseslint.config(
               message: 'Import another subsystem through its index.ts (`@/mall`, `@/marketplace`...).',
             },
           ],
+          paths: [
+            {
+              name: '@/core/api',
+              importNames: ['isSuccess', 'withSignal'],
+              message: 'Pages read outcomes through the page kit (useLoad, useAction, useLatestRead, isRefusal).',
+            },
+          ],
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.property.name='closeWaiting']",
+          message: 'A write’s waiting indicator is the page kit’s (useAction, useSteps); it closes its own.',
         },
       ],
     },
