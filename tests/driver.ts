@@ -23,7 +23,7 @@ export interface BootOptions<S extends string = never, P extends string = never>
   guide?: boolean
   /** the test's own pages, or replacements of the app's */
   pages?: { [K in P]: PageLoader }
-  /** pages other work builds: stand-ins that log what they got in `standIns` */
+  /** pages not built yet (or kept out of a test): stand-ins that log what they got in `standIns` */
   standIns?: readonly S[]
   /** the events the stand-ins log (`updateData` unless given) */
   standInEvents?: string[]

@@ -9,7 +9,7 @@ export const mallStandIns = ['news_enter', 'cart-box', 'order-submit', 'group-de
 
 /**
  * The checkout's and the orders' tests run the real cart, checkout, order and address pages;
- * they stand in for the rest of the mall's, and for the pages the orders open that other work builds.
+ * they stand in for the rest of the mall's, and for the pages the orders open that are not built yet.
  */
 export const checkoutStandIns = [
   ...mallStandIns.filter((id) => id !== 'cart-box' && id !== 'order-submit'),

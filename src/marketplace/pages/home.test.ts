@@ -15,7 +15,7 @@ const ENDPOINTS = [
   'api/TbkApi/GetGoodsjingfenQuery',
 ] as const
 const { xiaolu } = seedUsers
-// Pages later work builds: stand-ins record what they were opened with.
+// Pages not built yet: stand-ins record what they were opened with.
 const LINKED = ['new_search', 'new_index_taobao', 'new_index_pinduoduo', 'new_xinrenfuli', 'findIndex', 'new_branclearanced', 'index_timetobuy', 'new_jingdongpage', 'shopupgrade'] as const
 
 let app: Driver
