@@ -73,9 +73,11 @@ describe('the first recovery page', () => {
 
   it('one phone rule: numbers of the 16x and 19x ranges are asked for too', async () => {
     await requestCode('16612345678')
+    expect(app.toasts({ blank: false })).toEqual(['该手机号尚未注册'])
     await requestCode('19912345678')
     expect(app.sent('api/Login/GetSendCode').map((p) => p.contact)).toEqual(['16612345678', '19912345678'])
-    expect(app.toasts({ blank: false })).toEqual(['该手机号尚未注册', '该手机号尚未注册'])
+    // the second message takes the first one's place
+    expect(app.toasts({ blank: false })).toEqual(['该手机号尚未注册'])
   })
 
   it('sends the code with the site name and counts down from 60 s', async () => {

@@ -51,6 +51,17 @@ describe('web host dialogs', () => {
     await new Promise((r) => setTimeout(r, 350))
     expect(shown()).not.toContain('安装更新文件...')
   })
+
+  // Two messages told in a row stood one over the other, both unreadable.
+  it('a message takes the place of the one on screen; the waiting indicator stays', async () => {
+    const host = createWebHost(window, { noTouchEmulation: true })
+    host.dialogs.showWaiting({ title: '' })
+    host.dialogs.toast('网络不畅，正在确认提交结果，请勿重复提交')
+    host.dialogs.toast('恭喜您，参与成功')
+    await new Promise((r) => setTimeout(r, 350))
+    const shown = [...document.querySelectorAll<HTMLElement>('.van-toast')].filter((t) => t.style.display !== 'none').map((t) => t.textContent?.trim())
+    expect(shown).toEqual(['', '恭喜您，参与成功'])
+  })
 })
 
 describe('web host waiting indicator', () => {

@@ -159,7 +159,10 @@ export function createWebHost(win: Window = window, options: WebHostOptions = {}
   }
   let barStyle: StatusBarStyle | 'default' = 'default'
   let fullScreen = false
+  // several toasts at once: the waiting indicator stays under a message told meanwhile
   allowMultipleToast(true)
+  /** the message on screen: the next one takes its place, as a phone's toasts do */
+  let message: { close(): void } | undefined
   // A desktop browser has no touch screen: let the mouse drive the swipes and pull-downs.
   if (!('ontouchstart' in win) && !options.noTouchEmulation) void import('@vant/touch-emulator')
 
@@ -188,7 +191,8 @@ export function createWebHost(win: Window = window, options: WebHostOptions = {}
   const host: WebHost = {
     dialogs: {
       toast(text) {
-        showToast({ message: text, wordBreak: 'break-word' })
+        message?.close()
+        message = showToast({ message: text, wordBreak: 'break-word' })
       },
       alert(text, onClose) {
         const closed = () => onClose?.()
