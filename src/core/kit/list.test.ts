@@ -96,6 +96,28 @@ describe('the paged list', () => {
     expect(app.layer('rows').querySelector('.van-empty')).not.toBeNull()
   })
 
+  it('a quiet refresh asks every page listed so far, without the spinner, and a failure keeps the rows', async () => {
+    await pullUp()
+    list.update((r) => (r.id === 'A3' ? { ...r, title: 'changed here' } : r))
+    const refreshed = list.refreshQuietly()
+    expect(list.refreshing).toBe(false)
+    await refreshed
+    await app.settle()
+    expect(pagesAsked()).toEqual(['A1', 'A2', 'A1', 'A2'])
+    expect(shown()).toHaveLength(20)
+    expect(shown()[2]).toBe('A-3')
+    expect(list.status).toBe('idle')
+
+    list.update((r) => (r.id === 'A3' ? { ...r, title: 'changed here' } : r))
+    app.server.faults.set('api/KitTest/GetRows', { kind: 'http500' }, { times: 1 })
+    await list.refreshQuietly()
+    await app.settle()
+    expect(shown()).toHaveLength(20)
+    expect(shown()[2]).toBe('changed here')
+    expect(list.status).toBe('idle')
+    expect(app.layer('rows').querySelector('.van-list__error-text')).toBeNull()
+  })
+
   it('a switch during a late reply never mixes the old list into the new one', async () => {
     app.server.faults.set('api/KitTest/GetRows', { kind: 'slow', ms: 1000 }, { times: 1 })
     await pullUp()

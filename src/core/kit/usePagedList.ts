@@ -45,6 +45,12 @@ export interface PagedList<Row> {
   loadMore(): Promise<void>
   /** the first page again; the rows are replaced when it arrives (a pending pull-up is dropped) */
   refresh(): Promise<void>
+  /**
+   * Asks again, without the pull-down's spinner or hold, every page listed so far, and puts
+   * their rows in place of the list's once all are in; a failure leaves the list as it was.
+   * For a list that is told its records changed elsewhere. Nothing while a page is on its way.
+   */
+  refreshQuietly(): Promise<void>
   /** a new tab or filter: the rows go at once, the first page loads, earlier replies are dropped */
   reset(): Promise<void>
   /** asks the failed page again */
@@ -164,6 +170,43 @@ export function usePagedList<Row, R = unknown>(options: PagedListOptions<Row, R>
     refreshing.value = false
   }
 
+  async function refreshQuietly(): Promise<void> {
+    if (status.value === 'loading' || refreshing.value) return
+    const listedPages = Array.from({ length: nextPage - firstPage }, (_, i) => firstPage + i)
+    if (listedPages.length === 0) return reset()
+    const mine = ++generation
+    running?.abort()
+    const controller = new AbortController()
+    running = controller
+    let results: ApiResult<R>[]
+    try {
+      results = await Promise.all(listedPages.map((pageNo) => withSignal(controller.signal, () => options.fetch(pageNo))))
+    } catch (err) {
+      console.error(`[${page.id}] list pages could not start`, err)
+      return
+    }
+    if (mine !== generation || page.signal.aborted) return
+    const pages: { rows: Row[]; reply: R }[] = []
+    for (const result of results) {
+      const settled = settle(result, check)
+      if (settled.status !== 'accepted') {
+        console.debug(`[${page.id}] quiet refresh ended ${settled.status}: the list keeps what it shows`)
+        return
+      }
+      try {
+        pages.push({ rows: read(settled.reply), reply: settled.reply })
+      } catch (err) {
+        console.error(`[${page.id}] list page could not be read`, err)
+        return
+      }
+    }
+    const listed = merge([], pages.flatMap((p) => p.rows))
+    rows.value = listed
+    const last = pages[pages.length - 1]!
+    if (isLast(last.rows, last.reply, nextPage - 1, listed.length)) status.value = listed.length === 0 ? 'empty' : 'done'
+    else status.value = 'idle'
+  }
+
   async function reset(): Promise<void> {
     generation++
     running?.abort()
@@ -204,6 +247,7 @@ export function usePagedList<Row, R = unknown>(options: PagedListOptions<Row, R>
     },
     loadMore,
     refresh,
+    refreshQuietly,
     reset,
     retry,
     update,

@@ -61,7 +61,12 @@ export function useOrderTabs(options: OrderTabsOptions) {
   loadTab(current.value)
   const page = usePage()
   const reload = () => loadTab(current.value)
-  const reloadOnTop = useAwakeRefresh(reload)
+  // told of a change: the tab shown asks again, without the pull-down's spinner, once on top
+  const reloadOnTop = useAwakeRefresh(() => {
+    const list = lists[current.value]
+    if (list && loaded.has(current.value)) void list.refreshQuietly()
+    else reload()
+  })
 
   useChanges('order', (change, from) => {
     const changed = new Set(change.orderIds.map(String))
