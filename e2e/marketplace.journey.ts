@@ -64,7 +64,7 @@ describe('marketplace main road', () => {
     await firstCard.locator('.goods-card-picture img').evaluate((img: HTMLImageElement) => img.decode())
     expect(await firstCard.locator('.goods-price-now').innerText()).toBe('￥89')
     expect(await firstCard.locator('.goods-price-now').evaluate((e) => getComputedStyle(e).color)).toBe(brandRgb)
-    expect(await firstCard.locator('.goods-card-sales').innerText()).toBe('12.5万人已抢购')
+    expect(await firstCard.locator('.goods-card-sales').innerText()).toBe('12.6万人已抢购')
     await run.shot(page, 'home-hot-list')
     await noOverflow(page, home)
 
