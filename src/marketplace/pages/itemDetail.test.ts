@@ -143,7 +143,7 @@ describe('the partner item detail', () => {
     await open(DETAIL, tmall, { session: xiaolu, arrange: (s) => s.faults.set('api/TbkApi/GetDetails', { kind: 'http500' }, { times: 1 }) })
     expect(text('.item-problem .core-problem-text')).toBe('请求失败，请检查网络')
     expect(q('.item-line-skeleton')).toBeNull()
-    expect(text('.item-title')).toBe('猫')
+    expect(q('.item-title')).toBeNull()
     expect(controls()).toEqual([true, true, true, true, true])
     await tap('.item-earn')
     expect(document.querySelector('.core-share-sheet')).toBeNull()
