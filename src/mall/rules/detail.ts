@@ -56,12 +56,6 @@ export function buyTapOf(f: DetailFlags): BuyTap {
   return 'buy'
 }
 
-/** The pop-up's button row: "立即购买" alone in a limit-buy, "立即订购" alone for a pre-order, else both. */
-export function popupButtonsOf(f: DetailFlags): ('cart' | 'buy' | 'order')[] {
-  if (f.isOnLimitBuy) return ['buy']
-  if (f.booking) return ['order']
-  return ['cart', 'buy']
-}
 
 export interface FooterState {
   kind: 'offShelf' | 'soldOut' | 'open'
@@ -82,6 +76,26 @@ export function footerOf(f: DetailFlags, chosenSoldOut: boolean): FooterState {
   if (soldOut) return { kind: 'soldOut', soldOutText, countDown }
   const coinText = !f.isOnLimitBuy && !f.booking && f.coinFen > 0 ? `Drovik币可抵扣${yuanText(f.coinFen / 100)}` : undefined
   return { kind: 'open', soldOutText, coinText, countDown }
+}
+
+export type PopupButtons =
+  /** the buttons the pop-up offers */
+  | { kind: 'row'; row: ('cart' | 'buy' | 'order')[] }
+  /** nothing can be bought now: this text on a dimmed button */
+  | { kind: 'end'; text: string }
+
+/**
+ * The pop-up's buttons, as the footer stands: nothing off the shelf, sold out, or before a
+ * limit-buy begins; else "立即购买" alone in a limit-buy (once it is over it leads to the seckill
+ * page, as the footer's does), "立即订购" alone for a pre-order, else both.
+ */
+export function popupButtonsOf(f: DetailFlags, footer: FooterState): PopupButtons {
+  if (footer.kind === 'offShelf') return { kind: 'end', text: '已 下 架' }
+  if (footer.kind === 'soldOut') return { kind: 'end', text: footer.soldOutText }
+  if (buyTapOf(f) === 'nothing') return { kind: 'end', text: '即将开抢' }
+  if (f.isOnLimitBuy) return { kind: 'row', row: ['buy'] }
+  if (f.booking) return { kind: 'row', row: ['order'] }
+  return { kind: 'row', row: ['cart', 'buy'] }
 }
 
 /** The commission note, when the product is distributed and the reader is an agent. */

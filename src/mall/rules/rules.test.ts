@@ -194,12 +194,18 @@ describe('the detail', () => {
     expect(buyTapOf(flags(over))).toBe(expected)
   })
 
-  it.each<[string, Partial<DetailFlags>, string[]]>([
-    ['a limit-buy', { isOnLimitBuy: true, begun: true }, ['buy']],
-    ['a pre-order', { booking: true }, ['order']],
-    ['a plain product', {}, ['cart', 'buy']],
-  ])('the pop-up buttons of %s', (_label, over, expected) => {
-    expect(popupButtonsOf(flags(over))).toEqual(expected)
+  it.each<[string, Partial<DetailFlags>, boolean, object]>([
+    ['a limit-buy', { isOnLimitBuy: true, begun: true }, false, { kind: 'row', row: ['buy'] }],
+    ['a limit-buy over (its "立即购买" leads to the seckill page)', { isOnLimitBuy: true, begun: true, ended: true }, false, { kind: 'row', row: ['buy'] }],
+    ['a limit-buy not begun', { isOnLimitBuy: true }, false, { kind: 'end', text: '即将开抢' }],
+    ['a pre-order', { booking: true }, false, { kind: 'row', row: ['order'] }],
+    ['a plain product', {}, false, { kind: 'row', row: ['cart', 'buy'] }],
+    ['a product off the shelf', { offShelf: true }, false, { kind: 'end', text: '已 下 架' }],
+    ['a sold-out choice', {}, true, { kind: 'end', text: '己卖光' }],
+    ['a sold-out choice in a limit-buy', { isOnLimitBuy: true, begun: true }, true, { kind: 'end', text: '己抢光' }],
+  ])('the pop-up buttons of %s', (_label, over, soldOut, expected) => {
+    const f = flags(over)
+    expect(popupButtonsOf(f, footerOf(f, soldOut))).toEqual(expected)
   })
 
   it.each<[string, Partial<DetailFlags>, boolean, object]>([
