@@ -124,6 +124,17 @@ describe('prices', () => {
     expect(app.one(DETAIL, '.sku-limit').textContent).toBe('同ID限购2件')
   })
 
+  it.each<[string, number, string[]]>([
+    ['above the price is struck', 3990, ['¥ 29.90', '¥39.9']],
+    ['equal to the price is not', 2990, ['¥ 29.90']],
+    ['below the price is not', 1990, ['¥ 29.90']],
+  ])('a market price %s', async (_label, marketFen, shown) => {
+    await start()
+    addProduct(app.server.state.mall, { id: 960, name: '原木抽纸', priceFen: 2990, marketFen })
+    await show(960)
+    expect(app.texts(DETAIL, '.detail-price .now, .detail-price .market')).toEqual(shown)
+  })
+
   it('shows an agent the commission, and a group buy its note', async () => {
     await start(seedUsers.dawei)
     await show(129)

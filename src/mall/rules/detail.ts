@@ -2,7 +2,7 @@
 import { listOf, numberOf, recordOf, textOf } from '@/core/api'
 import { plainYuanText, toFen, yuanText } from '@/core/money'
 import type { DetailLimitBuy, DetailRecommend, DetailReview, MallProductDetail } from '../records'
-import { detailPriceText, ladderColumnsOf, listPriceText, showsLadder, type LadderColumn } from './prices'
+import { detailPriceText, ladderColumnsOf, listPriceText, showsLadder, strikesAbove, type LadderColumn } from './prices'
 import { detailDateText } from './reviews'
 import { skuGroupsOf, type SkuGroup } from './sku'
 
@@ -125,6 +125,7 @@ export interface DetailView {
   name: string
   short: string
   priceText: string
+  /** the struck list price; empty unless above the price */
   marketText: string
   /** the ladder's columns when they show */
   ladder?: LadderColumn[]
@@ -178,7 +179,7 @@ export function detailViewOf(
     short: textOf(product.ShortDescription),
     price: product.MinSalePrice,
     priceText: detailPriceText(product.MinSalePrice),
-    marketText: product.MarketPrice === undefined ? '' : `¥${plainYuanText(product.MarketPrice, '')}`,
+    marketText: strikesAbove(product.MarketPrice, product.MinSalePrice) ? `¥${plainYuanText(product.MarketPrice, '')}` : '',
     ladder: ladderShown ? columns : undefined,
     unit,
     commentCount: Math.max(0, Math.trunc(numberOf(product.CommentCount, 0))),

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { ADD_TEXTS, belongsTo, choiceText, quantityProblem, skuGroupsOf, skuIdOf } from './sku'
-import { detailPriceText, ladderBandText, ladderColumnsOf, listPriceText, showsLadder } from './prices'
+import { detailPriceText, ladderBandText, ladderColumnsOf, listPriceText, showsLadder, strikesAbove } from './prices'
 import { countDownText, placeholderText, remainingAt, secondsOf } from './countdown'
 import { discountText, hotSalesText, listEnded, nextSort, sortShown, type ListSort, type SortChoice } from './lists'
 import { buyTapOf, detailFlagsOf, footerOf, popupButtonsOf, type DetailFlags } from './detail'
@@ -89,6 +89,17 @@ describe('prices', () => {
   ])('%s yuan', (yuan, detail, list) => {
     expect(detailPriceText(yuan)).toBe(detail)
     expect(listPriceText(yuan)).toBe(list)
+  })
+
+  it.each<[unknown, unknown, boolean]>([
+    [39.9, 29.9, true],
+    ['39.9', 29.9, true],
+    [29.9, 29.9, false],
+    [19.9, 29.9, false],
+    [undefined, 29.9, false],
+    [39.9, undefined, false],
+  ])('a price before of %s beside %s is struck: %s', (before, price, struck) => {
+    expect(strikesAbove(before, price)).toBe(struck)
   })
 })
 
