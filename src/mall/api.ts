@@ -66,9 +66,12 @@ export function getSkuDimensions(params: { id: Id }): Promise<ApiResult<ShowSkuI
   return apiGet('api/product/GetShowSkuInfo', { ...params, userkey: userkey() })
 }
 
-/** The SKU of a chosen combination, with its stock and price (value id 0 for a dimension the product lacks). */
+/**
+ * The SKU of a chosen combination, with its stock and price (value id 0 for a dimension the product
+ * lacks). A confirmation made while it is on its way waits for it, so it has a time-out.
+ */
 export function getSkuInfo(params: { productId: Id; colorId: number; sizeId: number; versionId: number }): Promise<ApiResult<SkuInfoReply>> {
-  return apiGet('api/product/GetSKUInfo', { ...params, userkey: userkey() })
+  return apiGet('api/product/GetSKUInfo', { ...params, userkey: userkey() }, { timeout: ACTION_TIMEOUT })
 }
 
 /** Adds `count` of the SKU to the user's cart. */
