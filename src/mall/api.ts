@@ -13,7 +13,7 @@ import type {
   PickupAvailabilityReply,
   MallOrderDetail,
   OrdersReply,
-  PickupStore,
+  PickupStoresReply,
   StreetRow,
   SubmitOrderReply,
   CommentPage,
@@ -120,25 +120,42 @@ export function getCheckoutBody(params: { cartItemIds?: string; skuId?: string; 
   return apiGet('api/Order/GetSubmitOrder', { ...params, userkey: userkey() }, { timeout: ACTION_TIMEOUT })
 }
 
+/** A shop's goods of the order and the delivery region, as the pickup requests take them. */
+export type PickupQuery = {
+  shopId: Id
+  productIds: string
+  regionId: Id
+}
+
 /** Whether the shop has a pickup store for these products in the delivery region. */
-export function getPickupAvailability(params: { shopId: Id; productIds: string; regionId: Id }): Promise<ApiResult<PickupAvailabilityReply>> {
+export function getPickupAvailability(params: PickupQuery): Promise<ApiResult<PickupAvailabilityReply>> {
   return apiGet('api/Order/GetExistShopBranch', params, { timeout: ACTION_TIMEOUT })
 }
 
 /** The pickup checks of several shops, side by side, as one result: each shop's reply in order, or the first failure. */
-export async function getPickupAvailabilities(checks: readonly { shopId: Id; productIds: string; regionId: Id }[]): Promise<ApiResult<PickupAvailabilityReply[]>> {
-  const results = await Promise.all(checks.map((check) => getPickupAvailability(check)))
-  const replies: PickupAvailabilityReply[] = []
+export function getPickupAvailabilities(checks: readonly PickupQuery[]): Promise<ApiResult<PickupAvailabilityReply[]>> {
+  return eachReply(checks.map((check) => getPickupAvailability(check)))
+}
+
+/** The shop's pickup stores in the delivery region. */
+export function getPickupStores(params: PickupQuery): Promise<ApiResult<PickupStoresReply>> {
+  return apiGet('api/Order/GetShopBranchList', params, { timeout: ACTION_TIMEOUT })
+}
+
+/** The pickup stores of several shops, side by side; the first failure is the whole one's. */
+export function getPickupStoreLists(queries: readonly PickupQuery[]): Promise<ApiResult<PickupStoresReply[]>> {
+  return eachReply(queries.map((query) => getPickupStores(query)))
+}
+
+/** Requests sent side by side as one: every reply in order, or the first failure. */
+async function eachReply<T>(requests: Promise<ApiResult<T>>[]): Promise<ApiResult<T[]>> {
+  const results = await Promise.all(requests)
+  const replies: T[] = []
   for (const result of results) {
     if (!result.ok) return result
     replies.push(result.reply)
   }
   return { ok: true, reply: replies, status: 200 }
-}
-
-/** The shop's pickup stores in the delivery region. */
-export function getPickupStores(params: { shopId: Id; productIds: string; regionId: Id }): Promise<ApiResult<{ success?: boolean; StoreList?: PickupStore[] }>> {
-  return apiGet('api/Order/GetShopBranchList', params, { timeout: ACTION_TIMEOUT })
 }
 
 /** The fields of the order creation, as the service takes them. */

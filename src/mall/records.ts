@@ -358,6 +358,11 @@ export interface PickupStore {
   AddressDetail?: string
 }
 
+/** The reply of `api/Order/GetShopBranchList`. */
+export interface PickupStoresReply extends ReplyEnvelope {
+  StoreList?: PickupStore[]
+}
+
 export interface SubmitOrderReply extends ReplyEnvelope {
   OrderIds?: (number | string)[]
 }

@@ -240,3 +240,15 @@ export function paidChanges(orderIds: readonly string[], rows: readonly { orderI
   }
   return [...byState].map(([orderStatus, ids]) => (orderStatus === undefined ? { orderIds: ids } : { orderIds: ids, orderStatus }))
 }
+
+/**
+ * The orders of a payment still awaiting it, from the status rows: an order the service tells in
+ * another state is left out; one it does not tell of is kept (the payment asks the service).
+ */
+export function awaitingPayment(orderIds: readonly string[], rows: readonly { orderId?: unknown; orderStatus?: unknown }[]): string[] {
+  return orderIds.filter((id) => {
+    const row = rows.find((r) => typeof r === 'object' && r !== null && textOf(r.orderId) === id)
+    const state = row ? numberOf(row.orderStatus, NaN) : NaN
+    return !(Number.isInteger(state) && state > 0) || state === 1
+  })
+}
