@@ -7,6 +7,7 @@ import { ACTION_TIMEOUT, apiGet, apiPostForm, type ApiResult } from '@/core/api'
 import { getState } from '@/core/session'
 import type {
   AddressRow,
+  CartCountReply,
   CartNum,
   CartReply,
   CheckoutReply,
@@ -105,8 +106,8 @@ export function getCartLines(): Promise<ApiResult<CartReply>> {
   return apiGet('api/Cart/GetCartProduct', { userkey: userkey() }, { timeout: ACTION_TIMEOUT })
 }
 
-/** Sets the count of a cart line. */
-export function postUpdateCartItem(params: { skuId: string; count: number }): Promise<ApiResult<Reply>> {
+/** Sets the count of a cart line; the reply carries the line's price at that count. */
+export function postUpdateCartItem(params: { skuId: string; count: number }): Promise<ApiResult<CartCountReply>> {
   return apiPostForm('api/Cart/PostUpdateCartItem', { skuId: params.skuId, count: String(params.count), userkey: userkey() }, { timeout: ACTION_TIMEOUT })
 }
 

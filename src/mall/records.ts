@@ -282,6 +282,11 @@ export interface CartReply extends ReplyEnvelope {
   Shop?: CartLine[][]
 }
 
+/** The reply of a cart line's new count: the line's unit price at that count (a price ladder's band). */
+export interface CartCountReply extends ReplyEnvelope {
+  Price?: number | string
+}
+
 /** A delivery address as the confirming pages receive it. */
 export interface ShipAddress {
   Id?: number | string
