@@ -223,8 +223,9 @@ export interface AddressFields {
   regionId: Id
   street: string
   address: string
-  longitude: number
-  latitude: number
+  /** sent only for a place whose position is known */
+  longitude?: number
+  latitude?: number
 }
 
 /** Adds or saves an address. */

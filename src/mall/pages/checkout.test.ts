@@ -565,7 +565,7 @@ describe('the pickup store and the address', () => {
 
   it('a store of the new address’s city stays chosen', async () => {
     await openCheckout({ skuId: '140_0_0_0', count: 1 })
-    app.server.state.checkout.addresses.byUser.get(seedUsers.xiaolu.UserId)!.push({ Id: 509, ShipTo: '陆小鹿', Phone: '13800138000', RegionId: 330108, Street: '', Address: '江南大道 588 号恒鑫大厦', Longitude: 0, Latitude: 0, isDefault: false })
+    app.server.state.checkout.addresses.byUser.get(seedUsers.xiaolu.UserId)!.push({ Id: 509, ShipTo: '陆小鹿', Phone: '13800138000', RegionId: 330108, Street: '', Address: '江南大道 588 号恒鑫大厦', Longitude: null, Latitude: null, isDefault: false })
     await pickStore(72)
     await chooseAddress(509, '浙江省')
     expect(app.text(PAGE, '.checkout-store .checkout-row-value')).toBe('Tamblor自营·滨江星光店')
