@@ -48,7 +48,7 @@ describe('the tabs', () => {
     await openList(0)
     expect(rowIds()).toHaveLength(8)
     const buttons = (pid: number) => app.texts(row(idOf(pid)), '.order-button')
-    expect(buttons(128)).toEqual(['取消订单'])
+    expect(buttons(128)).toEqual(['取消订单', '立即支付'])
     // a group-buy order waiting for payment offers the payment and no cancel
     expect(buttons(136)).toEqual(['立即支付'])
     expect(buttons(124)).toEqual([])
@@ -145,9 +145,13 @@ describe('the actions', () => {
     expect(statusOf(ordersIn(app.server.state).find((o) => String(o.id) === id)!)).toBe(5)
   })
 
-  it('pay from the list: the chooser with the amount; paid, the detail opens, and 1000 ms later the tab reloads', async () => {
-    await openList(1)
+  it.each([
+    [1, '立即付款'],
+    [0, '立即支付'],
+  ])('pay from tab %s ("%s"): the chooser with the amount; paid, the detail opens, and 1000 ms later the tab reloads', async (tab, label) => {
+    await openList(tab)
     const id = idOf(128)
+    expect(app.text(row(id), '[data-action="pay"]')).toBe(label)
     await app.tap(row(id), '[data-action="pay"]')
     expect(app.text(LIST, '.pay-amount')).toBe('支付金额:￥398')
     app.host.standIns.auto = () => 'complete'
@@ -160,7 +164,8 @@ describe('the actions', () => {
     expect(app.wm.find('order-detail')!.extras).toEqual({ Id: id })
     await app.advance(1000)
     expect(filters().length).toBe(asked + 1)
-    await app.waitUntil(() => !rowIds().includes(id), 'the paid order has left "待付款"')
+    if (tab === 1) await app.waitUntil(() => !rowIds().includes(id), 'the paid order has left "待付款"')
+    else await app.waitUntil(() => app.text(row(id), '.order-row-status') === '待发货', 'the paid order shows its new state')
   })
 
   it('a payment not made: "订单支付失败，请重新支付！" and the order stays', async () => {
@@ -179,7 +184,7 @@ describe('the other lists', () => {
     app.wm.open('my_orderList', { Id: 1 })
     await app.waitUntil(() => app.has('my_orderList', '.order-row'), 'the list shows')
     const layer = app.layer('my_orderList')
-    expect(app.texts(layer, '.order-row[data-order-status="1"] .order-row-buttons')).toEqual(['取消订单', '立即支付'])
+    expect(app.texts(layer, '.order-row[data-order-status="1"] .order-row-buttons')).toEqual(['取消订单立即支付', '立即支付'])
     await app.tapText(layer, '.van-tab', '待评价')
     expect(app.lastSent('api/MemberOrder/GetOrders')!.orderStatus).toBe('4')
   })
@@ -239,8 +244,8 @@ describe('in step with the order detail', () => {
   }
 
   it.each([
-    ['my_orderistalld', ['取消订单']],
-    ['my_orderList', ['取消订单']],
+    ['my_orderistalld', ['取消订单', '立即支付']],
+    ['my_orderList', ['取消订单', '立即支付']],
     ['order-list', ['取消订单', '付款']],
   ])('%s: an order paid in the detail shows its new state at once on "全部", and a second payment cannot be started', async (list, before) => {
     app = await boot({ user: seedUsers.xiaolu, standIns: checkoutStandIns })

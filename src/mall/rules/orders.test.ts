@@ -58,7 +58,7 @@ describe('the order list', () => {
   })
 
   it.each([
-    [0, { orderStatus: 1 }, ['取消订单']],
+    [0, { orderStatus: 1 }, ['取消订单', '立即支付']],
     [0, { orderStatus: 1, orderType: 3 }, ['立即支付']],
     [0, { orderStatus: 3 }, ['查看物流', '确认收货']],
     [0, { orderStatus: 5, commentCount: 0 }, ['评价']],

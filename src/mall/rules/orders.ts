@@ -89,7 +89,7 @@ export function rowButtons(tab: number, row: OrderRow): OrderButton[] {
     case 4:
       return [b('evaluate', '评论', true)]
   }
-  if (s === 1) return groupBuy ? [b('pay', '立即支付', true)] : [b('cancel', '取消订单')]
+  if (s === 1) return groupBuy ? [b('pay', '立即支付', true)] : [b('cancel', '取消订单'), b('pay', '立即支付', true)]
   if (s === 3) return [b('express', '查看物流'), b('confirm', '确认收货', true)]
   if (s === 5 && comments === 0) return [b('evaluate', '评价', true)]
   if (s === 5 && comments >= 1 && row.HasAppendComment !== true) return [b('append', '追加评价')]
