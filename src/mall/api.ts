@@ -14,6 +14,8 @@ import type {
   PickupAvailabilityReply,
   MallOrderDetail,
   OrdersReply,
+  OrderShareReply,
+  ShopBonusReply,
   PickupStoresReply,
   StreetRow,
   SubmitOrderReply,
@@ -203,6 +205,16 @@ export function closeOrder(params: { orderId: Id }): Promise<ApiResult<Reply>> {
 /** One order with its goods lines and store. */
 export function getOrderDetail(params: { id: Id }): Promise<ApiResult<MallOrderDetail>> {
   return apiGet('api/MemberOrder/GetOrderDetail', { userkey: userkey(), ...params }, { timeout: ACTION_TIMEOUT })
+}
+
+/** The user's shop red packets to share. */
+export function getShopBonus(): Promise<ApiResult<ShopBonusReply>> {
+  return apiGet('api/MemberOrder/GetShopBonus', { userkey: userkey() }, { timeout: ACTION_TIMEOUT })
+}
+
+/** An order as its share page shows it. */
+export function getOrderShare(params: { orderId: Id }): Promise<ApiResult<OrderShareReply>> {
+  return apiGet('api/MemberOrder/GetOrderShare', { ...params, userkey: userkey() }, { timeout: ACTION_TIMEOUT })
 }
 
 /** The user's delivery addresses, the default first. */

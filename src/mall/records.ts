@@ -486,6 +486,39 @@ export interface MallOrderDetail extends ReplyEnvelope {
   StoreInfo?: { ShopBranchName?: string; ContactPhone?: string; AddressFullName?: string } | null
 }
 
+/** A shop's red packets to share, a row of `api/MemberOrder/GetShopBonus`'s `List`. */
+export interface ShopBonus {
+  ShopName?: string
+  ShareCount?: number
+  ShareHref?: string
+  ShareTitle?: string
+  ShareDetail?: string
+}
+
+export interface ShopBonusReply extends ReplyEnvelope {
+  List?: ShopBonus[]
+}
+
+/** A goods line of an order's share. */
+export interface OrderShareItem {
+  ProductId?: number
+  ThumbnailsUrl?: string
+  ProductName?: string
+  SalePrice?: number | string
+}
+
+/** The reply of `api/MemberOrder/GetOrderShare`: the order as its share page shows it. */
+export interface OrderShareReply extends ReplyEnvelope {
+  Detail?: {
+    OrderItems?: OrderShareItem[]
+    ShopName?: string
+    VShopId?: number
+    ShareTitle?: string
+    ShareHref?: string
+    ShareDetail?: string
+  }
+}
+
 /** A street of `api/ShippingAddress/GetStreetList`. */
 export interface StreetRow {
   Id?: number

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { settings } from '@/core/config'
 import { boot, usePageTests, type Driver, type SessionUser } from '../../../tests/driver'
 import { checkoutStandIns } from '../../../tests/mall'
 import { seedUsers } from '../../../fixture/core/seed'
@@ -207,6 +208,62 @@ describe('the other lists', () => {
     await app.answer('确定', 400)
     await app.tapText(layer, '.van-tab', '待评价')
     expect(app.lastSent('api/MemberOrder/GetOrders')!.orderStatus).toBe('5')
+  })
+})
+
+describe('the shop-by-shop list’s red packets', () => {
+  const LIST2 = 'order-list'
+  const popupShown = () => {
+    const box = app.layer(LIST2).querySelector<HTMLElement>('.shop-bonus')?.closest<HTMLElement>('.van-popup')
+    return !!box && box.style.display !== 'none'
+  }
+
+  async function openShopList(user: SessionUser, arrange?: () => void): Promise<void> {
+    app = await boot({ user, standIns: checkoutStandIns })
+    arrange?.()
+    app.wm.open(LIST2, { Id: 0 })
+    await app.waitUntil(() => app.has(LIST2, '.order-row, .van-list__finished-text, .core-list-empty') && app.server.received.all('api/MemberOrder/GetShopBonus').length > 0, 'the list shows')
+    await app.advance(400)
+  }
+
+  it('several shops: one row each with "我要发红包", which shares that shop’s packet', async () => {
+    await openShopList(seedUsers.xiaolu)
+    expect(popupShown()).toBe(true)
+    expect(app.text(LIST2, '.shop-bonus-title')).toBe('恭喜你获得2个店家的红包')
+    expect(app.text(LIST2, '.shop-bonus-line')).toBe('把他分享给好友吧')
+    expect(app.texts(LIST2, '.shop-bonus-shop-name')).toEqual(['Tamblor生活馆1个红包', 'Tamblor自营旗舰店2个红包'])
+    expect(app.texts(LIST2, '.shop-bonus-send')).toEqual(['我要发红包', '我要发红包'])
+    app.host.standIns.auto = () => 'complete'
+    await app.tap(app.all(LIST2, '.shop-bonus-send')[1]!)
+    expect(popupShown()).toBe(false)
+    await app.tap(LIST2, '.share-target[data-scene="WXSceneTimeline"]')
+    expect(app.asked('share')[0]).toMatchObject({
+      title: 'Tamblor自营旗舰店送你一个红包',
+      href: `${settings.apiBase}m-wap/Bonus/Share?shopId=1&userId=${seedUsers.xiaolu.UserId}`,
+      pictures: [`${settings.apiBase}Areas/Mobile/Templates/Default/Images/sharebouns.png`],
+      content: '好友下单立减，先到先得，快来领取吧！',
+    })
+  })
+
+  it('one shop: "恭喜你获得N个红包" with "分享给好友"; the close leaves the list', async () => {
+    await openShopList(seedUsers.xiaolu, () => {
+      for (const o of ordersIn(app.server.state)) if (o.shopId === 3) o.hasBonus = false
+    })
+    expect(app.text(LIST2, '.shop-bonus-title')).toBe('恭喜你获得2个红包')
+    expect(app.texts(LIST2, '.shop-bonus-share')).toEqual(['分享给好友'])
+    expect(app.has(LIST2, '.shop-bonus-shop')).toBe(false)
+    await app.tap(LIST2, '.shop-bonus-close')
+    expect(popupShown()).toBe(false)
+    expect(app.has(LIST2, '.order-row')).toBe(true)
+  })
+
+  it.each([
+    ['a user without red packets', undefined],
+    ['a refused list', { kind: 'refuse', message: '红包活动已结束' } as const],
+  ])('%s: no pop-up', async (_label, fault) => {
+    await openShopList(fault ? seedUsers.xiaolu : seedUsers.amei, () => fault && app.server.faults.set('api/MemberOrder/GetShopBonus', fault, { times: 1 }))
+    expect(popupShown()).toBe(false)
+    expect(app.toasts()).toEqual([])
   })
 })
 
