@@ -455,6 +455,21 @@ describe('a checkout of several shops', () => {
     expect(app.text(PAGE, '.checkout-submit')).toBe('已支付')
   })
 
+  it('the orders’ state not to be had: told, nothing asked of the channel, and the chooser stays for another try', async () => {
+    await settleCart([['131_0_0_0', 1], ['129_0_0_0', 1]], '9003')
+    await submit()
+    app.server.faults.set('api/MemberOrder/GetOrerStatus', { kind: 'noReply' }, { times: 1 })
+    await pay('wxpay', 'complete')
+    await app.advance(10_000)
+    expect(app.dialog()).toBe('请求超时，请检查网络')
+    await app.answer('确定', 400)
+    expect([app.sent('api/Payment/GetPaymentList'), app.asked('payment')]).toEqual([[], []])
+    expect(chooserShown()).toBe(true)
+    await app.tap(PAGE, '.custom-btn')
+    expect(app.sent('api/Payment/GetPaymentList').map((p) => p.orderIds)).toEqual([String(xiaolusOrders().at(-1)!.id)])
+    expect(app.dialog()).toBe('支付成功，等待卖家发货！')
+  })
+
   it('a voucher that settles every order: no chooser, no payment, the orders wait for shipment', async () => {
     await settleCart([['131_0_0_0', 1], ['140_0_0_0', 1]], '9003')
     expect(bar()).toBe('共2件，总金额¥ 0.00')
