@@ -231,7 +231,7 @@ describe('the shop-by-shop list’s red packets', () => {
     expect(popupShown()).toBe(true)
     expect(app.text(LIST2, '.shop-bonus-title')).toBe('恭喜你获得2个店家的红包')
     expect(app.text(LIST2, '.shop-bonus-line')).toBe('把他分享给好友吧')
-    expect(app.texts(LIST2, '.shop-bonus-shop-name')).toEqual(['Tamblor生活馆1个红包', 'Tamblor自营旗舰店2个红包'])
+    expect(app.texts(LIST2, '.shop-bonus-shop-text')).toEqual(['Tamblor生活馆1个红包', 'Tamblor自营旗舰店2个红包'])
     expect(app.texts(LIST2, '.shop-bonus-send')).toEqual(['我要发红包', '我要发红包'])
     app.host.standIns.auto = () => 'complete'
     await app.tap(app.all(LIST2, '.shop-bonus-send')[1]!)
