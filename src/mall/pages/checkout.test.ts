@@ -35,6 +35,17 @@ async function pay(channel: 'wxpay' | 'alipay', answer?: 'complete' | 'cancel' |
   await app.tap(PAGE, '.custom-btn')
 }
 
+/** Cash on delivery on the payment-way screen, then an ordinary invoice with its title. */
+async function chooseCashAndInvoice(): Promise<void> {
+    await app.tap(PAGE, '[data-option="payWay"]')
+    app.one(PAGE, '.choice-row[data-value="cash"]').click()
+    await app.tapText(PAGE, '.choice-confirm', '确 定')
+    await app.tap(PAGE, '[data-option="invoice"]')
+    await app.tap(PAGE, '.choice-row[data-value="2"]')
+    await app.type(PAGE, '.invoice-title', '杭州小鹿科技有限公司')
+    await app.tap(app.all(PAGE, '.choice-confirm').at(-1)!)
+}
+
 const chooserShown = () => {
   const box = app.layer(PAGE).querySelector<HTMLElement>('.core-payment-chooser')
   return !!box && box.style.display !== 'none'
@@ -286,13 +297,7 @@ describe('submit and pay', () => {
 
   it('cash on delivery and an invoice: no chooser, the order waits for shipment', async () => {
     await openCheckout()
-    await app.tap(PAGE, '[data-option="payWay"]')
-    app.one(PAGE, '.choice-row[data-value="cash"]').click()
-    await app.tapText(PAGE, '.choice-confirm', '确 定')
-    await app.tap(PAGE, '[data-option="invoice"]')
-    await app.tap(PAGE, '.choice-row[data-value="2"]')
-    await app.type(PAGE, '.invoice-title', '杭州小鹿科技有限公司')
-    await app.tap(app.all(PAGE, '.choice-confirm').at(-1)!)
+    await chooseCashAndInvoice()
     expect(app.text(PAGE, '[data-option="invoice"] .checkout-option-value')).toBe('普通发票（杭州小鹿科技有限公司）')
     await submit()
     expect(submits()[0]!.params).toMatchObject({ iscashOnDelivery: 'true', invoicetype: '2', invoicetitle: '杭州小鹿科技有限公司', invoicecontext: '商品明细' })
@@ -489,13 +494,7 @@ describe('opened again with new goods', () => {
     await app.waitUntil(() => app.has(PAGE, '.store-row'), 'the stores show')
     await app.tap(PAGE, '.store-row[data-store-id="71"]')
     await app.type(PAGE, '.checkout-remark-input', '下午来取')
-    await app.tap(PAGE, '[data-option="payWay"]')
-    app.one(PAGE, '.choice-row[data-value="cash"]').click()
-    await app.tapText(PAGE, '.choice-confirm', '确 定')
-    await app.tap(PAGE, '[data-option="invoice"]')
-    await app.tap(PAGE, '.choice-row[data-value="2"]')
-    await app.type(PAGE, '.invoice-title', '杭州小鹿科技有限公司')
-    await app.tap(app.all(PAGE, '.choice-confirm').at(-1)!)
+    await chooseCashAndInvoice()
     await submit()
     expect(chooserShown()).toBe(false)
     await app.waitUntil(() => app.has('order-detail', '.od-state-text'), 'the detail shows')
