@@ -135,6 +135,26 @@ describe('the forms', () => {
     expect(app.text(LIST, '.address-row[data-address-id="601"] .address-row-where')).toBe('上海市 上海市 浦东新区 张江镇 张江路368号汇智大厦')
   })
 
+  it('an address saved without a map pick sends no position, new or edited', async () => {
+    app = await boot({ user: seedUsers.xiaolu, standIns: checkoutStandIns })
+    const form = await app.open('address-add', undefined, { until: '.address-form' })
+    await app.type(form, field('shipTo'), '王小明')
+    await app.type(form, field('phone'), '13900001111')
+    await app.tap(form.querySelector(field('region'))!.closest<HTMLElement>('.van-field')!)
+    await app.tap(form, '.van-area .van-picker__confirm')
+    expect(form.querySelector<HTMLInputElement>('[name="region"]')!.value).toBe('北京市 北京市 东城区')
+    await app.type(form, field('address'), '东长安街 1 号')
+    await app.tap(form, '.address-form-save')
+    const sent = app.lastSent('api/ShippingAddress/PostSaveShippingAddress')!
+    expect(sent).toMatchObject({ id: '0', regionId: '110101', address: '东长安街 1 号' })
+    expect([sent.longitude, sent.latitude]).toEqual([undefined, undefined])
+    const edit = await app.open('address-edit', { id: 502 }, { until: '.address-form' })
+    await app.tap(edit, '.address-form-save')
+    const again = app.lastSent('api/ShippingAddress/PostSaveShippingAddress')!
+    expect(again.id).toBe('502')
+    expect([again.longitude, again.latitude]).toEqual([undefined, undefined])
+  })
+
   it('a refusal of the service is shown and the form keeps what was typed', async () => {
     app = await boot({ user: seedUsers.xiaolu, standIns: checkoutStandIns })
     const form = await app.open('address-edit', { id: 502 }, { until: '.address-form' })
