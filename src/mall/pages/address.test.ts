@@ -111,6 +111,16 @@ describe('the forms', () => {
     expect(app.sent('api/ShippingAddress/PostSaveShippingAddress')).toEqual([])
   })
 
+  // The field's native maxlength cut a pasted "139 0000 1111" to "139 0000 11" before the spaces went.
+  it('a telephone pasted with spaces keeps every digit, and no more than 11', async () => {
+    app = await boot({ user: seedUsers.xiaolu, standIns: checkoutStandIns })
+    const form = await app.open('address-add', undefined, { until: '.address-form' })
+    await app.paste(form, field('phone'), '139 0000 1111')
+    expect(app.value(form, field('phone'))).toBe('13900001111')
+    await app.paste(form, field('phone'), '+86 139-0000-11112')
+    expect(app.value(form, field('phone'))).toBe('86139000011')
+  })
+
   it('adds an address found on the map: its district and street matched, saved, and the list shows it', async () => {
     await openList()
     await app.tap(LIST, '.address-add')
