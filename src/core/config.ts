@@ -33,6 +33,8 @@ export interface Settings {
   tutorName: string
   /** The support telephone number. */
   supportPhone: string
+  /** The joint-purchase zone's help page, opened under the title "合买说明". */
+  togetherHelp: string
 }
 
 /**
@@ -107,6 +109,7 @@ function read(): Settings {
     supportWechat: text('VITE_SUPPORT_WECHAT', 'tamblor2027'),
     tutorName: text('VITE_TUTOR_NAME', '小T导师'),
     supportPhone: text('VITE_SUPPORT_PHONE', '400-800-2027'),
+    togetherHelp: text('VITE_TOGETHER_HELP', `${apiBase}m-wap/TogetherBuy/Help`),
   }
 }
 
