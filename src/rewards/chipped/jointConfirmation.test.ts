@@ -72,6 +72,15 @@ describe('the confirmation', () => {
     expect(app.has(PAGE, '[data-option="lucky"]')).toBe(false)
   })
 
+  it.each([
+    [0, '1', '280.00'],
+    [12, '9', '31.11'],
+  ])('an opener’s N of %s is held at %s', async (num, held, share) => {
+    await open({ num })
+    expect(app.value(PAGE, '.van-stepper__input')).toBe(held)
+    expect(app.text(PAGE, '.joint-confirm-sum')).toBe(`小计：￥${share}`)
+  })
+
   it('without an address invites to add one, and "提交订单" says "请设置收货地址" without a request', async () => {
     await open({}, seedUsers.amei)
     expect(app.text(PAGE, '.chipped-address')).toBe('您还没有填写或更新新收货地址添加地址')

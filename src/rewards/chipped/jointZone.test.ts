@@ -210,3 +210,47 @@ describe('the detail', () => {
     expect(sheetShare()).toBe('1299')
   })
 })
+
+describe('the rules page and the order mock-ups', () => {
+  it('shows one tab’s panel at a time: the steps, the receiver rule with its worked example, the reminder', async () => {
+    await start()
+    await app.open('chipped/buyExplain', undefined, { until: '.buy-explain-step' })
+    expect(app.texts('chipped/buyExplain', '.buy-explain-step')).toEqual([
+      '01第一步选中喜欢的宝贝，发起合买',
+      '02第二步选择合买人数、收货人、幸运 数字然后付款',
+      '03第三步分享给好友邀请一起合买',
+      '04第四步产生收货人官方发货！实现 您的大牌梦！',
+    ])
+    await app.tapText('chipped/buyExplain', '.van-tab', '收货人规则')
+    expect(app.has('chipped/buyExplain', '.buy-explain-step')).toBe(false)
+    const rule = app.text('chipped/buyExplain', '.buy-explain-rule')
+    expect(rule).toContain('参与本次合买的合买人支付流水号之和/合买人数，然后取余数即为幸运数。')
+    expect(rule).toContain('余数为1，选择幸运数1的合买人即为收货人。')
+    await app.tapText('chipped/buyExplain', '.van-tab', '特别提醒')
+    expect(app.texts('chipped/buyExplain', '.chipped-reminder-points li')).toHaveLength(5)
+  })
+
+  it.each([
+    ['chipped/chipporders', '任务进行中，待邀请2位好友'],
+    ['chipped/chipporders_isok', '合买成功'],
+    ['chipped/chipporders_ok-number', '合买成功'],
+    ['chipped/chipporders_whater', '等待买家付款'],
+  ] as const)('%s shows its sample layout', async (id, title) => {
+    await start()
+    await app.open(id, undefined, { until: '.joint-mockup-title' })
+    expect(app.text(id, '.joint-mockup-title')).toBe(title)
+    expect(app.text(id, '.page-content')).toContain('订单编号：')
+  })
+
+  it('the detail’s reminder unfolds and folds', async () => {
+    await start()
+    await openDetail()
+    const points = () => app.all(DETAIL, '.chipped-reminder-points li').filter((li) => getComputedStyle(li).display !== 'none').length
+    expect(app.has(DETAIL, '.chipped-reminder.folded')).toBe(true)
+    await app.tapText(DETAIL, '.chipped-reminder-toggle', '展开')
+    expect(app.has(DETAIL, '.chipped-reminder.folded')).toBe(false)
+    expect(points()).toBe(5)
+    await app.tapText(DETAIL, '.chipped-reminder-toggle', '收起')
+    expect(app.has(DETAIL, '.chipped-reminder.folded')).toBe(true)
+  })
+})
