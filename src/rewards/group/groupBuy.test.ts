@@ -1,6 +1,7 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { seedUsers } from '../../../fixture/core/seed'
 import { boot, loadPages, usePageTests, type Driver } from '../../../tests/driver'
+import { watchCountdownIntervals } from '../../../tests/rewards'
 import { groupPages } from './registry'
 
 const LIST = 'groupting'
@@ -8,23 +9,6 @@ const DETAIL = 'group-detail'
 let app: Driver<'goodsdetails'>
 
 usePageTests({ preload: () => loadPages(groupPages) })
-
-/** The once-a-second intervals running now, from the test's start. */
-function watchSecondIntervals(): Set<unknown> {
-  const running = new Set<unknown>()
-  const setInterval = globalThis.setInterval
-  const clearInterval = globalThis.clearInterval
-  vi.spyOn(globalThis, 'setInterval').mockImplementation(((fn: () => void, ms?: number) => {
-    const id = setInterval(fn, ms)
-    if (ms === 1000) running.add(id)
-    return id
-  }) as typeof globalThis.setInterval)
-  vi.spyOn(globalThis, 'clearInterval').mockImplementation((id) => {
-    running.delete(id)
-    clearInterval(id)
-  })
-  return running
-}
 
 async function start(): Promise<void> {
   app = await boot({ user: seedUsers.xiaolu, standIns: ['goodsdetails'] })
@@ -74,7 +58,7 @@ describe('the group-buy list', () => {
   })
 
   it('a tab switch stops every count-down; one interval serves the rows shown, none an ended list', async () => {
-    const intervals = watchSecondIntervals()
+    const intervals = watchCountdownIntervals(1000)
     await start()
     await app.open(LIST, {}, { until: '.group-row' })
     expect(intervals.size).toBe(1)

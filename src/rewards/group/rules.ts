@@ -16,6 +16,11 @@ export const PULL_UP_DELAY = 1500
 export const PULL_DOWN_HOLD = 2500
 export const GROUP_TICK_MS = 1000
 
+/** A group-buy list ends once the rows shown reach the reply's `total` (a page short of ten without one, or an empty page). */
+export function groupListEnded(rows: readonly unknown[], total: number | undefined, listed: number): boolean {
+  return rows.length === 0 || (total !== undefined ? listed >= total : rows.length < GROUP_PAGE_SIZE)
+}
+
 /** The status button of a row; undefined for a status that has none. */
 export function statusButton(status: unknown): { text: string; grey: boolean } | undefined {
   switch (numberOf(status, NaN)) {
