@@ -278,6 +278,35 @@ describe('the payment', () => {
     await expectClosedAndListed(orderId)
   })
 
+  // Regression: the closing requests went with the page's signal and were cut off when it closed 1 s later.
+  it('a slow close is not cut off by the page’s close, and the list then stops offering the order', async () => {
+    await open()
+    await submit()
+    const orderId = String(jointOrders()[0]!.id)
+    app.server.faults.set('api/MemberOrder/PostCloseOrder', { kind: 'slow', ms: 2500 }, { times: 1 })
+    await app.tap(PAGE, '.pay-close')
+    await app.advance(1000)
+    expect(app.wm.find(PAGE)).toBeUndefined()
+    const list = '../my_orderistalld'
+    await app.waitUntil(() => app.has(list, `.order-row[data-order-id="${orderId}"]`), 'the list shows the order still unpaid')
+    await app.advance(1500)
+    await app.waitUntil(() => statusOf(jointOrders()[0]!) === 4, 'the order is closed')
+    await app.waitUntil(() => !app.has(list, `.order-row[data-order-id="${orderId}"] [data-action="pay"]`), 'the list no longer offers it for payment')
+  })
+
+  it('every pending order is closed, one request each', async () => {
+    await open()
+    restore = setTransport((request) =>
+      request.url.includes('PostSubmitOrder')
+        ? new Response(JSON.stringify({ success: true, OrderIds: [11, 12], Msg: '' }), { headers: { 'Content-Type': 'application/json' } })
+        : app.server.app.fetch(request),
+    )
+    await submit()
+    await app.tap(PAGE, '.pay-close')
+    await app.waitUntil(() => app.sent('api/MemberOrder/PostCloseOrder').length === 2, 'both are closed')
+    expect(app.sent('api/MemberOrder/PostCloseOrder').map((p) => p.orderId)).toEqual(['11', '12'])
+  })
+
   it('a payment-order request failing in transport says so and keeps the chooser and the order', async () => {
     await open()
     await submit()
