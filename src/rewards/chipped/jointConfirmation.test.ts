@@ -77,7 +77,7 @@ describe('the confirmation', () => {
     [12, '9', '31.11'],
   ])('an opener’s N of %s is held at %s', async (num, held, share) => {
     await open({ num })
-    expect(app.value(PAGE, '.van-stepper__input')).toBe(held)
+    expect(app.value(PAGE, '.chipped-stepper-input')).toBe(held)
     expect(app.text(PAGE, '.joint-confirm-sum')).toBe(`小计：￥${share}`)
   })
 
@@ -91,8 +91,8 @@ describe('the confirmation', () => {
 
   it('N from 3 to 5: the share over 5, the lucky number 0, no reload, and the order with Number 5 and luckynum 0', async () => {
     await open()
-    await app.tap(PAGE, '.van-stepper__plus')
-    await app.tap(PAGE, '.van-stepper__plus')
+    await app.tap(PAGE, '.chipped-stepper-plus')
+    await app.tap(PAGE, '.chipped-stepper-plus')
     expect(app.text(PAGE, '.joint-confirm-sum')).toBe('小计：￥56.00')
     expect(app.text(PAGE, '.joint-confirm-share')).toBe('￥56.00')
     expect(app.text(PAGE, '[data-option="lucky"] .chipped-option-field')).toBe('0')

@@ -25,7 +25,7 @@ async function openSheet(): Promise<void> {
 }
 
 async function plus(times = 1): Promise<void> {
-  for (let i = 0; i < times; i++) await app.tap(DETAIL, '.van-stepper__plus')
+  for (let i = 0; i < times; i++) await app.tap(DETAIL, '.chipped-stepper-plus')
 }
 
 async function pickRow(field: 'receiver' | 'lucky', index: number): Promise<void> {
@@ -111,8 +111,8 @@ describe('the detail', () => {
     expect(app.text(DETAIL, '.chipped-subtotal')).toBe('共1件商品小计：￥280')
     await plus(2)
     expect(sheetShare()).toBe('93.33')
-    await app.tap(DETAIL, '.van-stepper__minus')
-    await app.tap(DETAIL, '.van-stepper__minus')
+    await app.tap(DETAIL, '.chipped-stepper-minus')
+    await app.tap(DETAIL, '.chipped-stepper-minus')
     expect(sheetShare()).toBe('280.00')
   })
 
@@ -129,7 +129,7 @@ describe('the detail', () => {
     expect(app.sent('api/TogetherBuy/GetluckyList')).toEqual([{ num: '2' }, { num: '3' }])
     await pickRow('lucky', 2)
     expect(app.text(DETAIL, '[data-option="lucky"] .chipped-option-field')).toBe('2')
-    await app.tap(DETAIL, '.van-stepper__minus')
+    await app.tap(DETAIL, '.chipped-stepper-minus')
     expect(app.text(DETAIL, '[data-option="lucky"] .chipped-option-field')).toBe('0')
     expect(app.lastSent('api/TogetherBuy/GetluckyList')).toEqual({ num: '2' })
   })
@@ -206,7 +206,7 @@ describe('the detail', () => {
     await app.waitUntil(() => app.text(DETAIL, '.chipped-detail-name').includes('降噪'), 'the new product shows')
     expect(app.lastSent('api/TogetherBuy/GetDetails')!.id).toBe('3005')
     await openSheet()
-    expect(app.text(DETAIL, '.van-stepper__input') || app.value(DETAIL, '.van-stepper__input')).toBe('1')
+    expect(app.text(DETAIL, '.chipped-stepper-input') || app.value(DETAIL, '.chipped-stepper-input')).toBe('1')
     expect(sheetShare()).toBe('1299')
   })
 })
