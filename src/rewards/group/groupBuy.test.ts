@@ -129,7 +129,10 @@ describe('the group-buy detail', () => {
     await start()
     await app.open(DETAIL, { activeId: 7001 }, { until: '.group-detail-name' })
     expect(app.text(DETAIL, '.group-detail-size')).toBe('3人团')
-    expect(app.has(DETAIL, '.group-detail-group')).toBe(true)
+    // the open groups count down once a second
+    const left = app.text(DETAIL, '.group-detail-missing')
+    await app.advance(1000)
+    expect(app.text(DETAIL, '.group-detail-missing')).not.toBe(left)
     await app.tap(DETAIL, '.group-detail-alone-buy')
     await app.waitUntil(() => app.lastSent('api/FightGroup/GetActiveDetail')?.mode === '10' && app.text(DETAIL, '.group-detail-price').startsWith('单买价'), 'mode 10 shows')
     const toProduct = () => app.standIns.events.filter(([id, name]) => id === 'goodsdetails' && name === 'updateData')
