@@ -65,6 +65,7 @@ describe('the joint orders', () => {
   ])('the tab %s sends orderStatus %s and lists that state alone', async (tab, code, states) => {
     await start()
     await openOrders()
+    await app.waitUntil(() => app.has(ORDERS, '.van-tab--active'), 'the tabs are set up')
     await app.tapText(ORDERS, '.van-tab', tab)
     await app.waitUntil(() => listRequests().at(-1)?.orderStatus === code && app.has(ORDERS, '.joint-order'), 'the tab loads')
     expect([...new Set(app.texts(ORDERS, '.joint-order-status'))]).toEqual(states)

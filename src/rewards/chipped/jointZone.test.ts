@@ -58,6 +58,7 @@ describe('the zone', () => {
   ])('the tab %s asks for cid %s and shows only its products', async (title, cid, first) => {
     await start()
     await app.open(ZONE, undefined, { until: '.chipped-row' })
+    await app.waitUntil(() => app.has(ZONE, '.van-tab--active'), 'the tabs are set up')
     await app.tapText(ZONE, '.van-tab', title)
     await app.waitUntil(() => app.lastSent('api/Search/GetIndex')?.cid === cid && app.has(ZONE, '.chipped-row'), 'the tab loads')
     expect(app.texts(ZONE, '.chipped-row-name')[0]).toBe(`自营${first}`)
@@ -221,11 +222,13 @@ describe('the rules page and the order mock-ups', () => {
       '03第三步分享给好友邀请一起合买',
       '04第四步产生收货人官方发货！实现 您的大牌梦！',
     ])
+    await app.waitUntil(() => app.has('chipped/buyExplain', '.van-tab--active'), 'the tabs are set up')
     await app.tapText('chipped/buyExplain', '.van-tab', '收货人规则')
     expect(app.has('chipped/buyExplain', '.buy-explain-step')).toBe(false)
     const rule = app.text('chipped/buyExplain', '.buy-explain-rule')
     expect(rule).toContain('参与本次合买的合买人支付流水号之和/合买人数，然后取余数即为幸运数。')
     expect(rule).toContain('余数为1，选择幸运数1的合买人即为收货人。')
+    await app.waitUntil(() => app.has('chipped/buyExplain', '.van-tab--active'), 'the tabs are set up')
     await app.tapText('chipped/buyExplain', '.van-tab', '特别提醒')
     expect(app.texts('chipped/buyExplain', '.chipped-reminder-points li')).toHaveLength(5)
   })

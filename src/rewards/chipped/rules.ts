@@ -296,6 +296,7 @@ export const SUBMIT_TEXTS = {
   failed: '提交订单失败，请检查网络',
   refused: '提交订单失败，请稍后重试',
   noPrice: '订单价格获取失败，请稍后重试',
+  notLoaded: '订单信息未加载，请稍后重试',
   paid: '支付成功！',
 } as const
 
