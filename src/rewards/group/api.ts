@@ -16,8 +16,8 @@ export function getActivity(activeId: string, mode: number): Promise<ApiResult<A
   return apiGet('api/FightGroup/GetActiveDetail', { activeId, mode, userkey: userkey() }, timed)
 }
 
-/** Joins a group (`groupId` 0: opens a new one) with a SKU: an order to pay. */
-export function joinGroup(params: { activeId: string; groupId: string; skuId: string }): Promise<ApiResult<JoinReply>> {
+/** Joins a group (`groupId` 0: opens a new one) with a SKU: an order to pay; the same `orderToken` again answers with that order. */
+export function joinGroup(params: { activeId: string; groupId: string; skuId: string; orderToken: string }): Promise<ApiResult<JoinReply>> {
   return apiPostForm('api/FightGroup/PostJoinGroup', { ...params, userkey: userkey() }, timed)
 }
 

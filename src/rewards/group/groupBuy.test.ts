@@ -176,6 +176,21 @@ describe('the group-buy detail', () => {
     await app.tap('group-call', '.share-target[data-scene="WXSceneSession"]')
     expect(app.asked('share')[0]).toMatchObject({ title: expect.stringContaining('家用射频美容仪') })
   })
+
+  it('a join whose reply came too late, sent again, makes no second order', async () => {
+    await start()
+    await app.open(DETAIL, { activeId: 7001 }, { until: '.group-detail-join' })
+    app.server.faults.set('api/FightGroup/PostJoinGroup', { kind: 'lateReply', ms: 12_000 }, { times: 1 })
+    await app.tap(DETAIL, '.group-detail-join')
+    await app.advance(10_000)
+    expect(app.toasts()).toContain('请求超时，请检查网络')
+    await app.tap(DETAIL, '.group-detail-join')
+    await app.waitUntil(() => app.has(DETAIL, '.pay-row'), 'the chooser shows')
+    const joins = app.server.received.all('api/FightGroup/PostJoinGroup')
+    expect(joins).toHaveLength(2)
+    expect(joins[1]!.params.orderToken).toBe(joins[0]!.params.orderToken)
+    expect(app.server.state.together.groups.filter((g) => g.activityId === 7001 && g.userIds.includes(seedUsers.xiaolu.UserId))).toHaveLength(1)
+  })
 })
 
 describe('the side pages', () => {
