@@ -17,7 +17,7 @@ async function openDialog(): Promise<void> {
   await app.tap(DETAIL, '.draw-detail-join')
 }
 
-const stepper = () => app.one(DETAIL, '.chipped-stepper-input') as HTMLInputElement
+const stepper = () => app.one(DETAIL, '.van-stepper__input') as HTMLInputElement
 const chance = () => app.text(DETAIL, '.slot-rules')
 const polls = () => app.server.received.all('api/LuckDraw/GetGoingUsers')
 const canBuys = () => app.server.received.all('api/LuckDraw/GetCanBuy')
@@ -121,7 +121,7 @@ describe('the slot dialog', () => {
   it('works the chance out again for every step', async () => {
     await openDetail(105)
     await openDialog()
-    await app.tap(DETAIL, '.chipped-stepper-plus')
+    await app.tap(DETAIL, '.van-stepper__plus')
     expect(stepper().value).toBe('2')
     expect(chance()).toBe('中奖率:5.013‰,限参与125人次/人，100Drovik豆/人次')
     expect(app.toasts()).toEqual([])
@@ -131,9 +131,9 @@ describe('the slot dialog', () => {
     // 320 Drovik豆, 100 a slot
     await openDetail(105)
     await openDialog()
-    await app.tap(DETAIL, '.chipped-stepper-plus')
-    await app.tap(DETAIL, '.chipped-stepper-plus')
-    await app.tap(DETAIL, '.chipped-stepper-plus')
+    await app.tap(DETAIL, '.van-stepper__plus')
+    await app.tap(DETAIL, '.van-stepper__plus')
+    await app.tap(DETAIL, '.van-stepper__plus')
     expect(app.toasts()).toEqual(['Drovik豆不足'])
     expect(stepper().value).toBe('3')
     expect(chance()).toBe('中奖率:7.519‰,限参与125人次/人，100Drovik豆/人次')
@@ -144,11 +144,11 @@ describe('the slot dialog', () => {
     await openDetail(105, seedUsers.amei)
     await openDialog()
     const told = vi.spyOn(app.host.dialogs, 'toast')
-    await app.tap(DETAIL, '.chipped-stepper-plus')
+    await app.tap(DETAIL, '.van-stepper__plus')
     expect(told.mock.calls).toEqual([['Drovik豆不足']])
     expect(stepper().value).toBe('1')
     expect(chance()).toBe('中奖率:2.506‰,限参与125人次/人，100Drovik豆/人次')
-    await app.tap(DETAIL, '.chipped-stepper-plus')
+    await app.tap(DETAIL, '.van-stepper__plus')
     expect(told.mock.calls).toEqual([['Drovik豆不足'], ['Drovik豆不足']])
   })
 
@@ -156,7 +156,7 @@ describe('the slot dialog', () => {
     // 14 slots left; dawei holds 5200 Drovik豆
     await openDetail(102, seedUsers.dawei)
     await openDialog()
-    await app.type(DETAIL, '.chipped-stepper-input', '15')
+    await app.type(DETAIL, '.van-stepper__input', '15')
     expect(app.toasts()).toEqual(['超出剩余人次'])
     expect(stepper().value).toBe('14')
   })
@@ -164,7 +164,7 @@ describe('the slot dialog', () => {
   it('makes no bean check without the user’s beans', async () => {
     await openDetail(105, null)
     await openDialog()
-    await app.type(DETAIL, '.chipped-stepper-input', '50')
+    await app.type(DETAIL, '.van-stepper__input', '50')
     expect(app.toasts()).toEqual([])
     expect(stepper().value).toBe('50')
   })
@@ -172,7 +172,7 @@ describe('the slot dialog', () => {
   it('an updateData hides the dialog; the stepper keeps its count and the chance is of one slot again', async () => {
     await openDetail(105)
     await openDialog()
-    await app.tap(DETAIL, '.chipped-stepper-plus')
+    await app.tap(DETAIL, '.van-stepper__plus')
     app.wm.send(DETAIL, 'updateData')
     await app.settle()
     await app.advance(400)
@@ -187,8 +187,8 @@ describe('the join', () => {
   it('asks the service and opens the join confirmation with the draw and the count; the dialog stays', async () => {
     await openDetail(105)
     await openDialog()
-    await app.tap(DETAIL, '.chipped-stepper-plus')
-    await app.tap(DETAIL, '.chipped-stepper-plus')
+    await app.tap(DETAIL, '.van-stepper__plus')
+    await app.tap(DETAIL, '.van-stepper__plus')
     await app.tap(DETAIL, '.slot-join')
     expect(canBuys().map((r) => r.params)).toEqual([expect.objectContaining({ luckDrawId: '105', count: '3', onceCount: '100', userkey: seedUsers.xiaolu.userKey })])
     expect(app.wm.find('integral-submit-test')?.extras).toEqual({ lId: 105, count: '3' })
@@ -219,7 +219,7 @@ describe('the join', () => {
   ])('a count of %s never reaches the service', async (_label, typed) => {
     await openDetail(105)
     await openDialog()
-    await app.type(DETAIL, '.chipped-stepper-input', typed)
+    await app.type(DETAIL, '.van-stepper__input', typed)
     await app.tap(DETAIL, '.slot-join')
     expect(app.toasts()).toEqual(['请输入正确的参与人次'])
     expect(canBuys()).toHaveLength(0)
