@@ -104,6 +104,13 @@ describe('the detail', () => {
     expect(app.one<HTMLImageElement>(DETAIL, '.chipped-detail-picture img').src).toBe(`${settings.apiBase}Storage/together/p3010_1.png`)
   })
 
+  it('"说明" opens the service’s instructions in the viewer', async () => {
+    await start()
+    await openDetail()
+    await app.tap(DETAIL, '.chipped-detail-explain')
+    expect(app.wm.find('../shopupgrade')!.extras).toEqual({ title: '合买说明', pageUrl: `${settings.apiBase}m-wap/TogetherBuy/Instructions` })
+  })
+
   it('the share is the price as sent until N changes, then the price split N ways with two decimals', async () => {
     await start()
     await openDetail()
