@@ -241,6 +241,17 @@ describe('the payment success', () => {
     expect(app.asked('share')).toEqual([])
   })
 
+  it('a refused load shows no status line, and the invitation says it could not be had', async () => {
+    await start()
+    app.server.faults.set('api/TogetherBuy/GetPaySuccessful', { kind: 'refuse', message: '订单不存在' })
+    await openSuccess('20')
+    await app.advance(100)
+    expect(app.has(SUCCESS, '.joint-success-status')).toBe(false)
+    await app.tap(SUCCESS, '.joint-success-invite')
+    expect(app.toasts()).toContain('邀请信息获取失败，请重试')
+    expect(app.asked('share')).toEqual([])
+  })
+
   it('"返回合买" opens the zone under its window id, "查看订单" the joint orders', async () => {
     await start()
     await openSuccess('20')
