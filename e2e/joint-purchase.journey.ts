@@ -78,7 +78,11 @@ describe('joint purchase', () => {
 
     await page.locator(`${zone} .chipped-row[data-product-id="3010"]`).click()
     await page.locator(`${detail} .chipped-detail-name`).waitFor({ state: 'visible' })
-    // the description is shown without its script
+    // the description is shown without its script and its handler
+    const markup = page.locator(`${detail} .chipped-detail-markup`)
+    await markup.locator('img').first().waitFor({ state: 'attached' })
+    expect(await markup.locator('script, [onclick]').count()).toBe(0)
+    await markup.locator('p').first().click()
     expect(await page.evaluate(() => (window as { hacked?: number }).hacked)).toBeUndefined()
     await settled(page)
     await run.shot(page, 'detail')
