@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
+import { setTransport } from '@/core/api'
 import { seedUsers } from '../../../fixture/core/seed'
 import { settings } from '@/core/config'
 import { boot, loadPages, usePageTests, type Driver } from '../../../tests/driver'
@@ -9,6 +10,11 @@ const DETAIL = 'chipped/togetherbuydetail'
 let app: Driver<'register_loin' | 'chipped/acknowledgement' | 'shopupgrade'>
 
 usePageTests({ preload: () => loadPages(chippedPages) })
+let restore: (() => void) | undefined
+afterEach(() => {
+  restore?.()
+  restore = undefined
+})
 
 async function start(user: typeof seedUsers.xiaolu | null = seedUsers.xiaolu) {
   app = await boot({ user, standIns: ['register_loin', 'chipped/acknowledgement', 'shopupgrade'] })
@@ -18,6 +24,8 @@ async function openDetail(pid = '3010'): Promise<void> {
   await app.open(DETAIL, { pid }, { until: '.chipped-detail-name' })
 }
 
+// the mall tab, started behind the home tab, asks the same endpoint for its own list
+const zoneRequests = () => app.sent('api/Search/GetIndex').filter((p) => p.togetherbuy === 'true')
 const sheetShare = () => app.text(DETAIL, '.together-sheet-share')
 
 async function openSheet(): Promise<void> {
@@ -42,7 +50,7 @@ describe('the zone', () => {
   it('asks the service for one page of up to 100 in the price order, without an order type', async () => {
     await start()
     await app.open(ZONE, undefined, { until: '.chipped-row' })
-    const sent = app.lastSent('api/Search/GetIndex')!
+    const sent = zoneRequests().at(-1)!
     const { timestamp: _t, sign: _s, app_key: _k, ...rest } = sent
     expect(rest).toEqual({ pageNo: '1', pageSize: '100', orderKey: '3', togetherbuy: 'true', cid: '0', userkey: seedUsers.xiaolu.userKey })
     expect(sent.orderType).toBeUndefined()
@@ -60,7 +68,7 @@ describe('the zone', () => {
     await app.open(ZONE, undefined, { until: '.chipped-row' })
     await app.waitUntil(() => app.has(ZONE, '.van-tab--active'), 'the tabs are set up')
     await app.tapText(ZONE, '.van-tab', title)
-    await app.waitUntil(() => app.lastSent('api/Search/GetIndex')?.cid === cid && app.has(ZONE, '.chipped-row'), 'the tab loads')
+    await app.waitUntil(() => zoneRequests().at(-1)?.cid === cid && app.has(ZONE, '.chipped-row'), 'the tab loads')
     expect(app.texts(ZONE, '.chipped-row-name')[0]).toBe(`自营${first}`)
   })
 
@@ -76,7 +84,15 @@ describe('the zone', () => {
 
   it('a failed load says so and offers a retry', async () => {
     await start()
-    app.server.faults.set('api/Search/GetIndex', { kind: 'http500' }, { times: 1 })
+    // the zone's request alone fails once (the mall tab asks the same endpoint meanwhile)
+    let failed = false
+    restore = setTransport((request) => {
+      if (!failed && request.url.includes('togetherbuy=true')) {
+        failed = true
+        return new Response('busy', { status: 500 })
+      }
+      return app.server.app.fetch(request)
+    })
     await app.open(ZONE)
     await app.waitUntil(() => app.text(ZONE, '.van-list__error-text').includes('点击重新加载'), 'the failure shows')
     expect(app.has(ZONE, '.chipped-row')).toBe(false)
