@@ -102,6 +102,22 @@ describe('the confirmation', () => {
     expect(submits()[0]).toMatchObject({ Number: '5', luckynum: '0' })
   })
 
+  // Regression: the lucky number went out as the field's label read back, not the number picked.
+  it('the lucky number sent is the row’s value picked here, not its label nor the one received', async () => {
+    await open()
+    app.server.state.together.replies.set('togetherbuy/getluckylist', { success: true, data: [{ value: 0, text: '零号' }, { value: 1, text: '一号' }, { value: 2, text: '二号' }, { value: 3, text: '三号' }] })
+    await app.tap(PAGE, '.chipped-stepper-plus')
+    await app.tap(PAGE, '[data-option="lucky"] .chipped-option-field')
+    const picker = app.one(PAGE, '.chipped-lucky-picker')
+    await app.waitUntil(() => picker.style.display !== 'none' && app.texts(picker, '.van-picker-column__item').includes('三号'), 'the picker shows')
+    app.all(picker, '.van-picker-column__item')[3]!.click()
+    await app.settle()
+    await app.tap(picker, '.van-picker__confirm')
+    expect(app.text(PAGE, '[data-option="lucky"] .chipped-option-field')).toBe('三号')
+    await submit()
+    expect(submits()[0]).toMatchObject({ Number: '4', luckynum: '3' })
+  })
+
   it('sends every field of the order with one shop entry, also after a refused submission', async () => {
     await open()
     app.server.faults.set('api/Order/PostSubmitOrder', { kind: 'refuse', message: '库存不足，请稍后再试' }, { times: 1 })
