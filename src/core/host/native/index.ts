@@ -68,7 +68,8 @@ export async function createNativeHost(win: Window): Promise<NativeHost> {
     createNativeUpdater(CapacitorUpdater, { win, storage, builtVersion: settings.versionName }),
     availableVendors(vendor),
   ])
-  if (settings.wechatAppId !== '') {
+  // The WeChat SDK on iOS cannot start without the universal link: without one WeChat stays off.
+  if (settings.wechatAppId !== '' && (os !== 'ios' || settings.wechatUniversalLink !== '')) {
     await CapacitorWechat.initialize({ appId: settings.wechatAppId, universalLink: settings.wechatUniversalLink || undefined }).catch((err: unknown) =>
       console.warn(`[host] WeChat could not be set up: ${String(err)}`),
     )
