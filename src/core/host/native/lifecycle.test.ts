@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { boot, usePageTests, type Driver } from '../../../../tests/driver'
 import type { OperatingSystem } from '../types'
 import { webDialogs } from '../web'
+import { createNativeClipboard } from './clipboard'
 import { createNativeLifecycle, type AppAccess } from './lifecycle'
 
 type Event = 'pause' | 'resume' | 'backButton'
@@ -58,23 +59,37 @@ describe('app state in the shell', () => {
   })
 })
 
-describe('the back key in the shell', () => {
+describe('the app plugin in the running app', () => {
   let app: Driver<string>
   let plugin: ReturnType<typeof appPlugin>
+  // what the phone's clipboard holds
+  let copied = ''
 
-  usePageTests()
+  // the home tab's clipboard pop-up loads when first needed: at hand, it shows within a turn
+  usePageTests({ preload: () => import('@/marketplace/components/MarketplaceSmartSearch.vue') })
   beforeEach(async () => {
     plugin = appPlugin()
+    copied = ''
+    const clipboard = createNativeClipboard({ read: async () => ({ value: copied, type: 'text/plain' }), write: async () => {} })
     app = await boot({
       user: null,
       standIns: ['my_orderistalld'],
       adaptHost(web) {
-        // the app's own dialogs, as the native host has them, with the plugin's back key
+        // the app's own dialogs, as the native host has them, with the plugin's back key and app state
         const shown = webDialogs()
         const lifecycle = createNativeLifecycle(plugin, { os: 'android', doc: document, dismissDialog: shown.dismiss })
-        return { ...web, dialogs: shown.dialogs, app: lifecycle.app, pressBack: lifecycle.pressBack }
+        return { ...web, dialogs: shown.dialogs, app: lifecycle.app, clipboard, pressBack: lifecycle.pressBack }
       },
     })
+  })
+
+  it('brings what was copied while away to the home tab when the phone says the app is back', async () => {
+    await app.tick(1000)
+    copied = '韩版宽松毛衣女秋冬加厚外穿针织衫'
+    plugin.fire('pause')
+    plugin.fire('resume')
+    await app.settle()
+    expect(app.layer('new_Index').querySelector('.smart-search-text')?.textContent).toBe('韩版宽松毛衣女秋冬加厚外穿针织衫')
   })
 
   it('closes the dialog on screen first, then the top window, as the browser back button does', async () => {
