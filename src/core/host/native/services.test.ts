@@ -45,6 +45,14 @@ describe('status bar', () => {
     expect(bar.immersive).toBe(immersive)
   })
 
+  it('reads the height where the pages always lie under the bar and the overlay call is refused (Android 15+)', async () => {
+    const p = plugin({ height: 31.4 })
+    p.setOverlaysWebView.mockRejectedValue(new Error('Not available on Android 15+'))
+    const bar = await createNativeStatusBar(p)
+    expect(bar.height()).toBe(31.4)
+    expect(bar.immersive).toBe(true)
+  })
+
   it.each<['dark' | 'light', Style]>([
     ['dark', Style.Light],
     ['light', Style.Dark],

@@ -21,8 +21,9 @@ export interface NativeStatusBar extends StatusBar {
 export async function createNativeStatusBar(plugin: StatusBarAccess): Promise<NativeStatusBar> {
   let height = 0
   let immersive = false
+  // Android 15 and newer always draw the pages under the bar and refuse the call.
+  await plugin.setOverlaysWebView({ overlay: true }).catch(() => undefined)
   try {
-    await plugin.setOverlaysWebView({ overlay: true })
     const info = await plugin.getInfo()
     immersive = info.overlays !== false
     height = Number.isFinite(info.height) && info.height > 0 ? info.height : 0
