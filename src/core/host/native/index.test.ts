@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { expectConsole } from '../../../../tests/console'
+import { boot, sessionOf, usePageTests, type Driver } from '../../../../tests/driver'
+import { seedUsers } from '../../../../fixture/core/seed'
 import { createNativeHost } from '.'
 
 afterEach(() => {
@@ -22,5 +24,25 @@ describe('the native host over the plugins’ web side', () => {
     expect((await host.share.list()).map((s) => s.id)).toEqual(['weixin', 'qq'])
     host.splash.close()
     expect(host.splash.isShown()).toBe(false)
+  })
+})
+
+describe('the app on the native host', () => {
+  let app: Driver
+
+  usePageTests()
+  afterEach(() => localStorage.clear())
+
+  it('starts logged in from the phone’s stored session: it is read in before the first page asks', async () => {
+    expectConsole('warn', /status bar could not be read|status bar: .*not implemented on web|Cannot get current bundle in web|Cannot getFailedUpdate in web/)
+    const { xiaolu } = seedUsers
+    // where the preferences keep their values on the web side
+    localStorage.setItem('CapacitorStorage.SessionState', sessionOf(xiaolu))
+    localStorage.setItem('CapacitorStorage.launchFlag', 'true')
+    const native = await createNativeHost(window)
+    app = await boot({ user: null, adaptHost: (web) => ({ ...web, ...native, standIns: web.standIns }) })
+    await app.waitUntil(() => app.sent('api/UserCenter/GetUser').length > 0, 'the mine tab asks for the account')
+    expect(app.lastSent('api/UserCenter/GetUser')).toMatchObject({ Userkey: xiaolu.userKey })
+    expect(app.wm.find('guide')).toBeUndefined()
   })
 })

@@ -43,6 +43,9 @@ export interface NativeHost extends Host {
   pressBack(): void
 }
 
+/** The Alipay and QQ SDKs, once per app: a plugin is registered once. */
+const vendor = registerPlugin<VendorSdkPlugin>(VENDOR_PLUGIN)
+
 /** The service's answer for a WeChat authorisation code. */
 const lookUpWeixinUser: WeixinUserLookup = async (code) => {
   const result = await getWeixinUser({ code })
@@ -61,7 +64,6 @@ const lookUpWeixinUser: WeixinUserLookup = async (code) => {
  */
 export async function createNativeHost(win: Window): Promise<NativeHost> {
   const doc = win.document
-  const vendor = registerPlugin<VendorSdkPlugin>(VENDOR_PLUGIN)
   const [storage, os, statusBar] = await Promise.all([createNativeStorage(Preferences), readOs(Device), createNativeStatusBar(StatusBar)])
   const [device, updater, vendors] = await Promise.all([
     createNativeDevice(os, AppLauncher),
