@@ -21,9 +21,9 @@ export function tabOf(id: unknown): OrderTabCode | undefined {
 }
 
 export const ORDERS_PAGE_SIZE = 20
-/** The waits of the list's gestures, in ms. */
-export const ORDERS_PULL_UP_DELAY = 1500
-export const ORDERS_PULL_DOWN_DELAY = 2500
+/** The waits of the agent lists' gestures, in ms. */
+export const LIST_PULL_UP_DELAY = 1500
+export const LIST_PULL_DOWN_DELAY = 2500
 
 /** The rows a status tab shows of a page: only those of its status ("全部" and no tab: every row). */
 export function rowsFor(code: OrderTabCode | undefined, reply: ShopOrdersReply): ShopOrderRow[] {
