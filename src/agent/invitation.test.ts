@@ -42,8 +42,9 @@ describe('the invitation page', () => {
       }),
     )
     expect(shared!.scene).toBe(scene)
-    // (the resident tabs load their own meanwhile)
-    expect(app.server.received.all().slice(before).filter((r) => /Distribution|Register|UserCenter/i.test(r.path))).toEqual([])
+    // the resident tabs load their own meanwhile (the agent tab its summary): nothing else of the agent's
+    const agentAsked = app.server.received.all().slice(before).filter((r) => /Distribution|Register|Invitation/i.test(r.path) && r.endpoint !== 'distribution/getmyshop')
+    expect(agentAsked).toEqual([])
   })
 
   it('makes the link at the tap on the entry: a user who logged in meanwhile shares the new id', async () => {
