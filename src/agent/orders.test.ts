@@ -110,6 +110,12 @@ describe('the distribution orders', () => {
     app.server.faults.set('api/Distribution/GetShopOrder', { kind: 'noReply' }, { times: 1 })
     await app.pullUp(PAGE, 1500)
     expect(rows()).toHaveLength(20)
+    // a reply that never comes is a time-out, offered again
+    await app.advance(10_000)
+    expect(app.text(PAGE, '.van-list__error-text')).toBe('请求超时，请检查网络，点击重新加载')
+    await app.tap(PAGE, '.van-list__error-text')
+    await app.advance(1500)
+    expect(rows()).toHaveLength(40)
   })
 
   it('lists nothing, and says there is nothing, for a reply without rows', async () => {
