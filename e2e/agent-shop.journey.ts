@@ -3,7 +3,7 @@
 // service subsidy of a picked month and pages through the shop's orders to their end.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { answerStandIn, expectToast, logIn, openApp, sel, settled, startJourney, type JourneyRun } from './harness'
+import { answerStandIn, expectToast, logIn, openApp, openPage, sel, settled, startJourney, type JourneyRun } from './harness'
 
 let run: JourneyRun
 
@@ -150,6 +150,42 @@ describe('the agent shop', () => {
     expect(await page.locator(`${orders} .order-row`).count()).toBe(21)
     expect(new Set(await page.locator(`${orders} .order-status`).allInnerTexts())).toEqual(new Set(['待付款']))
     await run.shot(page, 'orders-end')
+    expect(errors).toEqual([])
+  })
+
+  it('an agent sorts the distribution ranking, renames the shop and reads the equity reward', async () => {
+    const { page, errors } = await run.phonePage({ launchFlag: 'true' })
+    await openApp(page, run.server)
+    await page.locator(sel.tab('message')).click()
+    await page.locator(`${agent} .activation-button`).click()
+    await logIn(page, run.server, { userName: 'wanghao', password: 'wh123456' })
+    await page.locator(`${agent} .shop-name`, { hasText: '浩哥优选' }).waitFor()
+
+    await openPage(page, run.server, 'distribution')
+    const ranking = sel.layer('distribution')
+    await page.locator(`${ranking} .rank-row`).first().waitFor()
+    await settled(page)
+    await run.shot(page, 'ranking')
+    await page.locator(`${ranking} .agent-sort-item`, { hasText: '销量' }).click()
+    await page.locator(`${ranking} .agent-sort-item.chosen`, { hasText: '销量' }).waitFor()
+    await settled(page)
+    const sales = await page.locator(`${ranking} .rank-sales`).allInnerTexts()
+    expect(sales[0]).toMatch(/^已售\d+\.\d万$/)
+    await run.shot(page, 'ranking-by-sales')
+
+    await openPage(page, run.server, 'shopInfo')
+    await page.locator(`${sel.layer('shopInfo')} .shop-info-row`, { hasText: '店名' }).click()
+    const form = sel.layer('shopSetConfig')
+    await page.locator(`${form} .shop-text-field input`).fill('浩哥的好物铺')
+    await run.shot(page, 'shop-name-form')
+    await page.locator(`${form} .shop-text-save`).click()
+    await expectToast(page, '保存成功')
+    await page.locator(form).waitFor({ state: 'detached' })
+
+    await openPage(page, run.server, 'new_stockring')
+    await page.locator(`${sel.layer('new_stockring')} .stock-table`).waitFor()
+    await settled(page)
+    await run.shot(page, 'equity-reward')
     expect(errors).toEqual([])
   })
 })
