@@ -22,6 +22,16 @@ afterAll(async () => {
 const agent = sel.tabPage('shopIndex')
 const shop = sel.layer('shopmydesign')
 
+/** A fresh phone on the agent tab, logged in through the activation view's button. */
+async function agentTabAs(userName: string, password: string): Promise<{ page: Page; errors: string[] }> {
+  const { page, errors } = await run.phonePage({ launchFlag: 'true' })
+  await openApp(page, run.server)
+  await page.locator(sel.tab('message')).click()
+  await page.locator(`${agent} .activation-button`).click()
+  await logIn(page, run.server, { userName, password })
+  return { page, errors }
+}
+
 async function back(page: Page, windowId: string): Promise<void> {
   await page.locator(`${sel.layer(windowId)} .page-header-back`).first().click()
   await page.locator(sel.layer(windowId)).waitFor({ state: 'detached' })
@@ -29,11 +39,7 @@ async function back(page: Page, windowId: string): Promise<void> {
 
 describe('the agent shop', () => {
   it('a new member activates with beans, shares a product into the shop and deletes it', async () => {
-    const { page, errors } = await run.phonePage({ launchFlag: 'true' })
-    await openApp(page, run.server)
-    await page.locator(sel.tab('message')).click()
-    await page.locator(`${agent} .activation-button`).click()
-    await logIn(page, run.server, { userName: 'xinxin', password: 'xx123456' })
+    const { page, errors } = await agentTabAs('xinxin', 'xx123456')
     await page.locator(`${agent} .activation`).waitFor({ state: 'visible' })
 
     // the check refuses her (1500 beans, nothing spent): the activation page offers the quick way
@@ -67,7 +73,7 @@ describe('the agent shop', () => {
     await back(page, 'productlist_android')
 
     // the shop reloaded once the addition had replied: the product is listed, once
-    await page.locator(`${shop} .shop-row-title`, { hasText: name }).waitFor()
+    await page.locator(`${shop} .product-row-first`, { hasText: name }).waitFor()
     expect(await page.locator(`${shop} .shop-row`).count()).toBe(1)
     await run.shot(page, 'shop-with-product')
 
@@ -83,11 +89,7 @@ describe('the agent shop', () => {
   })
 
   it('an agent invites a friend, reads a month of service subsidy and pages through the shop’s orders', async () => {
-    const { page, errors } = await run.phonePage({ launchFlag: 'true' })
-    await openApp(page, run.server)
-    await page.locator(sel.tab('message')).click()
-    await page.locator(`${agent} .activation-button`).click()
-    await logIn(page, run.server, { userName: 'wanghao', password: 'wh123456' })
+    const { page, errors } = await agentTabAs('wanghao', 'wh123456')
     await page.locator(`${agent} .shop-name`, { hasText: '浩哥优选' }).waitFor()
 
     // the invitation link, shared to WeChat moments
@@ -154,11 +156,7 @@ describe('the agent shop', () => {
   })
 
   it('an agent sorts the distribution ranking, renames the shop and reads the equity reward', async () => {
-    const { page, errors } = await run.phonePage({ launchFlag: 'true' })
-    await openApp(page, run.server)
-    await page.locator(sel.tab('message')).click()
-    await page.locator(`${agent} .activation-button`).click()
-    await logIn(page, run.server, { userName: 'wanghao', password: 'wh123456' })
+    const { page, errors } = await agentTabAs('wanghao', 'wh123456')
     await page.locator(`${agent} .shop-name`, { hasText: '浩哥优选' }).waitFor()
 
     await openPage(page, run.server, 'distribution')
@@ -166,10 +164,10 @@ describe('the agent shop', () => {
     await page.locator(`${ranking} .rank-row`).first().waitFor()
     await settled(page)
     await run.shot(page, 'ranking')
-    await page.locator(`${ranking} .agent-sort-item`, { hasText: '销量' }).click()
-    await page.locator(`${ranking} .agent-sort-item.chosen`, { hasText: '销量' }).waitFor()
+    await page.locator(`${ranking} .core-sort-item`, { hasText: '销量' }).click()
+    await page.locator(`${ranking} .core-sort-item.chosen`, { hasText: '销量' }).waitFor()
     await settled(page)
-    const sales = await page.locator(`${ranking} .rank-sales`).allInnerTexts()
+    const sales = await page.locator(`${ranking} .product-row-sales`).allInnerTexts()
     expect(sales[0]).toMatch(/^已售\d+\.\d万$/)
     await run.shot(page, 'ranking-by-sales')
 

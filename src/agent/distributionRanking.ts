@@ -8,6 +8,7 @@ import { salesText } from '@/core/money'
 import type { ShareParams } from '@/core/share'
 import { sentFigure } from './figures'
 import { serviceWebPicture } from './rankings'
+import type { ProductRowView } from './productRow'
 import type { SelfRankingRow } from './records'
 
 export type SortChoice = 'overall' | 'sales' | 'commission'
@@ -39,25 +40,15 @@ export function nextSort(state: SortState, choice: SortChoice): SortState {
 
 export const RANKING_PAGE_SIZE = 50
 
-export interface DistributionRowView {
-  id: string
-  picture: string
-  describe: string
-  title: string
-  sales: string
-  price: string
-  profit: string
-}
-
-export function distributionRowView(row: SelfRankingRow): DistributionRowView {
+/** A ranking row as the product row shows it: the description first, the title under it. */
+export function distributionRowView(row: SelfRankingRow): ProductRowView {
   return {
-    id: textOf(row.goods_id),
     picture: serviceWebPicture(row.goods_pic),
-    describe: textOf(row.goods_describe),
-    title: textOf(row.goods_title),
+    first: textOf(row.goods_describe),
+    second: textOf(row.goods_title),
     sales: `已售${salesText(row.goods_sales)}`,
     price: sentFigure(row.goods_price, '0'),
-    profit: sentFigure(row.goods_profit, '0'),
+    gain: sentFigure(row.goods_profit, '0'),
   }
 }
 

@@ -20,7 +20,7 @@ async function open(user: SessionUser | null = wanghao): Promise<void> {
 // (the agent tab asks its own first rows, without a sort)
 const asked = () => app.sent('api/TbkApi/GetShaerMoney').filter((p) => p.sort !== undefined).map((p) => [p.page, p.sort])
 const ids = () => app.all(PAGE, '.rank-row').map((r) => Number(r.dataset.goodsId))
-const lit = () => app.all(PAGE, '.agent-sort-arrows i.lit').map((i) => `${i.closest('[data-sort]')!.getAttribute('data-sort')}:${i.className.replace(' lit', '')}`)
+const lit = () => app.all(PAGE, '.core-sort-arrows i.lit').map((i) => `${i.closest('[data-sort]')!.getAttribute('data-sort')}:${i.className.replace(' lit', '')}`)
 
 usePageTests({ preload: () => import('./pages/DistributionRanking.vue') })
 
@@ -75,19 +75,19 @@ describe('the distribution ranking', () => {
   it('a toggle reloads page 1 in its order with the arrows marked; "综合" goes back to the first order', async () => {
     await open()
     await app.advance(1500)
-    await app.tapText(PAGE, '.agent-sort-item', '销量')
+    await app.tapText(PAGE, '.core-sort-item', '销量')
     expect(asked().at(-1)).toEqual(['1', '2'])
     expect(lit()).toEqual(['sales:up'])
     const bySales = [...rankingProducts].sort((a, b) => b.sales - a.sales)
     expect(ids().slice(0, 3)).toEqual(bySales.slice(0, 3).map((r) => r.id))
-    await app.tapText(PAGE, '.agent-sort-item', '佣金')
-    await app.tapText(PAGE, '.agent-sort-item', '佣金')
+    await app.tapText(PAGE, '.core-sort-item', '佣金')
+    await app.tapText(PAGE, '.core-sort-item', '佣金')
     expect(asked().slice(-2)).toEqual([
       ['1', '4'],
       ['1', '5'],
     ])
     expect(lit()).toEqual(['commission:down'])
-    await app.tapText(PAGE, '.agent-sort-item', '综合')
+    await app.tapText(PAGE, '.core-sort-item', '综合')
     expect(asked().at(-1)).toEqual(['1', '0'])
     expect(lit()).toEqual([])
     expect(ids().slice(0, 50)).toEqual(rankingProducts.slice(0, 50).map((r) => r.id))
@@ -101,9 +101,9 @@ describe('the distribution ranking', () => {
     await open()
     const row = rankingProducts.find((r) => r.sales > 10000 && rankingProducts.indexOf(r) < 50)!
     const el = app.all(PAGE, '.rank-row').find((r) => Number(r.dataset.goodsId) === row.id)!
-    expect(app.text(el, '.rank-sales')).toBe(`已售${(Math.floor((row.sales + 500) / 1000) / 10).toFixed(1)}万`)
-    expect(app.text(el, '.rank-title')).toBe(row.title)
-    expect(el.querySelector('.rank-picture img')!.getAttribute('src')).toBe(`${settings.serviceWeb}Storage/agent/rank/${row.id}.png`)
+    expect(app.text(el, '.product-row-sales')).toBe(`已售${(Math.floor((row.sales + 500) / 1000) / 10).toFixed(1)}万`)
+    expect(app.text(el, '.product-row-second')).toBe(row.title)
+    expect(el.querySelector('.product-row-picture img')!.getAttribute('src')).toBe(`${settings.serviceWeb}Storage/agent/rank/${row.id}.png`)
     await app.tap(el, '.rank-share')
     await app.tapText(PAGE, '.share-target', '微信好友')
     expect(app.asked('share')[0]).toMatchObject({
@@ -134,7 +134,7 @@ describe('the distribution ranking', () => {
 
   it('opens a row’s product', async () => {
     await open()
-    await app.tap(app.all(PAGE, '.rank-row')[0]!, '.rank-describe')
+    await app.tap(app.all(PAGE, '.rank-row')[0]!, '.product-row-first')
     expect(app.wm.find('goodsdetails')?.extras).toEqual({ productId: rankingProducts[0]!.id })
   })
 })

@@ -19,8 +19,8 @@ async function open(user: SessionUser = wanghao, page: ShopPage = 'shopmydesign'
   await app.open(page, undefined, { until: '.shop-row' })
 }
 
-const names = (page: ShopPage = 'shopmydesign') => app.texts(page, '.shop-row-title')
-const rowOf = (name: string, page: ShopPage = 'shopmydesign') => app.all(page, '.shop-row').find((r) => r.querySelector('.shop-row-title')?.textContent?.includes(name))!
+const names = (page: ShopPage = 'shopmydesign') => app.texts(page, '.product-row-first')
+const rowOf = (name: string, page: ShopPage = 'shopmydesign') => app.all(page, '.shop-row').find((r) => r.querySelector('.product-row-first')?.textContent?.includes(name))!
 const product = (id: number) => productById(app.server.state.mall, id)!
 
 usePageTests({ preload: () => Promise.all([import('./pages/MyShop.vue'), import('./pages/UserShop.vue')]) })
@@ -30,9 +30,9 @@ describe('the shop', () => {
     await open()
     expect(names()).toEqual([product(126).name, product(125).name, product(124).name, product(123).name])
     const row = app.all('shopmydesign', '.shop-row')[0]!
-    expect(app.text(row, '.shop-row-tags')).toMatch(/^新品热卖已售[\d.]+万?件$/)
-    expect(row.querySelector('.shop-row-picture img')!.getAttribute('src')).toBe(`${settings.serviceWeb}Storage/mall/p126_t.png`)
-    expect(app.text(row, '.shop-row-foot')).toMatch(/^￥[\d.]+\/ 赚[\d.]+删除$/)
+    expect(app.text(row, '.product-row-tags')).toMatch(/^新品热卖已售[\d.]+万?件$/)
+    expect(row.querySelector('.product-row-picture img')!.getAttribute('src')).toBe(`${settings.serviceWeb}Storage/mall/p126_t.png`)
+    expect(app.text(row, '.product-row-foot')).toMatch(/^￥[\d.]+\/ 赚[\d.]+删除$/)
   })
 
   it.each([
@@ -44,7 +44,7 @@ describe('the shop', () => {
     app.server.state.mall.products.find((p) => p.id === 124)!.saleCount = count
     app.wm.send('shopmydesign', 'updateData')
     await app.settle()
-    expect(app.text(rowOf(product(124).name), '.shop-row-sales')).toBe(text)
+    expect(app.text(rowOf(product(124).name), '.product-row-sales')).toBe(text)
   })
 
   it.each([
@@ -205,7 +205,7 @@ describe('the shop’s share and links', () => {
 
   it('opens the product, the product list and the shop-upgrade page', async () => {
     await open()
-    await app.tap(rowOf(product(124).name), '.shop-row-title')
+    await app.tap(rowOf(product(124).name), '.product-row-first')
     expect(app.wm.find('goodsdetails')?.extras).toEqual({ productId: '124' })
     app.wm.close('goodsdetails', 'none')
     await app.tapText('shopmydesign', '.shop-more', '继续挑选其他好物分享 >')

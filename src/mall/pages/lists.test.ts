@@ -185,7 +185,7 @@ describe('the official list', () => {
     await app.tap(LIST, '[data-sort="sales"]')
     await app.tap(LIST, '[data-sort="overall"]')
     expect(sorts()).toEqual(['1:1:1', '1:2:2', '1:3:1', '1:2:2', '1:-:-'])
-    expect(app.one(LIST, '.mall-sort-item.chosen').textContent!.trim()).toBe('综合')
+    expect(app.one(LIST, '.core-sort-item.chosen').textContent!.trim()).toBe('综合')
   })
 
   it('ends once the total is at most ten a page', async () => {
