@@ -22,14 +22,6 @@ export type PlannedPageId =
   | 'charmValue'
   | 'zhuandou'
   | 'new_xinrenfuli'
-  // agent shop
-  | 'new_activation'
-  | 'shopmydesign'
-  | 'shopmymemb'
-  | 'ishop'
-  | 'index_invitation_zy'
-  | 'user/my_retail_olders'
-  | 'user/my_Cumulative_comon'
   // user centre
   | 'user/My_Cloudcurrency'
   | 'user/My_taoborderls'
