@@ -23,4 +23,7 @@ export const mallPages = {
   address: definePage<{ orderTag: string }>(() => import('./pages/AddressList.vue')),
   'address-add': definePage(() => import('./pages/AddressAdd.vue')),
   'address-edit': definePage<{ id: number }>(() => import('./pages/AddressEdit.vue')),
+  'order-refund': definePage<{ orderId: string | number; itemId: number; refundId: number }>(() => import('./pages/RefundForm.vue')),
+  'order-refund-list': definePage(() => import('./pages/RefundList.vue')),
+  'order-refund-detail': definePage<{ Id: string | number }>(() => import('./pages/RefundDetail.vue')),
 }

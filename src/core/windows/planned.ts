@@ -8,8 +8,6 @@ import type { PageId } from './types'
 export type PlannedPageId =
   // mall
   | 'group-detail'
-  | 'order-refund-list'
-  | 'order-refund'
   | 'express-info'
   | 'order-evaluate'
   | 'order-evaluate-append'
