@@ -26,4 +26,6 @@ export const mallPages = {
   'order-refund': definePage<{ orderId: string | number; itemId: number; refundId: number }>(() => import('./pages/RefundForm.vue')),
   'order-refund-list': definePage(() => import('./pages/RefundList.vue')),
   'order-refund-detail': definePage<{ Id: string | number }>(() => import('./pages/RefundDetail.vue')),
+  'order-evaluate': definePage<{ Id: string | number }>(() => import('./pages/OrderReview.vue')),
+  'order-evaluate-append': definePage<{ Id: string | number }>(() => import('./pages/OrderReviewAppend.vue')),
 }

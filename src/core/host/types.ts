@@ -205,6 +205,32 @@ export interface Launcher {
   openApp(target: { scheme?: string; androidPackage?: string; url?: string }): Promise<boolean>
 }
 
+/** Where a picture comes from: a photo taken now, or one of the phone's own. */
+export type PictureSource = 'camera' | 'gallery'
+
+export interface PictureRequest {
+  source: PictureSource
+  /** the longest edge the picture is made to fit, px (a smaller one keeps its size) */
+  maxEdge: number
+  /** JPEG quality, 0 to 1 */
+  quality: number
+}
+
+/** A picture made to fit the request, as a JPEG data URL. */
+export interface Picture {
+  dataUrl: string
+  width: number
+  height: number
+}
+
+export type PictureResult = { ok: true; picture: Picture } | { ok: false; cancelled?: boolean; message: string }
+
+/** The camera and the gallery. */
+export interface Pictures {
+  /** a picture from the source, made smaller as asked; a file that is no picture fails */
+  get(request: PictureRequest): Promise<PictureResult>
+}
+
 export interface Host {
   dialogs: Dialogs
   storage: KeyValueStorage
@@ -222,6 +248,8 @@ export interface Host {
   launcher: Launcher
   /** login through another service's account (WeChat) */
   oauth: OAuthServices
+  /** the camera and the gallery */
+  pictures: Pictures
 }
 
 /** What the WeChat authorisation gives the app: the user's ids and the one-time authorisation code. */

@@ -9,6 +9,7 @@ import type { Host, KeyValueStorage, OperatingSystem, StatusBarStyle, WaitingHan
 import { createStandIns, type StandIns } from './standin'
 import { reportPayment, webClipboard, webLauncher, webMaps, webPayments, webShare } from './webServices'
 import { webUpdater } from './webUpdater'
+import { webPictures } from './webPictures'
 import { webOauth } from './webOauth'
 import { columnWidth } from '../layout/rootFont'
 
@@ -301,6 +302,7 @@ export function createWebHost(win: Window = window, options: WebHostOptions = {}
     updater: webUpdater(win, storage, standIns),
     launcher: webLauncher(win, standIns),
     oauth: webOauth(win, standIns),
+    pictures: webPictures(doc, standIns),
     standIns,
     pressBack,
     pause: pause.emit,

@@ -9,8 +9,6 @@ export type PlannedPageId =
   // mall
   | 'group-detail'
   | 'express-info'
-  | 'order-evaluate'
-  | 'order-evaluate-append'
   // rewards
   | 'merge-call'
   | 'freedetails'
