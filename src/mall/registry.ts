@@ -27,5 +27,6 @@ export const mallPages = {
   'order-refund-list': definePage(() => import('./pages/RefundList.vue')),
   'order-refund-detail': definePage<{ Id: string | number }>(() => import('./pages/RefundDetail.vue')),
   'order-evaluate': definePage<{ Id: string | number }>(() => import('./pages/OrderReview.vue')),
+  'express-info': definePage<{ Id: string | number }>(() => import('./pages/ExpressInfo.vue')),
   'order-evaluate-append': definePage<{ Id: string | number }>(() => import('./pages/OrderReviewAppend.vue')),
 }

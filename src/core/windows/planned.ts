@@ -8,7 +8,6 @@ import type { PageId } from './types'
 export type PlannedPageId =
   // mall
   | 'group-detail'
-  | 'express-info'
   // rewards
   | 'merge-call'
   | 'freedetails'
