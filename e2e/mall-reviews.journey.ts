@@ -1,0 +1,87 @@
+// Journey of a review: a completed order reviewed from its detail with a changed star, a text and
+// a photo from the camera stand-in; the product's reviews show it with its picture; then the review
+// appended from the order detail.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { seedUsers } from '../fixture/core/seed'
+import { expectToast, openApp, openPage, sel, settled, startJourney, type JourneyRun } from './harness'
+
+let run: JourneyRun
+
+beforeAll(async () => {
+  run = await startJourney('mall-reviews')
+})
+
+afterAll(async () => {
+  await run?.close()
+})
+
+beforeEach(async () => {
+  await run.server.reset()
+})
+
+/** the earphones' order, completed and not reviewed yet (the seed's third order) */
+const ORDER = '2026061510003'
+const detail = sel.layer('order-detail')
+const review = sel.layer('order-evaluate')
+const append = sel.layer('order-evaluate-append')
+
+async function openAsShopper(): Promise<{ page: Page; errors: string[] }> {
+  const opened = await run.phonePage({ launchFlag: 'true' })
+  const { userKey, UserId } = seedUsers.xiaolu
+  await opened.context.addInitScript((session: string) => window.localStorage.setItem('SessionState', session), JSON.stringify({ userkey: userKey, userId: UserId }))
+  await openApp(opened.page, run.server)
+  return opened
+}
+
+describe('a review', () => {
+  it('reviewed with a photo, shown among the product’s reviews, then appended', async () => {
+    const { page, errors } = await openAsShopper()
+    await openPage(page, run.server, 'order-detail', { Id: ORDER })
+    await page.locator(`${detail} [data-action="evaluate"]`).click()
+    await page.locator(`${review} .review-line`).waitFor({ state: 'visible' })
+    await page.locator(`${review} [data-score="deliveryMark"] [role="radio"]`).nth(3).click()
+    await page.locator(`${review} .review-text`).fill('降噪效果很好，地铁上也很安静，续航也够用。')
+    await page.locator(`${review} .review-camera`).click()
+    await page.locator(`${review} .van-action-sheet__item`, { hasText: '拍照' }).click()
+    const camera = page.locator(sel.standIn('camera'))
+    await camera.waitFor({ state: 'visible' })
+    await run.shot(page, 'camera-stand-in')
+    await camera.locator('.standin-choice[data-choice="goods"]').click()
+    await page.locator(`${review} .review-picture img`).waitFor({ state: 'visible' })
+    const size = await page.locator(`${review} .review-picture img`).evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight])
+    expect(size).toEqual([960, 1280])
+    await settled(page)
+    await run.shot(page, 'review-filled')
+    await page.locator(`${review} .review-submit`).click()
+    await expectToast(page, '评价成功')
+    await page.locator(review).waitFor({ state: 'detached' })
+    await page.locator(`${detail} [data-action="append"]`).waitFor({ state: 'visible' })
+
+    // the product's reviews: the newest is the shopper's, with the photo
+    await openPage(page, run.server, 'product-comment', { pId: 125 })
+    const first = page.locator(`${sel.layer('product-comment')} .review-row`).first()
+    await first.waitFor({ state: 'visible' })
+    expect(await first.locator('.review-content').innerText()).toBe('降噪效果很好，地铁上也很安静，续航也够用。')
+    await first.locator('.review-picture img').waitFor({ state: 'visible' })
+    await settled(page)
+    expect(await first.locator('.review-picture img').evaluate((img: HTMLImageElement) => img.naturalWidth > 0)).toBe(true)
+    await run.shot(page, 'product-reviews')
+
+    // appended from the order detail
+    await openPage(page, run.server, 'order-detail', { Id: ORDER })
+    await page.locator(`${detail} [data-action="append"]`).click()
+    await page.locator(`${append} .append-block`).waitFor({ state: 'visible' })
+    expect(await page.locator(`${append} .append-first-text`).innerText()).toBe('降噪效果很好，地铁上也很安静，续航也够用。')
+    expect(await page.locator(`${append} .append-date`).innerText()).toMatch(/^\d{4}\.\d\d\.\d\d$/)
+    await page.locator(`${append} .review-text`).fill('用了两周，依旧满意。')
+    await settled(page)
+    await run.shot(page, 'append-filled')
+    await page.locator(`${append} .review-submit`).click()
+    await expectToast(page, '追加评论成功')
+    await page.locator(append).waitFor({ state: 'detached' })
+    await settled(page)
+    expect(await page.locator(`${detail} [data-action="append"]`).count()).toBe(0)
+    expect(errors).toEqual([])
+  })
+})
