@@ -4,7 +4,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { seedUsers } from '../fixture/core/seed'
-import { expectToast, openApp, openPage, sel, settled, startJourney, type JourneyRun } from './harness'
+import { expectToast, openLoggedIn, openPage, sel, settled, startJourney, type JourneyRun } from './harness'
 
 let run: JourneyRun
 
@@ -27,14 +27,6 @@ const form = sel.layer('order-refund')
 const list = sel.layer('order-refund-list')
 const caseDetail = sel.layer('order-refund-detail')
 
-async function openAsShopper(): Promise<{ page: Page; errors: string[] }> {
-  const opened = await run.phonePage({ launchFlag: 'true' })
-  const { userKey, UserId } = seedUsers.xiaolu
-  await opened.context.addInitScript((session: string) => window.localStorage.setItem('SessionState', session), JSON.stringify({ userkey: userKey, userId: UserId }))
-  await openApp(opened.page, run.server)
-  return opened
-}
-
 async function seller(id: string, action: 'agree' | 'refuse' | 'arrive'): Promise<void> {
   const res = await fetch(`${run.server.url}__fixture/aftersales`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ id, action }) })
   expect(res.status).toBe(200)
@@ -53,7 +45,7 @@ async function pullDown(page: Page, selector: string): Promise<void> {
 
 describe('after-sales', () => {
   it('a piece returned: applied, agreed, sent back, shown in the history; then a parcel’s trace', async () => {
-    const { page, errors } = await openAsShopper()
+    const { page, errors } = await openLoggedIn(run, seedUsers.xiaolu)
     await openPage(page, run.server, 'order-detail', { Id: ORDER })
     await page.locator(`${detail} .od-after-sales`).nth(1).click()
     await page.locator(`${form} .rf-submit`).waitFor({ state: 'visible' })

@@ -2,9 +2,8 @@
 // a photo from the camera stand-in; the product's reviews show it with its picture; then the review
 // appended from the order detail.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
 import { seedUsers } from '../fixture/core/seed'
-import { expectToast, openApp, openPage, sel, settled, startJourney, type JourneyRun } from './harness'
+import { expectToast, openLoggedIn, openPage, sel, settled, startJourney, type JourneyRun } from './harness'
 
 let run: JourneyRun
 
@@ -26,17 +25,9 @@ const detail = sel.layer('order-detail')
 const review = sel.layer('order-evaluate')
 const append = sel.layer('order-evaluate-append')
 
-async function openAsShopper(): Promise<{ page: Page; errors: string[] }> {
-  const opened = await run.phonePage({ launchFlag: 'true' })
-  const { userKey, UserId } = seedUsers.xiaolu
-  await opened.context.addInitScript((session: string) => window.localStorage.setItem('SessionState', session), JSON.stringify({ userkey: userKey, userId: UserId }))
-  await openApp(opened.page, run.server)
-  return opened
-}
-
 describe('a review', () => {
   it('reviewed with a photo, shown among the product’s reviews, then appended', async () => {
-    const { page, errors } = await openAsShopper()
+    const { page, errors } = await openLoggedIn(run, seedUsers.xiaolu)
     await openPage(page, run.server, 'order-detail', { Id: ORDER })
     await page.locator(`${detail} [data-action="evaluate"]`).click()
     await page.locator(`${review} .review-line`).waitFor({ state: 'visible' })

@@ -43,3 +43,4 @@ export function useReviewPictures() {
 
   return { of, add: (line: number, source: PictureSource) => upload.run(line, source), remove, uploading: upload }
 }
+
