@@ -3,6 +3,7 @@
 // appended from the order detail.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { seedUsers } from '../fixture/core/seed'
+import { encodePng } from '../fixture/mall/raster'
 import { expectToast, openLoggedIn, openPage, sel, settled, startJourney, type JourneyRun } from './harness'
 
 let run: JourneyRun
@@ -73,6 +74,31 @@ describe('a review', () => {
     await page.locator(append).waitFor({ state: 'detached' })
     await settled(page)
     expect(await page.locator(`${detail} [data-action="append"]`).count()).toBe(0)
+    expect(errors).toEqual([])
+  })
+
+  it('a picture of the gallery is made to fit before it is sent; a file that is no picture is refused', async () => {
+    const { page, errors } = await openLoggedIn(run, seedUsers.xiaolu)
+    await openPage(page, run.server, 'order-evaluate', { Id: ORDER })
+    await page.locator(`${review} .review-line`).waitFor({ state: 'visible' })
+    const pick = async (file: { name: string; mimeType: string; buffer: Buffer }) => {
+      const chooser = page.waitForEvent('filechooser')
+      await page.locator(`${review} .review-camera`).click()
+      await page.locator(`${review} .van-action-sheet__item`, { hasText: '从相册选择' }).click()
+      await (await chooser).setFiles(file)
+    }
+    // a photo of 2000 x 1500, a warm gradient
+    const rgb = new Uint8Array(2000 * 1500 * 3)
+    for (let i = 0; i < 2000 * 1500; i++) rgb.set([240, 120 + ((i % 2000) >> 4), 90], i * 3)
+    await pick({ name: 'photo.png', mimeType: 'image/png', buffer: encodePng(2000, 1500, rgb) })
+    const img = page.locator(`${review} .review-picture img`)
+    await img.waitFor({ state: 'visible' })
+    expect(await img.evaluate((el: HTMLImageElement) => [el.naturalWidth, el.naturalHeight, el.src.slice(0, 23)])).toEqual([1280, 960, 'data:image/jpeg;base64,'])
+    await pick({ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('不是图片') })
+    await expectToast(page, '所选文件不是图片')
+    expect(await img.count()).toBe(1)
+    await settled(page)
+    await run.shot(page, 'gallery-picture')
     expect(errors).toEqual([])
   })
 })

@@ -156,8 +156,16 @@ describe('the appended review', () => {
     expect(app.toasts()).toContain('追加评论成功')
   })
 
-  it('an order appended already is refused with the service’s word', async () => {
+  it('an order appended already is refused with the service’s word; a load without reply offers the reload', async () => {
     await openPage(APPEND, 131)
     expect(app.text(APPEND, '.core-problem-text')).toBe('该订单已追加过评论')
+    app.wm.close(APPEND, 'none')
+    app.server.faults.set('api/Comment/GetAppendComment', { kind: 'noReply' }, { times: 1 })
+    app.wm.open(APPEND, { Id: String(orderOf(123).id) })
+    await app.waitUntil(() => app.has(APPEND, '.page-state-loading'), 'it loads')
+    await app.advance(10_000)
+    expect(app.text(APPEND, '.core-problem-text')).toBe('请求超时，请检查网络')
+    await app.tap(APPEND, '.core-problem-retry')
+    await app.waitUntil(() => app.has(APPEND, '.append-block'), 'the review shows')
   })
 })
