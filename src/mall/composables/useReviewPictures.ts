@@ -1,6 +1,6 @@
 // The pictures of a review page's lines: taken or picked through the host, made smaller there,
 // uploaded one at a time, and kept by line until the review is sent.
-import { reactive } from 'vue'
+import { reactive, ref } from 'vue'
 import { host, type PictureSource } from '@/core/host'
 import { useSteps, type ActionSteps } from '@/core/kit'
 import { postUploadPicture } from '../api'
@@ -16,6 +16,8 @@ export interface ReviewPicture {
 export function useReviewPictures() {
   const byLine = reactive(new Map<number, ReviewPicture[]>())
   const of = (line: number): ReviewPicture[] => byLine.get(line) ?? []
+  /** the line whose picture is on its way (the page shows it arriving, in place of a waiting indicator over the camera) */
+  const arriving = ref<number>()
 
   const upload = useSteps(
     async (steps: ActionSteps, line: number, source: PictureSource) => {
@@ -28,6 +30,7 @@ export function useReviewPictures() {
       return path
     },
     {
+      waiting: false,
       before: (line) => (of(line).length >= MAX_PICTURES ? REVIEW_TEXTS.tooMany : undefined),
       refused: ({ message }) => message || undefined,
       failed: REVIEW_TEXTS.uploadFailed,
@@ -41,6 +44,16 @@ export function useReviewPictures() {
     )
   }
 
-  return { of, add: (line: number, source: PictureSource) => upload.run(line, source), remove, uploading: upload }
+  async function add(line: number, source: PictureSource): Promise<void> {
+    const outcome = upload.run(line, source)
+    if (upload.busy) arriving.value = line
+    await outcome
+    arriving.value = undefined
+  }
+
+  /** whether a picture of the line is on its way */
+  const isArriving = (line: number): boolean => upload.busy && arriving.value === line
+
+  return { of, add, remove, isArriving, uploading: upload }
 }
 

@@ -110,12 +110,15 @@ describe('the form', () => {
   it('reopened for a refused case: sent with its id, the case waits for the seller again', async () => {
     app = await boot({ user: seedUsers.xiaolu, standIns })
     const c = casesIn(app.server.state).find((x) => x.status === 4 && x.resetActive && x.itemId !== undefined)!
+    await app.open(DETAIL, { Id: c.id }, { until: '.rd-reactivate' })
     await app.open(FORM, { orderId: String(c.orderId), itemId: c.itemId, refundId: c.id }, { until: '.rf-submit' })
     expect(app.lastSent('api/OrderRefund/GetOrderRefundModel')).toMatchObject({ id: String(c.orderId), itemId: String(c.itemId), refundId: String(c.id) })
     await fill({ reason: '商品质量问题' })
     await app.tap(FORM, '.rf-submit')
     expect(app.lastSent('api/OrderRefund/PostOrderRefund')).toMatchObject({ refundId: String(c.id) })
     expect(c.status).toBe(1)
+    // the case's detail beneath shows it waiting for the seller again
+    await app.waitUntil(() => app.text(DETAIL, '.rd-state-heading') === '待商家审核', 'the detail shows the new state')
   })
 
   it('a load without reply offers the reload, which loads it; a refused one says why', async () => {

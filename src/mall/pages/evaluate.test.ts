@@ -85,6 +85,16 @@ describe('the review', () => {
     expect(app.has(REVIEW, '.review-picture')).toBe(false)
   })
 
+  it('a picture on its way shows arriving in its line, with no waiting indicator over the camera, and the camera waits for it', async () => {
+    await openPage(REVIEW, 125)
+    app.server.faults.set('api/Comment/PostUploadPicture', { kind: 'slow', ms: 2000 }, { times: 1 })
+    await addPicture(REVIEW, photo())
+    expect([app.has(REVIEW, '.review-arriving'), app.waiting(), app.one<HTMLButtonElement>(REVIEW, '.review-camera').disabled]).toEqual([true, false, true])
+    await app.advance(2100)
+    expect([app.has(REVIEW, '.review-arriving'), app.all(REVIEW, '.review-picture img').length]).toEqual([false, 1])
+    expect(app.sent('api/Comment/PostUploadPicture')).toHaveLength(1)
+  })
+
   it('a cancelled camera tells nothing; a removed picture is not sent', async () => {
     await openPage(REVIEW, 125)
     await addPicture(REVIEW, { ok: false, cancelled: true, message: '已取消' })
