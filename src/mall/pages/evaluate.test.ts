@@ -4,6 +4,7 @@ import { boot, loadPages, usePageTests, type Driver } from '../../../tests/drive
 import { seedUsers } from '../../../fixture/core/seed'
 import { ordersIn, type MallOrder } from '../../../fixture/mall/orders'
 import { reviewOfLine } from '../../../fixture/mall/comments'
+import { reviewRow } from '../../../fixture/mall/replies'
 import { mallPages } from '../registry'
 
 let app: Driver<'goodsdetails'>
@@ -157,12 +158,16 @@ describe('the appended review', () => {
       area.dispatchEvent(new Event('input'))
     }
     await app.settle()
+    await addPicture(APPEND, photo())
     app.one(APPEND, '.review-submit').click()
     app.one(APPEND, '.review-submit').click()
     await app.settle()
     expect(app.sent('api/Comment/PostAppendComment')).toHaveLength(1)
     expect(app.lastSent('api/Comment/PostAppendComment')).toMatchObject({ orderId: String(o.id), orderItemIds: o.lines.map((l) => l.itemId).join(',') })
-    expect(reviewOfLine(app.server.state, o.id, itemId)!.append?.content).toBe('吃完了再来')
+    const review = reviewOfLine(app.server.state, o.id, itemId)!
+    expect(review.append?.content).toBe('吃完了再来')
+    // the product's review list shows the appended picture
+    expect(reviewRow(review, true).AppendImages).toEqual([{ CommentImage: 'Storage/comment/u1.jpg' }])
     expect(app.toasts()).toContain('追加评论成功')
   })
 
