@@ -1,7 +1,37 @@
 // The drawing behind the browser's camera and gallery: a sample photo drawn at a phone camera's
 // size, a chosen file decoded, each made to fit the request and encoded as JPEG.
 import type { PictureRequest, PictureResult } from './types'
-import { PICTURE_TEXTS } from './webPictures'
+import type { StandIns } from './standin'
+
+/** The camera stand-in's sample photos, by choice value. */
+export const SAMPLE_PHOTOS = [
+  { value: 'parcel', label: '拍摄：收到的包裹' },
+  { value: 'goods', label: '拍摄：商品正面' },
+  { value: 'detail', label: '拍摄：细节特写' },
+] as const
+
+export const PICTURE_TEXTS = {
+  cancelled: '已取消',
+  notPicture: '所选文件不是图片',
+  failed: '图片处理失败',
+  noCamera: '相机不可用',
+} as const
+
+/** A picture of the camera stand-in or of the browser's file chooser, made to fit the request. */
+export async function getPicture(doc: Document, standIns: StandIns, request: PictureRequest): Promise<PictureResult> {
+  if (request.source === 'gallery') return pickFile(doc, request)
+  const answer = await standIns.choose({
+    kind: 'camera',
+    title: '拍照',
+    rows: [['照片', `最长边 ${request.maxEdge} px，JPEG`]],
+    data: { ...request },
+    labels: { cancel: '取消', fail: PICTURE_TEXTS.noCamera },
+    choices: SAMPLE_PHOTOS.map((p) => ({ value: p.value, label: p.label })),
+  })
+  if (answer.answer === 'cancel') return { ok: false, cancelled: true, message: PICTURE_TEXTS.cancelled }
+  if (answer.answer === 'fail') return { ok: false, message: PICTURE_TEXTS.noCamera }
+  return samplePhoto(doc, answer.choice ?? 'goods', request)
+}
 
 /** The size a picture is drawn at to fit `maxEdge` on its longest edge (never larger than it was). */
 export function fitWithin(width: number, height: number, maxEdge: number): { width: number; height: number } {
