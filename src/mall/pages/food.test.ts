@@ -39,6 +39,14 @@ describe('the food product', () => {
     expect(shown()).toEqual(['3', '合计：￥0.30'])
   })
 
+  it('opened again for another product: that product and its count', async () => {
+    await openFood(3)
+    app.wm.send(PAGE, 'updateData', { Id: 132 })
+    await app.waitUntil(() => app.text(PAGE, '.food-name') === '每日坚果混合果仁 750g/30袋', 'the other product shows')
+    expect(app.lastSent('api/cart/GetProductCount')).toMatchObject({ productId: '132' })
+    expect(shown()).toEqual(['0', '合计：￥0.00'])
+  })
+
   it('the quantity’s reply before the product’s: the total shows once the price is known', async () => {
     app = await boot({
       user: seedUsers.xiaolu,
