@@ -193,6 +193,14 @@ describe('the cases', () => {
     await app.waitUntil(() => !app.has(LIST, '.refund-row-ship'), 'the button goes')
   })
 
+  it('a refused load says why, with the reload', async () => {
+    app = await boot({ user: seedUsers.xiaolu, arrange: (s) => s.faults.set('api/OrderRefund/GetRefundList', { kind: 'refuse', message: '系统繁忙' }, { times: 1 }) })
+    app.wm.open(LIST)
+    await app.waitUntil(() => app.text(LIST, '.van-list__error-text') !== '', 'the refusal shows')
+    expect(app.text(LIST, '.van-list__error-text')).toBe('系统繁忙，点击重新加载')
+    expect(app.has(LIST, '.refund-empty')).toBe(false)
+  })
+
   it('a load without reply offers the reload', async () => {
     app = await boot({ user: seedUsers.xiaolu, arrange: (s) => s.faults.set('api/OrderRefund/GetRefundList', { kind: 'noReply' }, { times: 1 }) })
     app.wm.open(LIST)
