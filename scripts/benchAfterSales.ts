@@ -2,7 +2,7 @@
 // with 500 rows on one page, scrolled from top to bottom while long tasks are counted.
 import type { Browser } from 'playwright-core'
 import { phone, type FixtureServer } from '../e2e/harness'
-import type { LongListResult } from './benchMall'
+import { scrollToBottom, type LongListResult } from './benchMall'
 
 interface ListToScroll {
   /** what the scroll is called in the report */
@@ -35,23 +35,7 @@ async function scroll(browser: Browser, server: FixtureServer, cpuThrottling: nu
     await page.waitForLoadState('networkidle')
     await page.waitForTimeout(1000)
     const rows = await page.locator(`${layer} ${list.row}`).count()
-    const result = (await page.evaluate(`new Promise((resolve) => {
-      const scroller = document.querySelector(${JSON.stringify(`${layer} .win-content`)})
-      const longTasks = []
-      const observer = new PerformanceObserver((l) => { for (const e of l.getEntries()) longTasks.push(e.duration) })
-      observer.observe({ type: 'longtask' })
-      const end = scroller.scrollHeight - scroller.clientHeight
-      const t0 = performance.now()
-      let frames = 0
-      const step = (now) => {
-        frames++
-        const y = Math.min(end, ((now - t0) / 1000) * 2400)
-        scroller.scrollTop = y
-        if (y < end) requestAnimationFrame(step)
-        else setTimeout(() => { observer.disconnect(); resolve({ longTasks, frames, scrollMs: performance.now() - t0 }) }, 300)
-      }
-      requestAnimationFrame(step)
-    })`)) as Omit<LongListResult, 'rows'>
+    const result = await scrollToBottom(page, `${layer} .win-content`)
     return { name: list.name, rows, ...result }
   } finally {
     await context.close()
