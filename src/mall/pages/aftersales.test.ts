@@ -133,6 +133,8 @@ describe('the form', () => {
     await app.settle()
     await app.open(FORM, { orderId: String(orderOfProduct(128).id) }, { until: '.core-problem' })
     expect(app.text(FORM, '.core-problem-text')).toBe('该订单当前状态不能申请售后')
+    // the service's last word on this order: asking again cannot change it
+    expect(app.has(FORM, '.core-problem-retry')).toBe(false)
   })
 })
 

@@ -122,6 +122,7 @@ describe('the review', () => {
   it('a refused load says why; one without reply offers the reload', async () => {
     await openPage(REVIEW, 123)
     expect(app.text(REVIEW, '.core-problem-text')).toBe('该订单已评价')
+    expect(app.has(REVIEW, '.core-problem-retry')).toBe(false)
     app.wm.close(REVIEW, 'none')
     app.server.faults.set('api/Comment/GetOrderComment', { kind: 'noReply' }, { times: 1 })
     app.wm.open(REVIEW, { Id: String(orderOf(125).id) })
