@@ -13,6 +13,8 @@ export interface ReviewPicture {
   preview: string
 }
 
+export type ReviewPictures = ReturnType<typeof useReviewPictures>
+
 export function useReviewPictures() {
   const byLine = reactive(new Map<number, ReviewPicture[]>())
   const of = (line: number): ReviewPicture[] => byLine.get(line) ?? []
