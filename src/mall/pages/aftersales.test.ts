@@ -153,6 +153,16 @@ describe('the cases', () => {
     await app.waitUntil(() => app.has(DETAIL, '.rd-state'), 'the case opens')
   })
 
+  it('told of a new case (opened again), it shows it at once, without the pull-down’s wait', async () => {
+    app = await boot({ user: seedUsers.xiaolu })
+    await app.open(LIST, {}, { until: '.refund-row' })
+    const o = orderOfProduct(125)
+    addCase(app.server.state, { userId: o.userId, orderId: o.id, status: 1, applyAt: Date.now(), amountFen: 100 })
+    app.wm.send(LIST, 'updateData')
+    await app.settle()
+    expect(app.texts(LIST, '.refund-row-name')[0]).toBe('主动降噪真无线蓝牙耳机 Pro')
+  })
+
   it('pages by ten', async () => {
     app = await boot({
       user: seedUsers.xiaolu,
