@@ -1,5 +1,5 @@
 // Journey of a review: a completed order reviewed from its detail with a changed star, a text and
-// a photo from the camera stand-in; the product's reviews show it with its picture; then the review
+// a photo from the camera; the product's reviews show it with its picture; then the review
 // appended from the order detail.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { seedUsers } from '../fixture/core/seed'
@@ -26,6 +26,13 @@ const detail = sel.layer('order-detail')
 const review = sel.layer('order-evaluate')
 const append = sel.layer('order-evaluate-append')
 
+/** A photo of a warm gradient, as a PNG of that size. */
+function gradientPng(width: number, height: number): Buffer {
+  const rgb = new Uint8Array(width * height * 3)
+  for (let i = 0; i < width * height; i++) rgb.set([240, 120 + Math.floor(((i % width) / width) * 120), 90 + Math.floor((i / width / height) * 100)], i * 3)
+  return encodePng(width, height, rgb)
+}
+
 describe('a review', () => {
   it('reviewed with a photo, shown among the product’s reviews, then appended', async () => {
     const { page, errors } = await openLoggedIn(run, seedUsers.xiaolu)
@@ -34,12 +41,11 @@ describe('a review', () => {
     await page.locator(`${review} .review-line`).waitFor({ state: 'visible' })
     await page.locator(`${review} [data-score="deliveryMark"] [role="radio"]`).nth(3).click()
     await page.locator(`${review} .review-text`).fill('降噪效果很好，地铁上也很安静，续航也够用。')
+    // the browser's camera is its file chooser: a phone's photo of 1500 x 2000
+    const chooser = page.waitForEvent('filechooser')
     await page.locator(`${review} .review-camera`).click()
     await page.locator(`${review} .van-action-sheet__item`, { hasText: '拍照' }).click()
-    const camera = page.locator(sel.standIn('camera'))
-    await camera.waitFor({ state: 'visible' })
-    await run.shot(page, 'camera-stand-in')
-    await camera.locator('.standin-choice[data-choice="goods"]').click()
+    await (await chooser).setFiles({ name: 'IMG_0001.png', mimeType: 'image/png', buffer: gradientPng(1500, 2000) })
     await page.locator(`${review} .review-picture img`).waitFor({ state: 'visible' })
     const size = await page.locator(`${review} .review-picture img`).evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight])
     expect(size).toEqual([960, 1280])
@@ -87,10 +93,7 @@ describe('a review', () => {
       await page.locator(`${review} .van-action-sheet__item`, { hasText: '从相册选择' }).click()
       await (await chooser).setFiles(file)
     }
-    // a photo of 2000 x 1500, a warm gradient
-    const rgb = new Uint8Array(2000 * 1500 * 3)
-    for (let i = 0; i < 2000 * 1500; i++) rgb.set([240, 120 + ((i % 2000) >> 4), 90], i * 3)
-    await pick({ name: 'photo.png', mimeType: 'image/png', buffer: encodePng(2000, 1500, rgb) })
+    await pick({ name: 'photo.png', mimeType: 'image/png', buffer: gradientPng(2000, 1500) })
     const img = page.locator(`${review} .review-picture img`)
     await img.waitFor({ state: 'visible' })
     expect(await img.evaluate((el: HTMLImageElement) => [el.naturalWidth, el.naturalHeight, el.src.slice(0, 23)])).toEqual([1280, 960, 'data:image/jpeg;base64,'])

@@ -4,7 +4,7 @@
  * fail it. Tests answer without the sheet through `auto`, and read what was asked in `log`.
  */
 
-export type StandInKind = 'share' | 'payment' | 'install' | 'openApp' | 'openURL' | 'oauth' | 'camera'
+export type StandInKind = 'share' | 'payment' | 'install' | 'openApp' | 'openURL' | 'oauth'
 export type StandInAnswer = 'complete' | 'cancel' | 'fail'
 
 export interface StandInRequest {

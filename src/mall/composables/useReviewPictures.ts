@@ -1,8 +1,8 @@
-// The pictures of a review page's lines: taken or picked through the host, made smaller there,
+// The pictures of a review page's lines: taken or picked through the host, made smaller here,
 // uploaded one at a time, and kept by line until the review is sent.
 import { reactive, ref } from 'vue'
 import { host, type PictureSource } from '@/core/host'
-import { useSteps, type ActionSteps } from '@/core/kit'
+import { shrinkPicture, useSteps, type ActionSteps } from '@/core/kit'
 import { postUploadPicture } from '../api'
 import { MAX_PICTURES, PICTURE_FIT, REVIEW_TEXTS } from '../rules/evaluate'
 
@@ -23,12 +23,15 @@ export function useReviewPictures() {
 
   const upload = useSteps(
     async (steps: ActionSteps, line: number, source: PictureSource) => {
-      const got = await steps.wait(host.pictures.get({ source, ...PICTURE_FIT }))
+      // kept under one name per line: the next picture of the line takes its place in the folder once this one is sent
+      const got = await steps.wait(host.pictures.take(source, `review-${line}.jpg`))
       if (!got.ok) return got.cancelled ? steps.stop('') : steps.stop(got.message)
-      const reply = await steps.send(() => postUploadPicture({ picture: got.picture.dataUrl }))
+      const small = await steps.wait(shrinkPicture(got.picture.src, PICTURE_FIT))
+      if (!small.ok) return steps.stop(small.message)
+      const reply = await steps.send(() => postUploadPicture({ picture: small.dataUrl }))
       const path = typeof reply.Url === 'string' ? reply.Url : ''
       if (path === '') return steps.stop(REVIEW_TEXTS.uploadFailed)
-      byLine.set(line, [...of(line), { path, preview: got.picture.dataUrl }])
+      byLine.set(line, [...of(line), { path, preview: small.dataUrl }])
       return path
     },
     {

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { PictureResult } from '@/core/host'
+import { shrinkPicture, type ShrunkPicture } from '@/core/kit/shrinkPicture'
 import { boot, loadPages, usePageTests, type Driver } from '../../../tests/driver'
 import { seedUsers } from '../../../fixture/core/seed'
 import { ordersIn, type MallOrder } from '../../../fixture/mall/orders'
@@ -12,7 +13,11 @@ const REVIEW = 'order-evaluate'
 const APPEND = 'order-evaluate-append'
 /** the first bytes of a JPEG, as the camera hands it over */
 const JPEG = 'data:image/jpeg;base64,/9j/4AAQSkZJRgABAQ=='
-const photo = (dataUrl = JPEG): PictureResult => ({ ok: true, picture: { dataUrl, width: 960, height: 1280 } })
+/** What the camera or the gallery kept, and what the page made of it (happy-dom draws no pictures) */
+const KEPT: PictureResult = { ok: true, picture: { path: '_doc/review.jpg', src: 'blob:review-photo' } }
+const photo = (dataUrl = JPEG): { take: PictureResult; shrunk: ShrunkPicture } => ({ take: KEPT, shrunk: { ok: true, dataUrl, width: 960, height: 1280 } })
+
+vi.mock('@/core/kit/shrinkPicture', async (original) => ({ ...(await original<typeof import('@/core/kit/shrinkPicture')>()), shrinkPicture: vi.fn() }))
 
 const orderOf = (productId: number): MallOrder => ordersIn(app.server.state).find((o) => o.userId === seedUsers.xiaolu.UserId && o.lines[0]!.productId === productId)!
 
@@ -23,11 +28,12 @@ async function openPage(id: typeof REVIEW | typeof APPEND, productId: number, ar
   return o
 }
 
-async function addPicture(where: string, result: PictureResult, source = '拍照'): Promise<ReturnType<typeof vi.spyOn>> {
-  const get = vi.spyOn(app.host.pictures, 'get').mockResolvedValue(result)
+async function addPicture(where: string, result: { take: PictureResult; shrunk?: ShrunkPicture }, source = '拍照'): Promise<ReturnType<typeof vi.spyOn>> {
+  const take = vi.spyOn(app.host.pictures, 'take').mockResolvedValue(result.take)
+  if (result.shrunk) vi.mocked(shrinkPicture).mockResolvedValue(result.shrunk)
   await app.tap(where, '.review-camera')
   await app.tapText(where, '.van-action-sheet__item', source)
-  return get
+  return take
 }
 
 usePageTests({ preload: () => loadPages(mallPages) })
@@ -40,8 +46,9 @@ describe('the review', () => {
     expect(app.all(REVIEW, '.review-score').map((s) => s.querySelectorAll('[role=radio][aria-checked="true"]').length)).toEqual([5, 5, 5])
     await app.tap(app.all(REVIEW, '[data-score="deliveryMark"] .van-rate__item')[2]!)
     await app.type(REVIEW, '.review-text', '  音质很好，<b>降噪</b>明显  ')
-    const get = await addPicture(REVIEW, photo())
-    expect(get).toHaveBeenCalledWith({ source: 'camera', maxEdge: 1280, quality: 0.8 })
+    const take = await addPicture(REVIEW, photo())
+    expect(take).toHaveBeenCalledWith('camera', `review-${o.lines[0]!.itemId}.jpg`)
+    expect(shrinkPicture).toHaveBeenCalledWith('blob:review-photo', { maxEdge: 1280, quality: 0.8 })
     expect(app.all(REVIEW, '.review-picture img')).toHaveLength(1)
     const path = 'Storage/comment/u1.jpg'
     expect(app.lastSent('api/Comment/PostUploadPicture')!.picture).toBe(JPEG)
@@ -76,8 +83,9 @@ describe('the review', () => {
     expect(app.sent('api/Comment/PostOrderComment')).toEqual([])
   })
 
-  it.each<[string, PictureResult, string]>([
-    ['a file that is no picture, as the host says', { ok: false, message: '所选文件不是图片' }, '所选文件不是图片'],
+  it.each<[string, { take: PictureResult; shrunk?: ShrunkPicture }, string]>([
+    ['a file that does not decode as a picture', { take: KEPT, shrunk: { ok: false, message: '所选文件不是图片' } }, '所选文件不是图片'],
+    ['a camera the host could not open', { take: { ok: false, message: '无法打开相机' } }, '无法打开相机'],
     ['a file the service finds is no picture', photo('data:image/jpeg;base64,PGh0bWw+'), '上传的文件不是图片'],
   ])('%s: told, no picture added', async (_case, result, told) => {
     await openPage(REVIEW, 125)
@@ -98,7 +106,7 @@ describe('the review', () => {
 
   it('a cancelled camera tells nothing; a removed picture is not sent', async () => {
     await openPage(REVIEW, 125)
-    await addPicture(REVIEW, { ok: false, cancelled: true, message: '已取消' })
+    await addPicture(REVIEW, { take: { ok: false, cancelled: true, message: '用户取消' } })
     expect(app.toasts({ blank: false })).toEqual([])
     await addPicture(REVIEW, photo())
     await app.tap(REVIEW, '.review-picture-remove')

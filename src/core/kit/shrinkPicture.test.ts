@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest'
-import { fitWithin } from './pictureWork'
+import { fitWithin } from './shrinkPicture'
 
 it.each([
   [3024, 4032, 1280, { width: 960, height: 1280 }],
