@@ -6,12 +6,6 @@
 import type { PageId } from './types'
 
 export type PlannedPageId =
-  // mall
-  | 'order-refund-list'
-  | 'order-refund'
-  | 'express-info'
-  | 'order-evaluate'
-  | 'order-evaluate-append'
   // rewards
   | 'merge-call'
   | 'freedetails'
