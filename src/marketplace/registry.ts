@@ -5,7 +5,8 @@ import HomeTab from './pages/HomeTab.vue'
 
 export const marketplacePages = {
   new_Index: definePage(() => Promise.resolve({ default: HomeTab })),
-  new_FsearchResult: definePage<{ str: string }>(() => import('./pages/CouponSearchResults.vue')),
+  new_FsearchResult: definePage<{ str?: string; cat?: string | number }>(() => import('./pages/CouponSearchResults.vue')),
+  new_search: definePage(() => import('./pages/SearchEntry.vue')),
   new_taobaoxiangqing: definePage<ItemExtras>(() => import('./pages/PartnerItemDetail.vue')),
   new_jingdongitem: definePage<JdItemExtras>(() => import('./pages/JdItemDetail.vue')),
 }
