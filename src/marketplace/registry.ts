@@ -7,6 +7,11 @@ export const marketplacePages = {
   new_Index: definePage(() => Promise.resolve({ default: HomeTab })),
   new_FsearchResult: definePage<{ str?: string; cat?: string | number }>(() => import('./pages/CouponSearchResults.vue')),
   new_search: definePage(() => import('./pages/SearchEntry.vue')),
+  new_index_taobao: definePage(() => import('./pages/TaobaoChannel.vue')),
+  new_index_pinduoduo: definePage(() => import('./pages/PinduoduoChannel.vue')),
+  hotrecommend: definePage(() => import('./pages/ThemeFeed.vue')),
+  index_baokuan_old: definePage(() => import('./pages/ThemeFeed.vue')),
+  index_haitao_tk: definePage(() => import('./pages/ThemeFeed.vue')),
   new_taobaoxiangqing: definePage<ItemExtras>(() => import('./pages/PartnerItemDetail.vue')),
   new_jingdongitem: definePage<JdItemExtras>(() => import('./pages/JdItemDetail.vue')),
 }

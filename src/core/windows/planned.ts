@@ -43,8 +43,6 @@ export type PlannedPageId =
   | 'user/my_setinstall'
   // marketplace
   | 'new_index_android'
-  | 'new_index_taobao'
-  | 'new_index_pinduoduo'
   | 'new_branclearanced'
   | 'new_jingdongpage'
   | 'index_timetobuy'
