@@ -12,6 +12,8 @@ export const marketplacePages = {
   hotrecommend: definePage(() => import('./pages/ThemeFeed.vue')),
   index_baokuan_old: definePage(() => import('./pages/ThemeFeed.vue')),
   index_haitao_tk: definePage(() => import('./pages/ThemeFeed.vue')),
+  new_branclearanced: definePage<{ soutype?: number; sort_type?: number }>(() => import('./pages/PartnerGoodsList.vue')),
+  new_jingdongpage: definePage(() => import('./pages/PartnerGoodsList.vue')),
   new_taobaoxiangqing: definePage<ItemExtras>(() => import('./pages/PartnerItemDetail.vue')),
   new_jingdongitem: definePage<JdItemExtras>(() => import('./pages/JdItemDetail.vue')),
 }

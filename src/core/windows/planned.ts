@@ -43,8 +43,6 @@ export type PlannedPageId =
   | 'user/my_setinstall'
   // marketplace
   | 'new_index_android'
-  | 'new_branclearanced'
-  | 'new_jingdongpage'
   | 'index_timetobuy'
   | 'jingdong_rebatedetails'
 
