@@ -14,6 +14,7 @@ export const marketplacePages = {
   index_haitao_tk: definePage(() => import('./pages/ThemeFeed.vue')),
   new_branclearanced: definePage<{ soutype?: number; sort_type?: number }>(() => import('./pages/PartnerGoodsList.vue')),
   new_jingdongpage: definePage(() => import('./pages/PartnerGoodsList.vue')),
+  index_timetobuy: definePage(() => import('./pages/FlashSale.vue')),
   new_taobaoxiangqing: definePage<ItemExtras>(() => import('./pages/PartnerItemDetail.vue')),
   new_jingdongitem: definePage<JdItemExtras>(() => import('./pages/JdItemDetail.vue')),
 }

@@ -43,7 +43,6 @@ export type PlannedPageId =
   | 'user/my_setinstall'
   // marketplace
   | 'new_index_android'
-  | 'index_timetobuy'
   | 'jingdong_rebatedetails'
 
 type NoneOf<T extends never> = T
