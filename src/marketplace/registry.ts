@@ -15,6 +15,7 @@ export const marketplacePages = {
   new_branclearanced: definePage<{ soutype?: number; sort_type?: number }>(() => import('./pages/PartnerGoodsList.vue')),
   new_jingdongpage: definePage(() => import('./pages/PartnerGoodsList.vue')),
   index_timetobuy: definePage(() => import('./pages/FlashSale.vue')),
+  'user/My_taoborderls': definePage<{ type?: number }>(() => import('./pages/RebateOrders.vue')),
   new_taobaoxiangqing: definePage<ItemExtras>(() => import('./pages/PartnerItemDetail.vue')),
   new_jingdongitem: definePage<JdItemExtras>(() => import('./pages/JdItemDetail.vue')),
 }

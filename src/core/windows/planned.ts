@@ -36,7 +36,6 @@ export type PlannedPageId =
   | 'user/my_Cumulative_comon'
   // user centre
   | 'user/My_Cloudcurrency'
-  | 'user/My_taoborderls'
   | 'user/my_favorite'
   | 'user/my_discount_coupon'
   | 'user/applyWithdraw'
