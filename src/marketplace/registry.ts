@@ -16,6 +16,9 @@ export const marketplacePages = {
   new_jingdongpage: definePage(() => import('./pages/PartnerGoodsList.vue')),
   index_timetobuy: definePage(() => import('./pages/FlashSale.vue')),
   'user/My_taoborderls': definePage<{ type?: number }>(() => import('./pages/RebateOrders.vue')),
+  search_index: definePage(() => import('./pages/OlderSearchEntry.vue')),
+  searchnew: definePage(() => import('./pages/SearchStub.vue')),
+  taobao: definePage(() => import('./pages/CouponGuide.vue')),
   new_taobaoxiangqing: definePage<ItemExtras>(() => import('./pages/PartnerItemDetail.vue')),
   new_jingdongitem: definePage<JdItemExtras>(() => import('./pages/JdItemDetail.vue')),
 }
