@@ -9,6 +9,7 @@ import { launchBrowser, phone, startFixtureServer, type FixtureServer } from '..
 import { median, runMain, writeReport } from './measure'
 import { longListScroll, mallFirstCardMs, mallFirstCardScript, showProductMs } from './benchMall'
 import { whenShownSource } from './benchPage'
+import { longGoodsLists, searchTimes } from './benchSearch'
 
 const runs = 7
 const cpuThrottling = 4
@@ -16,6 +17,8 @@ const jsBudgetBytes = 100 * 1000
 const cssBudgetBytes = 25 * 1000
 const showProductBudgetMs = 150
 const longTaskLimitMs = 50
+const hotWordToCardBudgetMs = 1800
+const sortToFirstPageBudgetMs = 200
 const homeHeader = '.win-layer[data-window-id="new_Index"] .page-header'
 const firstCard = '.win-layer[data-window-id="new_Index"] [data-list="taobao"] .goods-card'
 const detailPrice = '.win-layer[data-window-id="new_taobaoxiangqing"] .item-price-now'
@@ -288,6 +291,8 @@ async function main(): Promise<number> {
       )
     }
     const longList = await longListScroll(browser, server, cpuThrottling)
+    const searched = await searchTimes(browser, server, cpuThrottling)
+    const longGoods = await longGoodsLists(browser, server, cpuThrottling)
 
     const metrics = {
       firstLoadJsGzip: samples.map((s) => s.firstLoadJsGzip),
@@ -301,6 +306,8 @@ async function main(): Promise<number> {
       tabSwitchMs: samples.map((s) => s.tabSwitchMs),
       mallFirstCardMs: samples.map((s) => s.mallFirstCardMs),
       showProductMs: samples.flatMap((s) => s.showProductMs),
+      hotWordToCardMs: searched.hotWordToCardMs,
+      sortToFirstPageMs: searched.sortToFirstPageMs,
     }
     const rows: [string, number[], (v: number) => string][] = [
       ['first-load JS (gzip)', metrics.firstLoadJsGzip, kb],
@@ -314,6 +321,8 @@ async function main(): Promise<number> {
       ['tab switch to mall', metrics.tabSwitchMs, ms],
       ['mall tab to first products', metrics.mallFirstCardMs, ms],
       ['showProduct to the price', metrics.showProductMs, ms],
+      ['hot word to first result', metrics.hotWordToCardMs, ms],
+      ['sort tap to its first page', metrics.sortToFirstPageMs, ms],
     ]
     console.log(`\nMedian of ${runs} cold starts, ${cpuThrottling}x CPU throttling, ${phone.viewport?.width}x${phone.viewport?.height} phone`)
     console.log(`${'metric'.padEnd(28)}${'median'.padStart(10)}${'min'.padStart(10)}${'max'.padStart(10)}`)
@@ -334,7 +343,13 @@ async function main(): Promise<number> {
     const showWithin = show <= showProductBudgetMs
     const longTasks = longList.longTasks.filter((d) => d > longTaskLimitMs)
     const scrollWithin = longList.rows >= 500 && longTasks.length === 0
-    const within = jsWithin && cssWithin && cardWithin && tapWithin && shiftWithin && showWithin && scrollWithin
+    const hotWord = median(metrics.hotWordToCardMs)
+    const hotWordWithin = hotWord <= hotWordToCardBudgetMs
+    const sortTap = median(metrics.sortToFirstPageMs)
+    const sortWithin = sortTap <= sortToFirstPageBudgetMs
+    const goodsLists = Object.entries(longGoods).map(([name, r]) => ({ name, ...r, over: r.longTasks.filter((d) => d > longTaskLimitMs) }))
+    const goodsScrollWithin = goodsLists.every((r) => r.rows >= 500 && r.over.length === 0)
+    const within = jsWithin && cssWithin && cardWithin && tapWithin && shiftWithin && showWithin && scrollWithin && hotWordWithin && sortWithin && goodsScrollWithin
     const verdict = (ok: boolean) => (ok ? 'within' : 'OVER BUDGET')
     console.log(`\nBudget: first-load JS ${kb(js)} gzip of at most ${kb(jsBudgetBytes)}: ${verdict(jsWithin)}`)
     console.log(`Budget: first-load CSS ${kb(css)} gzip of at most ${kb(cssBudgetBytes)}: ${verdict(cssWithin)}`)
@@ -346,6 +361,13 @@ async function main(): Promise<number> {
     console.log(
       `Budget: ${longList.rows} products scrolled in ${ms(longList.scrollMs)} (${longList.frames} frames), ${longList.longTasks.length} long tasks, longest ${ms(longest)}, none over ${ms(longTaskLimitMs)}: ${verdict(scrollWithin)}`,
     )
+
+    console.log(`Budget: hot word to the first result ${ms(hotWord)} (the results' 1500 ms wait included), at most ${ms(hotWordToCardBudgetMs)}: ${verdict(hotWordWithin)}`)
+    console.log(`Budget: sort tap to its first page ${ms(sortTap)}, at most ${ms(sortToFirstPageBudgetMs)}: ${verdict(sortWithin)}`)
+    for (const r of goodsLists) {
+      const top = r.longTasks.length > 0 ? Math.max(...r.longTasks) : 0
+      console.log(`Budget: ${r.rows} goods (${r.name}) scrolled in ${ms(r.scrollMs)} (${r.frames} frames), ${r.longTasks.length} long tasks, longest ${ms(top)}, none over ${ms(longTaskLimitMs)}: ${verdict(r.rows >= 500 && r.over.length === 0)}`)
+    }
 
     const first = samples[0]
     console.log(`\nFirst-load files of run 1 (gzip, sent as served, requested at; home header shown at ${ms(first.homeShownMs)}):`)
@@ -368,9 +390,12 @@ async function main(): Promise<number> {
         clsMax: clsBudget,
         showProductMsMax: showProductBudgetMs,
         longTaskMsMax: longTaskLimitMs,
+        hotWordToCardMsMax: hotWordToCardBudgetMs,
+        sortToFirstPageMsMax: sortToFirstPageBudgetMs,
         within,
       },
       longList,
+      longGoods,
       assets: first.assets,
     })
     console.log(`\nWrote ${written}`)

@@ -72,7 +72,7 @@ describe('the Pinduoduo and JD lists', () => {
     ]
     await start(PDD, { sort_type: 1 }, (s) => s.state.marketplace.replies.set(ENDPOINT[PDD], { success: true, Total: 2, data: rows }))
     await app.advance(1600)
-    const view = cards(PDD).map((c) => [c.querySelector('.goods-card-icon')?.getAttribute('src')?.replace(/.*\//, ''), c.querySelector('.goods-card-picture img')?.getAttribute('src'), c.querySelector('.goods-card-sales')?.textContent])
+    const view = cards(PDD).map((c) => [c.querySelector('.goods-card-icon')?.getAttribute('src')?.replace(/.*\//, ''), c.querySelector('.goods-card-picture img')?.getAttribute('data-src'), c.querySelector('.goods-card-sales')?.textContent])
     expect(view).toEqual([
       ['tmall.webp', 'http://p/t_300x300', '已售1.2万'],
       ['pdd.webp', 'http://p/d', '已拼3万+'],

@@ -288,7 +288,7 @@ describe('cards', () => {
     await start({ str: 'x' }, (s) => s.state.marketplace.replies.set(SEARCH, { success: true, Total: 4, data: rows }))
     await app.advance(1600)
     const view = cards().map((c) => [
-      c.querySelector('.goods-card-picture img')?.getAttribute('src'),
+      c.querySelector('.goods-card-picture img')?.getAttribute('data-src'),
       c.querySelector('.goods-card-icon')?.getAttribute('src')?.replace(/.*\//, ''),
       c.querySelector('.goods-card-sales')?.textContent,
       [...c.querySelectorAll('.goods-badge')].map((b) => b.textContent),
