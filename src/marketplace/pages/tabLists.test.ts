@@ -100,3 +100,45 @@ describe('the tab lists of each page', () => {
     expect(asked(copy).map((p) => p.page)).toEqual(['1', '2', '3', '1', '2'])
   })
 })
+
+describe('the theme feeds', () => {
+  it.each([
+    ['hotrecommend', '9.9包邮', '母婴', 'api/TbkApi/GetbuySearch', 'cat', '2'],
+    ['index_baokuan_old', '爆款推荐', '母婴', 'api/TbkApi/GetRealhotSell', 'keyword', '50010537,50012345,50014512,126196030,50018813,50009522,50014512'],
+    ['index_haitao_tk', '全球海淘', '美食', 'api/TbkApi/GetTmallGuoji', 'keyword', '50025689,50010513,126066001,50009822,125938002,124308001'],
+  ] as const)('%s "%s": the tab %s sends its key as written', async (id, title, tab, endpoint, field, key) => {
+    app = await boot({ user: xiaolu })
+    await app.open(id)
+    expect(app.text(id, '.page-header-title')).toBe(title)
+    await app.tapText(id, '.van-tab', tab)
+    await app.advance(1100)
+    expect(app.sent(endpoint).at(-1)).toEqual(expect.objectContaining({ [field]: key, page: '1' }))
+  })
+
+  it('draws row cards: Tmall’s icon for Tmall rows, 送豆 even at 0, badges above 0 only, 已售 in 万', async () => {
+    const data = [
+      { goods_id: 1, type: 1, goods_title: '天猫', goods_pic: 'http://p/a', goods_price: 9.9, coupon_price: 3, goods_coin: 0, goods_dou: 0, goods_sales: 10000 },
+      { goods_id: 2, type: 0, goods_title: '淘宝', goods_pic: 'http://p/b', goods_price: 5, coupon_price: 0, goods_coin: 0.5, goods_dou: 7, goods_sales: 42 },
+      { goods_id: 3, type: 7, goods_title: '其他', goods_pic: 'http://p/c', goods_price: 1 },
+    ]
+    app = await boot({ user: xiaolu, standIns: ['new_taobaoxiangqing'], arrange: (s) => s.state.marketplace.replies.set('api/TbkApi/GetbuySearch', { data }) })
+    await app.open('hotrecommend')
+    await app.advance(1100)
+    const view = app.all('hotrecommend', '.row-card').map((c) => ({
+      icon: c.querySelector('.row-card-icon')?.getAttribute('src')?.replace(/.*\//, ''),
+      picture: c.querySelector('.row-card-picture img')?.getAttribute('data-src'),
+      badges: [...c.querySelectorAll('.goods-badge')].map((b) => b.textContent),
+      second: c.querySelector('.row-card-second')?.textContent,
+      sales: c.querySelector('.row-card-sales')?.textContent,
+      label: c.querySelector('.row-card-label')?.textContent,
+    }))
+    expect(view).toEqual([
+      { icon: 'tmall.webp', picture: 'http://p/a_300x300.jpg', badges: ['领券￥3'], second: '/ 送豆0', sales: '已售1.0万', label: '立即购买' },
+      { icon: 'taobao.webp', picture: 'http://p/b_300x300.jpg', badges: ['返币￥0.5'], second: '/ 送豆7', sales: '已售42', label: '立即购买' },
+      { icon: 'taobao.webp', picture: 'http://p/c_300x300.jpg', badges: [], second: '/ 送豆0', sales: '已售0', label: '立即购买' },
+    ])
+    await app.tap(app.all('hotrecommend', '.row-card')[0]!)
+    await app.waitUntil(() => app.standIns.ready['new_taobaoxiangqing'])
+    expect(app.standIns.ready['new_taobaoxiangqing']).toEqual(expect.objectContaining({ numID: '1', type: '1', goods_price: '9.9' }))
+  })
+})
