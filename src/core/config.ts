@@ -39,6 +39,9 @@ export interface Settings {
   pddSite: string
   pddPid: string
   pddCpsSign: string
+  /** The app's WeChat app id and its iOS universal link (the phone's WeChat login, share and pay). */
+  wechatAppId: string
+  wechatUniversalLink: string
 }
 
 /**
@@ -117,6 +120,8 @@ function read(): Settings {
     pddSite: withSlash(text('VITE_PDD_SITE', `${apiBase}partner/site/`)),
     pddPid: text('VITE_PDD_PID', '9213847_186503112'),
     pddCpsSign: text('VITE_PDD_CPS_SIGN', 'CM_270102_9213847_186503112_d7e5b2a3f9c1k8m4n6p0q2r5t7w9xzAB'),
+    wechatAppId: text('VITE_WECHAT_APP_ID', ''),
+    wechatUniversalLink: text('VITE_WECHAT_UNIVERSAL_LINK', ''),
   }
 }
 
