@@ -39,6 +39,8 @@ export interface Settings {
   pddSite: string
   pddPid: string
   pddCpsSign: string
+  /** The joint-purchase zone's help page, opened under the title "合买说明". */
+  togetherHelp: string
   /** The app's WeChat app id and its iOS universal link (the phone's WeChat login, share and pay). */
   wechatAppId: string
   wechatUniversalLink: string
@@ -120,6 +122,7 @@ function read(): Settings {
     pddSite: withSlash(text('VITE_PDD_SITE', `${apiBase}partner/site/`)),
     pddPid: text('VITE_PDD_PID', '9213847_186503112'),
     pddCpsSign: text('VITE_PDD_CPS_SIGN', 'CM_270102_9213847_186503112_d7e5b2a3f9c1k8m4n6p0q2r5t7w9xzAB'),
+    togetherHelp: text('VITE_TOGETHER_HELP', `${apiBase}m-wap/TogetherBuy/Help`),
     wechatAppId: text('VITE_WECHAT_APP_ID', ''),
     wechatUniversalLink: text('VITE_WECHAT_UNIVERSAL_LINK', ''),
   }

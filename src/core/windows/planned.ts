@@ -7,7 +7,6 @@ import type { PageId } from './types'
 
 export type PlannedPageId =
   // mall
-  | 'group-detail'
   | 'order-refund-list'
   | 'order-refund'
   | 'express-info'
@@ -17,23 +16,12 @@ export type PlannedPageId =
   | 'merge-call'
   | 'freedetails'
   | 'integral-submit-old'
-  | 'chipped/acknowledgement'
-  | 'chipped/chippedZone'
   | 'integral-detail-old'
   | 'newIndex_Details'
   | 'giftlis_orders'
   | 'charmValue'
   | 'zhuandou'
   | 'new_xinrenfuli'
-  | 'groupting'
-  // agent shop
-  | 'new_activation'
-  | 'shopmydesign'
-  | 'shopmymemb'
-  | 'ishop'
-  | 'index_invitation_zy'
-  | 'user/my_retail_olders'
-  | 'user/my_Cumulative_comon'
   // user centre
   | 'user/My_Cloudcurrency'
   | 'user/my_favorite'
