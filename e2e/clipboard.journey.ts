@@ -65,7 +65,7 @@ describe('clipboard smart search', () => {
     await card.getByText('是', { exact: true }).click()
     const page2 = page.locator(results)
     await page2.waitFor({ state: 'visible' })
-    expect(await page2.locator('.search-keyword-text').innerText()).toBe(TITLE)
+    expect(await page2.locator('.search-field-input').inputValue()).toBe(TITLE)
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('')
     expect(await card.count()).toBe(0)
     await run.shot(page, 'results')

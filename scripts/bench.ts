@@ -11,6 +11,7 @@ import { longListScroll, mallFirstCardMs, mallFirstCardScript, showProductMs } f
 import { afterSalesScrolls } from './benchAfterSales'
 import { seedUsers } from '../fixture/core/seed'
 import { whenShownSource } from './benchPage'
+import { longGoodsLists, searchTimes } from './benchSearch'
 
 const runs = 7
 const cpuThrottling = 4
@@ -18,6 +19,8 @@ const jsBudgetBytes = 100 * 1000
 const cssBudgetBytes = 25 * 1000
 const showProductBudgetMs = 150
 const longTaskLimitMs = 50
+const hotWordToCardBudgetMs = 1800
+const sortToFirstPageBudgetMs = 200
 const homeHeader = '.win-layer[data-window-id="new_Index"] .page-header'
 const firstCard = '.win-layer[data-window-id="new_Index"] [data-list="taobao"] .goods-card'
 const detailPrice = '.win-layer[data-window-id="new_taobaoxiangqing"] .item-price-now'
@@ -292,6 +295,8 @@ async function main(): Promise<number> {
     const longList = await longListScroll(browser, server, cpuThrottling)
     const { userKey, UserId } = seedUsers.xiaolu
     const moreLists = await afterSalesScrolls(browser, server, cpuThrottling, JSON.stringify({ userkey: userKey, userId: UserId }))
+    const searched = await searchTimes(browser, server, cpuThrottling)
+    const longGoods = await longGoodsLists(browser, server, cpuThrottling)
 
     const metrics = {
       firstLoadJsGzip: samples.map((s) => s.firstLoadJsGzip),
@@ -305,6 +310,8 @@ async function main(): Promise<number> {
       tabSwitchMs: samples.map((s) => s.tabSwitchMs),
       mallFirstCardMs: samples.map((s) => s.mallFirstCardMs),
       showProductMs: samples.flatMap((s) => s.showProductMs),
+      hotWordToCardMs: searched.hotWordToCardMs,
+      sortToFirstPageMs: searched.sortToFirstPageMs,
     }
     const rows: [string, number[], (v: number) => string][] = [
       ['first-load JS (gzip)', metrics.firstLoadJsGzip, kb],
@@ -318,6 +325,8 @@ async function main(): Promise<number> {
       ['tab switch to mall', metrics.tabSwitchMs, ms],
       ['mall tab to first products', metrics.mallFirstCardMs, ms],
       ['showProduct to the price', metrics.showProductMs, ms],
+      ['hot word to first result', metrics.hotWordToCardMs, ms],
+      ['sort tap to its first page', metrics.sortToFirstPageMs, ms],
     ]
     console.log(`\nMedian of ${runs} cold starts, ${cpuThrottling}x CPU throttling, ${phone.viewport?.width}x${phone.viewport?.height} phone`)
     console.log(`${'metric'.padEnd(28)}${'median'.padStart(10)}${'min'.padStart(10)}${'max'.padStart(10)}`)
@@ -339,7 +348,13 @@ async function main(): Promise<number> {
     const longTasks = longList.longTasks.filter((d) => d > longTaskLimitMs)
     const scrollWithin = longList.rows >= 500 && longTasks.length === 0
     const moreWithin = moreLists.map((l) => l.rows >= 500 && l.longTasks.every((d) => d <= longTaskLimitMs))
-    const within = jsWithin && cssWithin && cardWithin && tapWithin && shiftWithin && showWithin && scrollWithin && moreWithin.every(Boolean)
+    const hotWord = median(metrics.hotWordToCardMs)
+    const hotWordWithin = hotWord <= hotWordToCardBudgetMs
+    const sortTap = median(metrics.sortToFirstPageMs)
+    const sortWithin = sortTap <= sortToFirstPageBudgetMs
+    const goodsLists = Object.entries(longGoods).map(([name, r]) => ({ name, ...r, over: r.longTasks.filter((d) => d > longTaskLimitMs) }))
+    const goodsScrollWithin = goodsLists.every((r) => r.rows >= 500 && r.over.length === 0)
+    const within = jsWithin && cssWithin && cardWithin && tapWithin && shiftWithin && showWithin && scrollWithin && hotWordWithin && sortWithin && goodsScrollWithin && moreWithin.every(Boolean)
     const verdict = (ok: boolean) => (ok ? 'within' : 'OVER BUDGET')
     console.log(`\nBudget: first-load JS ${kb(js)} gzip of at most ${kb(jsBudgetBytes)}: ${verdict(jsWithin)}`)
     console.log(`Budget: first-load CSS ${kb(css)} gzip of at most ${kb(cssBudgetBytes)}: ${verdict(cssWithin)}`)
@@ -356,6 +371,12 @@ async function main(): Promise<number> {
       const most = l.longTasks.length > 0 ? Math.max(...l.longTasks) : 0
       console.log(`Budget: ${l.rows} rows of the ${l.name} scrolled in ${ms(l.scrollMs)} (${l.frames} frames), ${l.longTasks.length} long tasks, longest ${ms(most)}, none over ${ms(longTaskLimitMs)}: ${verdict(moreWithin[i]!)}`)
     })
+    console.log(`Budget: hot word to the first result ${ms(hotWord)} (the results' 1500 ms wait included), at most ${ms(hotWordToCardBudgetMs)}: ${verdict(hotWordWithin)}`)
+    console.log(`Budget: sort tap to its first page ${ms(sortTap)}, at most ${ms(sortToFirstPageBudgetMs)}: ${verdict(sortWithin)}`)
+    for (const r of goodsLists) {
+      const top = r.longTasks.length > 0 ? Math.max(...r.longTasks) : 0
+      console.log(`Budget: ${r.rows} goods (${r.name}) scrolled in ${ms(r.scrollMs)} (${r.frames} frames), ${r.longTasks.length} long tasks, longest ${ms(top)}, none over ${ms(longTaskLimitMs)}: ${verdict(r.rows >= 500 && r.over.length === 0)}`)
+    }
 
     const first = samples[0]
     console.log(`\nFirst-load files of run 1 (gzip, sent as served, requested at; home header shown at ${ms(first.homeShownMs)}):`)
@@ -378,10 +399,13 @@ async function main(): Promise<number> {
         clsMax: clsBudget,
         showProductMsMax: showProductBudgetMs,
         longTaskMsMax: longTaskLimitMs,
+        hotWordToCardMsMax: hotWordToCardBudgetMs,
+        sortToFirstPageMsMax: sortToFirstPageBudgetMs,
         within,
       },
       longList,
       moreLists,
+      longGoods,
       assets: first.assets,
     })
     console.log(`\nWrote ${written}`)

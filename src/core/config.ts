@@ -33,6 +33,12 @@ export interface Settings {
   tutorName: string
   /** The support telephone number. */
   supportPhone: string
+  /** The partner supermarket's mobile home page behind the Taobao channel's "天猫超市". */
+  tmallMarketPage: string
+  /** The Pinduoduo channel's red-packet link: the partner's mobile site (ending in "/"), promotion-position id and signature token. */
+  pddSite: string
+  pddPid: string
+  pddCpsSign: string
   /** The joint-purchase zone's help page, opened under the title "合买说明". */
   togetherHelp: string
   /** The app's WeChat app id and its iOS universal link (the phone's WeChat login, share and pay). */
@@ -112,6 +118,10 @@ function read(): Settings {
     supportWechat: text('VITE_SUPPORT_WECHAT', 'tamblor2027'),
     tutorName: text('VITE_TUTOR_NAME', '小T导师'),
     supportPhone: text('VITE_SUPPORT_PHONE', '400-800-2027'),
+    tmallMarketPage: text('VITE_TMALL_MARKET_PAGE', `${apiBase}partner/site/tmall-market.html`),
+    pddSite: withSlash(text('VITE_PDD_SITE', `${apiBase}partner/site/`)),
+    pddPid: text('VITE_PDD_PID', '9213847_186503112'),
+    pddCpsSign: text('VITE_PDD_CPS_SIGN', 'CM_270102_9213847_186503112_d7e5b2a3f9c1k8m4n6p0q2r5t7w9xzAB'),
     togetherHelp: text('VITE_TOGETHER_HELP', `${apiBase}m-wap/TogetherBuy/Help`),
     wechatAppId: text('VITE_WECHAT_APP_ID', ''),
     wechatUniversalLink: text('VITE_WECHAT_UNIVERSAL_LINK', ''),

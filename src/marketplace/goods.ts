@@ -44,9 +44,10 @@ export function pictureOf(row: MarketplaceGoods, rule: PictureRule): string {
   }
 }
 
-export type Platform = 'taobao' | 'tmall' | 'pdd' | 'jd'
+/** A marketplace's icon, or the neutral one some lists show for every row. */
+export type Platform = 'taobao' | 'tmall' | 'pdd' | 'jd' | 'neutral'
 
-const PLATFORM_OF_TYPE: Record<GoodsType, Platform> = { 0: 'taobao', 1: 'tmall', 2: 'pdd', 3: 'jd' }
+const PLATFORM_OF_TYPE: Record<GoodsType, Exclude<Platform, 'neutral'>> = { 0: 'taobao', 1: 'tmall', 2: 'pdd', 3: 'jd' }
 
 /** The platform of a type, 0 to 3. */
 export function platformOf(type: GoodsType | undefined): Platform | undefined {

@@ -116,3 +116,66 @@ export interface PartnerPageReply extends ReplyEnvelope {
 
 /** `api/TbkApi/GetCollection`: `msg` says which way the favourite turned. */
 export type CollectionReply = ReplyEnvelope
+
+/** A page of goods with the number found. */
+export interface GoodsPageReply extends ReplyEnvelope {
+  data?: MarketplaceGoods[]
+  Total?: number
+}
+
+/** `api/Search/GetSearchrecord`. */
+export interface SearchRecord {
+  SearchdataList?: { word?: string }[]
+  searchList?: { Keyword?: string }[]
+}
+
+/** `api/home/GetHaiTaoIndexTime`. */
+export interface HaiTaoIndexTimeReply {
+  data?: {
+    /** whole seconds until the running slot ends */
+    Second?: number
+    startHour?: number
+    theHour?: number
+    haveHour?: number
+    BannerList?: BannerItem[]
+  }
+}
+
+/** `api/TbkApi/GetFirstTheZoneSingle`. */
+export interface FirstZoneReply {
+  snapuplist?: MarketplaceGoods[]
+  ninelist?: MarketplaceGoods[]
+  firstlist?: MarketplaceGoods[]
+  data?: MarketplaceGoods[]
+}
+
+/** `api/TbkApi/Getddk_Recommend` asked for the channel's first screen. */
+export interface DdkFirstScreenReply {
+  ninelist?: MarketplaceGoods[]
+  snapuplist?: MarketplaceGoods[]
+  data?: MarketplaceGoods[]
+  bannerList?: BannerItem[]
+}
+
+/** `api/TbkApi/Getddk_Resource_Url_Gen`. */
+export interface ResourceUrlReply extends ReplyEnvelope {
+  short_url?: string
+}
+
+/** A partner rebate order. */
+export interface PartnerOrderRow {
+  OrderId?: string
+  TypeName?: string
+  ImgPic?: string
+  /** "淘宝", "聚划算", "天猫", "拼多多" or "京东" */
+  Order_type?: string
+  Item_title?: string
+  Create_timeStr?: string
+  Pub_share_pre_fee?: number | string
+  Integral?: number | string
+  Alipay_total_price?: number | string
+}
+
+export interface PartnerOrdersReply extends ReplyEnvelope {
+  data?: PartnerOrderRow[]
+}

@@ -52,6 +52,21 @@ describe('the paged list', () => {
     expect(pagesAsked()).toEqual(['A1', 'A2', 'A3'])
   })
 
+  it('asks past its end only when told (a pull of the shopper), then ends again', async () => {
+    await pullUp()
+    await pullUp()
+    expect(list.status).toBe('done')
+    await list.pullPastEnd()
+    await app.settle()
+    expect(pagesAsked()).toEqual(['A1', 'A2', 'A3', 'A4'])
+    expect(list.status).toBe('done')
+    expect(shown()).toHaveLength(25)
+    // a list that is not at its end is not pulled past it
+    await list.refresh()
+    await list.pullPastEnd()
+    expect(pagesAsked()).toEqual(['A1', 'A2', 'A3', 'A4', 'A1'])
+  })
+
   it('an empty list shows the empty state', async () => {
     cat.value = 'none'
     await list.reset()

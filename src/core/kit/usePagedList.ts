@@ -60,6 +60,12 @@ export interface PagedList<Row> {
   /** asks the failed page again */
   retry(): Promise<void>
   /**
+   * The page after the last, though the list has ended: for the lists whose end holds only until
+   * the shopper pulls again (a service that may have more by then). The list itself never asks
+   * past its end; the page calls this on the shopper's own pull.
+   */
+  pullPastEnd(): Promise<void>
+  /**
    * Changes rows in place, as a record changed elsewhere: `change` gives a row's new form, the
    * very same row when it is unchanged, or undefined to take it out. A list left without rows
    * after its last page is empty.
@@ -164,6 +170,12 @@ export function usePagedList<Row, R = unknown>(options: PagedListOptions<Row, R>
     await loadMore()
   }
 
+  async function pullPastEnd(): Promise<void> {
+    if ((status.value !== 'done' && status.value !== 'empty') || refreshing.value) return
+    status.value = 'idle'
+    await loadMore()
+  }
+
   async function refresh(): Promise<void> {
     const mine = ++generation
     refreshing.value = true
@@ -262,6 +274,7 @@ export function usePagedList<Row, R = unknown>(options: PagedListOptions<Row, R>
     refreshQuietly,
     reset,
     retry,
+    pullPastEnd,
     update,
   }
 }

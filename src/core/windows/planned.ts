@@ -18,20 +18,14 @@ export type PlannedPageId =
   | 'new_xinrenfuli'
   // user centre
   | 'user/My_Cloudcurrency'
-  | 'user/My_taoborderls'
   | 'user/my_favorite'
   | 'user/my_discount_coupon'
   | 'user/applyWithdraw'
   | 'user/my_setinstall'
   // marketplace
   | 'new_index_android'
-  | 'new_search'
-  | 'new_index_taobao'
-  | 'new_index_pinduoduo'
-  | 'new_branclearanced'
-  | 'new_jingdongpage'
-  | 'index_timetobuy'
   | 'jingdong_rebatedetails'
+  | 'Fsearch_Result'
 
 type NoneOf<T extends never> = T
 /** Fails to compile when a planned id is also registered: take it off the list above. */

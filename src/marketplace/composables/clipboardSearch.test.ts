@@ -103,8 +103,7 @@ describe('clipboard smart search on the home tab', () => {
     expect(app.wm.find(RESULTS)?.extras).toEqual({ str: TITLE })
     await app.wm.whenReady(RESULTS)
     await app.settle()
-    expect(app.layer(RESULTS).querySelector('.page-header')!.textContent).toBe('搜索结果')
-    expect(app.layer(RESULTS).querySelector('.search-keyword-text')!.textContent).toBe(TITLE)
+    expect(app.value(RESULTS, '.search-field-input')).toBe(TITLE)
     expect(await app.host.clipboard.readText()).toBe('')
     expect(app.wm.current()?.id).toBe(RESULTS)
   })
@@ -117,7 +116,7 @@ describe('clipboard smart search on the home tab', () => {
     await userCopies('儿童保温杯')
     await comeBack()
     await choose('是')
-    expect(app.layer(RESULTS).querySelector('.search-keyword-text')!.textContent).toBe('儿童保温杯')
+    expect(app.value(RESULTS, '.search-field-input')).toBe('儿童保温杯')
   })
 
   it('"否" clears the clipboard, so the same text is not offered again', async () => {
