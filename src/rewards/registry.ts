@@ -8,6 +8,8 @@ export const rewardsPages = {
   'integral-submit-test': definePage<{ lId: number | string; count: string }>(() => import('./pages/DrawJoinConfirmation.vue')),
   luckdraworders: definePage(() => import('./pages/DrawOrders.vue')),
   new_kaijiangjilu: definePage<{ lId: number | string; phase: number }>(() => import('./pages/DrawResults.vue')),
+  // beans, gifts and free orders
+  zhuandou: definePage(() => import('./pages/EarnBeans.vue')),
 }
 
 /** Window ids that are no page path, to the page they show. */

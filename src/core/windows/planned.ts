@@ -23,7 +23,6 @@ export type PlannedPageId =
   | 'newIndex_Details'
   | 'giftlis_orders'
   | 'charmValue'
-  | 'zhuandou'
   | 'new_xinrenfuli'
   | 'groupting'
   // agent shop
