@@ -10,6 +10,7 @@ export const rewardsPages = {
   new_kaijiangjilu: definePage<{ lId: number | string; phase: number }>(() => import('./pages/DrawResults.vue')),
   // beans, gifts and free orders
   zhuandou: definePage(() => import('./pages/EarnBeans.vue')),
+  new_xinrenfuli: definePage<{ indexs: number }>(() => import('./pages/NewcomerBenefits.vue')),
 }
 
 /** Window ids that are no page path, to the page they show. */

@@ -23,7 +23,6 @@ export type PlannedPageId =
   | 'newIndex_Details'
   | 'giftlis_orders'
   | 'charmValue'
-  | 'new_xinrenfuli'
   | 'groupting'
   // agent shop
   | 'new_activation'
