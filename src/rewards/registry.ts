@@ -11,6 +11,7 @@ export const rewardsPages = {
   // beans, gifts and free orders
   zhuandou: definePage(() => import('./pages/EarnBeans.vue')),
   new_xinrenfuli: definePage<{ indexs: number }>(() => import('./pages/NewcomerBenefits.vue')),
+  newIndex_Details: definePage<{ gid: number | string; imgs: string }>(() => import('./pages/FreeGiftTask.vue')),
 }
 
 /** Window ids that are no page path, to the page they show. */

@@ -20,7 +20,6 @@ export type PlannedPageId =
   | 'chipped/acknowledgement'
   | 'chipped/chippedZone'
   | 'integral-detail-old'
-  | 'newIndex_Details'
   | 'giftlis_orders'
   | 'charmValue'
   | 'groupting'
