@@ -12,6 +12,7 @@ export const rewardsPages = {
   zhuandou: definePage(() => import('./pages/EarnBeans.vue')),
   new_xinrenfuli: definePage<{ indexs: number }>(() => import('./pages/NewcomerBenefits.vue')),
   newIndex_Details: definePage<{ gid: number | string; imgs: string }>(() => import('./pages/FreeGiftTask.vue')),
+  freedetails: definePage<{ gid: number | string }>(() => import('./pages/GiftOrderConfirm.vue')),
 }
 
 /** Window ids that are no page path, to the page they show. */

@@ -15,7 +15,6 @@ export type PlannedPageId =
   | 'order-evaluate-append'
   // rewards
   | 'merge-call'
-  | 'freedetails'
   | 'integral-submit-old'
   | 'chipped/acknowledgement'
   | 'chipped/chippedZone'

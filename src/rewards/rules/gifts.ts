@@ -13,6 +13,7 @@ import type {
   FreeGiftDetail,
   GiftItem,
   GiftOrderDetail,
+  GiftOrderDraftReply,
   GiftOrderRow,
   GiftOrdersReply,
   GoldVoucher,
@@ -323,4 +324,29 @@ export function coinVouchers(reply: CoinVouchersReply): CoinVouchers {
     })
   }
   return { left: yuanAsSent(reply.NotUsedGoldcoin) || '0', total: yuanAsSent(reply.GoldTotal) || '0', byStatus }
+}
+
+// ---- gift order confirmation ----
+
+export interface GiftOrderDraft {
+  gifts: { picture: string; name: string }[]
+  total: string
+  /** the delivery address the reply gives; none: the user has none yet */
+  address?: { id: string; shipTo: string; phone: string; where: string }
+}
+
+export function giftOrderDraft(reply: GiftOrderDraftReply): GiftOrderDraft {
+  const model = recordOf<NonNullable<GiftOrderDraftReply['model']>>(reply.model)
+  const a = model.ShipAddress
+  const id = typeof a === 'object' && a !== null ? textOf(a.Id) : ''
+  return {
+    gifts: listOf<{ ImagePath?: unknown; GiftName?: unknown }>(model.GiftList)
+      .filter((g) => typeof g === 'object' && g !== null)
+      .map((g) => ({ picture: textOf(g.ImagePath), name: textOf(g.GiftName) })),
+    total: yuanAsSent(model.GiftValueTotal) || '0',
+    address:
+      a && id !== ''
+        ? { id, shipTo: textOf(a.ShipTo), phone: textOf(a.Phone), where: [textOf(a.RegionFullName), textOf(a.Address)].filter((t) => t !== '').join(' ') }
+        : undefined,
+  }
 }
