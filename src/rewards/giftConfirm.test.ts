@@ -83,6 +83,19 @@ describe('the gift order confirmation', () => {
     expect(orders(dawei)[0]).toMatchObject({ giftId: 705, status: 2 })
   })
 
+  it('a gift order list already open shows the new order', async () => {
+    app = await boot({ user: dawei, pages: { address: chooser }, standIns: ['newIndex_Details'] })
+    await app.open('/giftlis_orders', {}, { until: '.gift-order' })
+    expect(app.all('/giftlis_orders', '.gift-order')).toHaveLength(1)
+    await app.open(CONFIRM, { gid: 705 }, { until: '.gift-confirm-bar' })
+    await app.tap(CONFIRM, '.gift-confirm-submit')
+    await app.advance(1000)
+    // beneath the list that opened, it reads the orders again once it is on top
+    expect(app.all('/giftlis_orders', '.gift-order')).toHaveLength(1)
+    app.wm.close('giftlis_orders', 'none')
+    await app.waitUntil(() => app.all('/giftlis_orders', '.gift-order').length === 2)
+  })
+
   it('without an address tells to choose one and sends nothing, until one is chosen in the chooser', async () => {
     await openConfirm(amei)
     expect(app.text(CONFIRM, '.gift-confirm-none')).toBe('您还没有填写或更新收货地址添加地址')

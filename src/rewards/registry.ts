@@ -13,6 +13,8 @@ export const rewardsPages = {
   new_xinrenfuli: definePage<{ indexs: number }>(() => import('./pages/NewcomerBenefits.vue')),
   newIndex_Details: definePage<{ gid: number | string; imgs: string }>(() => import('./pages/FreeGiftTask.vue')),
   freedetails: definePage<{ gid: number | string }>(() => import('./pages/GiftOrderConfirm.vue')),
+  giftlis_orders: definePage(() => import('./pages/GiftOrders.vue')),
+  order_details_onMoney: definePage<{ Id: number | string }>(() => import('./pages/GiftOrderDetail.vue')),
 }
 
 /** Window ids that are no page path, to the page they show. */

@@ -19,7 +19,6 @@ export type PlannedPageId =
   | 'chipped/acknowledgement'
   | 'chipped/chippedZone'
   | 'integral-detail-old'
-  | 'giftlis_orders'
   | 'charmValue'
   | 'groupting'
   // agent shop
