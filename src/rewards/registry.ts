@@ -15,6 +15,9 @@ export const rewardsPages = {
   freedetails: definePage<{ gid: number | string }>(() => import('./pages/GiftOrderConfirm.vue')),
   giftlis_orders: definePage(() => import('./pages/GiftOrders.vue')),
   order_details_onMoney: definePage<{ Id: number | string }>(() => import('./pages/GiftOrderDetail.vue')),
+  charmValue: definePage(() => import('./pages/BeanRecords.vue')),
+  brindosall: definePage(() => import('./pages/BeanRules.vue')),
+  'user/My_Cloudcurrency': definePage(() => import('./pages/CoinVouchers.vue')),
 }
 
 /** Window ids that are no page path, to the page they show. */

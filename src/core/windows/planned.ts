@@ -19,7 +19,6 @@ export type PlannedPageId =
   | 'chipped/acknowledgement'
   | 'chipped/chippedZone'
   | 'integral-detail-old'
-  | 'charmValue'
   | 'groupting'
   // agent shop
   | 'new_activation'
@@ -30,7 +29,6 @@ export type PlannedPageId =
   | 'user/my_retail_olders'
   | 'user/my_Cumulative_comon'
   // user centre
-  | 'user/My_Cloudcurrency'
   | 'user/My_taoborderls'
   | 'user/my_favorite'
   | 'user/my_discount_coupon'
