@@ -19,7 +19,7 @@ async function openBenefits(indexs?: number, arrange: () => void = () => {}): Pr
 }
 
 const panel = (tab: number) => `[data-panel="${tab}"]`
-const rowsOf = (tab: number) => app.all(BENEFITS, `${panel(tab)} .newcomer-card, ${panel(tab)} .gift-card`).length
+const rowsOf = (tab: number) => app.all(BENEFITS, `${panel(tab)} .bean-goods, ${panel(tab)} .gift-card`).length
 const newcomerSent = () => app.sent(NEWCOMER)
 const giftsSent = () => app.sent(GIFTS)
 /** the list's end text on a tab: "没有更多了" once its last page is in */
@@ -105,11 +105,11 @@ describe('the newcomer goods', () => {
     })
     await app.advance(1000)
     await app.waitUntil(() => rowsOf(0) > 0)
-    const [first, second] = app.all(BENEFITS, '.newcomer-card')
-    expect(app.text(first!, '.newcomer-card-buyers')).toBe('1.0万人购买')
-    expect(app.texts(first!, '.newcomer-label')).toEqual(['送豆12'])
-    expect(app.text(second!, '.newcomer-card-buyers')).toBe('9999人购买')
-    expect(app.text(first!, '.newcomer-card-promise')).toBe('送同等金额Drovik豆，最高999个')
+    const [first, second] = app.all(BENEFITS, '.bean-goods')
+    expect(app.text(first!, '.bean-goods-sales')).toBe('1.0万人购买')
+    expect(app.texts(first!, '.bean-chip')).toEqual(['送豆12'])
+    expect(app.text(second!, '.bean-goods-sales')).toBe('9999人购买')
+    expect(app.text(first!, '.bean-goods-promise')).toBe('送同等金额Drovik豆，最高999个')
     expect(first!.querySelector('img')!.getAttribute('src')).toMatch(/_400x400\.jpg$/)
     await app.tap(first!)
     await app.waitUntil(() => app.standIns.ready.new_taobaoxiangqing)

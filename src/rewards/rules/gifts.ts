@@ -6,6 +6,9 @@
  */
 import { listOf, numberOf, recordOf, textOf } from '@/core/api'
 import { plainYuanText, salesText, toFen } from '@/core/money'
+import { settings } from '@/core/config'
+import type { ShareParams } from '@/core/share'
+import { standardBadges, type MarketplaceGoods } from '@/marketplace'
 import type {
   BeanRecordsReply,
   CoinVouchersReply,
@@ -93,6 +96,19 @@ export function giftCard(row: GiftItem): GiftCard {
   }
 }
 
+/** The chips of a goods row that gives beans back: coupon and coin above 0 only, the beans always. */
+export function beanChips(row: MarketplaceGoods): { kind: string; label: string; value: string }[] {
+  return [
+    ...standardBadges(row).filter((b) => b.kind !== 'beans'),
+    { kind: 'beans', label: '送豆', value: String(Math.max(0, Math.round(numberOf(row.goods_dou, 0)))) },
+  ]
+}
+
+/** The earn-beans card's sales: "已拼" and the tip for Pinduoduo, else "已售" and the count (in 万 from 10,000). */
+export function soldText(row: MarketplaceGoods): string {
+  return numberOf(row.type, 0) === 2 ? `已拼${textOf(row.sales_tip)}` : `已售${salesText(row.goods_sales)}`
+}
+
 /** The newcomer card's sales: "1.0万人购买" from 10,000 on, else "9999人购买". */
 export function buyersText(sales: unknown): string {
   return `${salesText(sales)}人购买`
@@ -166,6 +182,17 @@ export function taskClock(seconds: number): { hours: string; minutes: string; se
     hours: String(Math.floor(s / 3600)),
     minutes: String(Math.floor((s % 3600) / 60)).padStart(2, '0'),
     seconds: String(s % 60).padStart(2, '0'),
+  }
+}
+
+/** The share of a free gift: its page under the API base address, its share picture and its name. */
+export function freeGiftShare(giftId: string, name: string, picture: string): ShareParams {
+  return {
+    title: '0元好货 库存告急 速抢！',
+    href: `${settings.apiBase}m-weixin/Product/FreeDetails/${encodeURIComponent(giftId)}`,
+    pictures: [picture],
+    content: name,
+    thumbs: '',
   }
 }
 
