@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { boot, sessionOf, usePageTests, type Driver, type SessionUser } from '../../tests/driver'
 import { seedUsers } from '../../fixture/core/seed'
 import { loadDrawPages } from '../../tests/rewards'
@@ -150,6 +150,41 @@ describe('the free-gift task', () => {
     const [h, m, s] = before.match(/\d+/g)!.map(Number)
     const after = clock().match(/\d+/g)!.map(Number)
     expect(h! * 3600 + m! * 60 + s! - (after[0]! * 3600 + after[1]! * 60 + after[2]!)).toBeLessThanOrEqual(2)
+  })
+
+  it('preloaded without a gift, it shows the gift an updateData names, with one count-down running however often it reloads', async () => {
+    app = await boot({ user: xiaolu, standIns: STAND_INS })
+    const running = new Set<unknown>()
+    const setInterval = globalThis.setInterval
+    const clearInterval = globalThis.clearInterval
+    vi.spyOn(globalThis, 'setInterval').mockImplementation(((fn: () => void, ms?: number) => {
+      const id = setInterval(fn, ms)
+      if (ms === 1000) running.add(id)
+      return id
+    }) as typeof globalThis.setInterval)
+    vi.spyOn(globalThis, 'clearInterval').mockImplementation((id) => {
+      running.delete(id)
+      clearInterval(id)
+    })
+    // the web page viewer's preloaded copy: no extras, so no gift id is sent
+    app.wm.preload(TASK, {})
+    await app.waitUntil(() => app.sent(DETAILS).length === 1)
+    expect(app.lastSent(DETAILS)).not.toHaveProperty('id')
+    for (let i = 0; i < 3; i++) {
+      app.wm.send(TASK, 'updateData', { gid: 701 })
+      await app.settle()
+    }
+    await app.waitUntil(() => app.sent(DETAILS).length === 4 && app.has(TASK, '.task-foot'))
+    // the viewer's page opens it by its window id: it only comes forward
+    app.wm.open(TASK)
+    await app.settle()
+    expect(app.sent(DETAILS)).toHaveLength(4)
+    expect(app.lastSent(DETAILS)!.id).toBe('701')
+    expect(foot()).toBe('countdown')
+    expect(running.size).toBe(1)
+    app.wm.close(TASK, 'none')
+    await app.settle()
+    expect(running.size).toBe(0)
   })
 
   it('a new gift starts the foot from its first state, never the previous gift’s', async () => {
