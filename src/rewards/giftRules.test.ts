@@ -77,3 +77,28 @@ describe('coin vouchers', () => {
     expect([read.left, read.total]).toEqual(['0', '15'])
   })
 })
+
+describe('bad or missing reply fields', () => {
+  it('gift orders: rows that are no record are left out, odd fields read as what they can', async () => {
+    const { giftOrderRows, giftOrderDetail } = await import('./rules/gifts')
+    const rows = giftOrderRows({ data: { rows: [null, 'x', { Id: 7, OrderStatus: '2', Items: 'none' }, { Id: 8, Items: [{ GiftType: '1', Waitinginvitation: -2, GiftValue: 'abc' }] }] as never } })
+    expect(rows.map((r) => [r.id, r.status, r.invitation, r.quantity])).toEqual([
+      ['7', 2, false, '1'],
+      ['8', 0, true, '1'],
+    ])
+    expect(rows[1]!.value).toBe('')
+    expect(giftOrderRows({ data: 'x' as never })).toEqual([])
+    expect(giftOrderDetail({ data: 'x' as never })).toMatchObject({ invitation: false, seconds: 0, name: '', wholeValue: '0' })
+    expect(giftOrderDetail({ data: { GitfType: 1, Second: -60, GiftList: [{ GiftValue: 99.5 }] } })).toMatchObject({ invitation: true, seconds: 0, wholeValue: '100' })
+  })
+
+  it('the earn-beans figures need the rules record; each missing amount keeps its first figure', async () => {
+    const { earnFigures } = await import('./rules/gifts')
+    expect(earnFigures({})).toBeUndefined()
+    expect(earnFigures({ IntegralRuleModel: 'x' as never })).toBeUndefined()
+    expect(earnFigures({ IntegralRuleModel: { TaoFirst: '300', XiaApp: 'lots' }, UseIntegral: 12.6 })).toEqual({
+      rules: { InvitationRegiste: '100', TaoFirst: '300', HaoyouFirst: '200', XiaApp: '200' },
+      balance: '13/0',
+    })
+  })
+})
