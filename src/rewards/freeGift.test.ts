@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { boot, sessionOf, usePageTests, type Driver, type SessionUser } from '../../tests/driver'
 import { seedUsers } from '../../fixture/core/seed'
-import { loadDrawPages } from '../../tests/rewards'
+import { cover, loadDrawPages, uncover } from '../../tests/rewards'
 import { settings } from '@/core/config'
 import { TASK_MS } from '../../fixture/gifts/state'
 
@@ -75,6 +75,24 @@ describe('the free-gift task', () => {
     await app.advance(1000)
     expect(clock()).toBe('剩余71时59分59秒结束')
     expect(app.text(TASK, '.task-foot-again')).toBe('已邀请2位好友再次邀请')
+  })
+
+  it('rests under another window and shows the right time the moment it is on top again', async () => {
+    await openTask(705, xiaolu, () => {
+      const tasks = app.server.state.gifts.tasks.get(xiaolu.UserId)!
+      tasks[0]!.end = 'won'
+      tasks.push({ giftId: 705, orderId: 1, startedAt: Date.now(), invited: 0 })
+    })
+    await app.advance(1000)
+    await cover(app, 'freedetails', { gid: 705 })
+    const before = clock()
+    await app.advance(10_000)
+    // covered: nothing is redrawn
+    expect(clock()).toBe(before)
+    await uncover(app, 'freedetails')
+    await app.advance(0)
+    // 11.4 s after the start: the figure of the eleventh tick
+    expect(clock()).toBe('剩余71时59分50秒结束')
   })
 
   it('shows the closed state at once for a task with no second left, and runs no timer', async () => {
