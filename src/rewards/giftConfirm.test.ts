@@ -56,8 +56,8 @@ describe('the gift order confirmation', () => {
   it('shows the gift at ￥0, its value waived, the address, and the fixed rows', async () => {
     await openConfirm()
     expect(app.text(CONFIRM, '.page-header-title')).toBe('确认订单')
-    expect(app.text(CONFIRM, '.gift-confirm-who')).toBe('收货人：王大伟13912345678')
-    expect(app.text(CONFIRM, '.gift-confirm-where')).toBe('收货地址：广东省 深圳市 南山区 科技园南区 8 栋 1801')
+    expect(app.text(CONFIRM, '.address-who')).toBe('收货人：王大伟13912345678')
+    expect(app.text(CONFIRM, '.address-where')).toBe('收货地址：广东省 深圳市 南山区 科技园南区 8 栋 1801')
     expect(app.texts(CONFIRM, '.gift-confirm-name')).toEqual(['无线蓝牙耳机 降噪版'])
     expect(app.texts(CONFIRM, '.gift-confirm-price')).toEqual(['￥0x1'])
     expect(app.text(CONFIRM, '.gift-confirm-total')).toBe('￥199')
@@ -98,18 +98,18 @@ describe('the gift order confirmation', () => {
 
   it('without an address tells to choose one and sends nothing, until one is chosen in the chooser', async () => {
     await openConfirm(amei)
-    expect(app.text(CONFIRM, '.gift-confirm-none')).toBe('您还没有填写或更新收货地址添加地址')
+    expect(app.text(CONFIRM, '.address-none')).toBe('您还没有填写或更新收货地址添加地址')
     await app.tap(CONFIRM, '.gift-confirm-submit')
     expect(app.toasts({ blank: false })).toEqual(['请选择或新建收货地址'])
     expect(app.sent(SUBMIT)).toEqual([])
 
     addAddress(amei, 777)
     chooserPick = 777
-    await app.tap(CONFIRM, '.gift-confirm-address')
+    await app.tap(CONFIRM, '.address-block')
     await app.waitUntil(() => app.wm.find('address'))
     expect(chooserExtras).toEqual({ orderTag: 'gifs' })
     await app.tap('address', '.pick-new')
-    await app.waitUntil(() => app.text(CONFIRM, '.gift-confirm-who') === '收货人：阿梅13700001111')
+    await app.waitUntil(() => app.text(CONFIRM, '.address-who') === '收货人：阿梅13700001111')
     expect(app.sent(DRAFT)).toHaveLength(2)
     expect(app.sent(DRAFT)[1]).not.toHaveProperty('regionId')
     await app.tap(CONFIRM, '.gift-confirm-submit')
@@ -156,7 +156,7 @@ describe('the gift order confirmation', () => {
     await app.tap(CONFIRM, '.gift-confirm-submit')
     await app.waitUntil(() => app.toasts({ blank: false }).length > 0)
     expect(app.toasts({ blank: false })).toEqual(['请求失败，请检查网络'])
-    expect(app.text(CONFIRM, '.gift-confirm-who')).toBe('收货人：王大伟13912345678')
+    expect(app.text(CONFIRM, '.address-who')).toBe('收货人：王大伟13912345678')
     await app.advance(3000)
     await app.tap(CONFIRM, '.gift-confirm-submit')
     await app.waitUntil(() => app.wm.find('giftlis_orders'))

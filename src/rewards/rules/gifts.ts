@@ -359,7 +359,7 @@ export interface GiftOrderDraft {
   gifts: { picture: string; name: string }[]
   total: string
   /** the delivery address the reply gives; none: the user has none yet */
-  address?: { id: string; shipTo: string; phone: string; where: string }
+  address?: { id: string; shipTo: string; phone: string; region: string; detail: string }
 }
 
 export function giftOrderDraft(reply: GiftOrderDraftReply): GiftOrderDraft {
@@ -373,7 +373,7 @@ export function giftOrderDraft(reply: GiftOrderDraftReply): GiftOrderDraft {
     total: yuanAsSent(model.GiftValueTotal) || '0',
     address:
       a && id !== ''
-        ? { id, shipTo: textOf(a.ShipTo), phone: textOf(a.Phone), where: [textOf(a.RegionFullName), textOf(a.Address)].filter((t) => t !== '').join(' ') }
+        ? { id, shipTo: textOf(a.ShipTo), phone: textOf(a.Phone), region: textOf(a.RegionFullName), detail: textOf(a.Address) }
         : undefined,
   }
 }
