@@ -118,6 +118,17 @@ describe('the end of a task, a voucher given away and a description with markup'
     await notice.locator('.task-notice-button').click()
     await page.locator(`${benefits} .gift-card`).first().waitFor({ state: 'visible' })
     expect(await page.locator(`${benefits} .newcomer-tabs .rewards-tab.active`).innerText()).toBe('邀友免单')
+    await page.locator(`${benefits} .newcomer-tabs .rewards-tab`, { hasText: '新人0元' }).click()
+    await page.locator(`${benefits} [data-panel="0"] .bean-goods`).first().waitFor({ state: 'visible' })
+    await run.shot(page, 'newcomer-goods')
+
+    // her running task counts down in the foot bar
+    await openPage(page, run.server, 'newIndex_Details', { gid: 701 })
+    const clock = page.locator(`${task} .task-foot-clock`)
+    await clock.waitFor({ state: 'visible' })
+    const shown = await clock.innerText()
+    await expect.poll(() => clock.innerText(), { timeout: 5000 }).not.toBe(shown)
+    await run.shot(page, 'running-task')
 
     await openPage(page, run.server, 'user/My_Cloudcurrency')
     await page.locator(`${coins} .voucher`).first().waitFor({ state: 'visible' })
