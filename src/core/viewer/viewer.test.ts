@@ -191,11 +191,11 @@ describe('preloads', () => {
     await start()
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined)
     const before = app.wm.openIds()
-    await openViewer({ title: '新人礼包', pageUrl: servicePage('m-wap/newcomer/giftbag.html'), type: 'bag' })
-    // the mall's two lists exist: they are preloaded; the user centre's page is not built yet
+    await openViewer({ title: '拼团', pageUrl: servicePage('m-wap/newcomer/giftbag.html'), type: 'group' })
+    // the mall's two lists exist: they are preloaded; the group-buy detail is not built yet
     expect(app.wm.openIds().filter((id) => !before.includes(id)).sort()).toEqual(['Autotrophy', VIEWER, 'productlist_android'].sort())
     const skipped = debug.mock.calls.map((c) => String(c[0]))
-    expect(skipped.some((t) => t.includes('"user/My_Cloudcurrency"'))).toBe(true)
+    expect(skipped.some((t) => t.includes('"group-detail"'))).toBe(true)
   })
 })
 
