@@ -19,6 +19,8 @@ export type Change =
   | { kind: 'session'; loggedIn: boolean }
   /** a gift order was made (a free order that starts a task) */
   | { kind: 'giftOrder' }
+  /** the agent's shop: its products, name or introduction */
+  | { kind: 'shop' }
 
 export type ChangeKind = Change['kind']
 export type ChangeOf<K extends ChangeKind> = Extract<Change, { kind: K }>

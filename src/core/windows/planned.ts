@@ -20,14 +20,6 @@ export type PlannedPageId =
   | 'chipped/chippedZone'
   | 'integral-detail-old'
   | 'groupting'
-  // agent shop
-  | 'new_activation'
-  | 'shopmydesign'
-  | 'shopmymemb'
-  | 'ishop'
-  | 'index_invitation_zy'
-  | 'user/my_retail_olders'
-  | 'user/my_Cumulative_comon'
   // user centre
   | 'user/My_taoborderls'
   | 'user/my_favorite'
