@@ -620,3 +620,11 @@ export async function smsCode(server: FixtureServer, destination: string): Promi
   if (!body.ok || !body.code) throw new Error(`no code was sent to ${destination}`)
   return body.code
 }
+
+/** A phone page with the guide done and `user`'s session stored, opened on the home tab. */
+export async function openLoggedIn(run: JourneyRun, user: { userKey: string; UserId: number }): Promise<{ page: Page; errors: string[] }> {
+  const opened = await run.phonePage({ launchFlag: 'true' })
+  await opened.context.addInitScript((session: string) => window.localStorage.setItem('SessionState', session), JSON.stringify({ userkey: user.userKey, userId: user.UserId }))
+  await openApp(opened.page, run.server)
+  return opened
+}

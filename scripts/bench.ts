@@ -8,6 +8,8 @@ import type { Browser, Page, Response } from 'playwright-core'
 import { launchBrowser, phone, startFixtureServer, type FixtureServer } from '../e2e/harness'
 import { median, runMain, writeReport } from './measure'
 import { longListScroll, mallFirstCardMs, mallFirstCardScript, showProductMs } from './benchMall'
+import { afterSalesScrolls } from './benchAfterSales'
+import { seedUsers } from '../fixture/core/seed'
 import { whenShownSource } from './benchPage'
 
 const runs = 7
@@ -288,6 +290,8 @@ async function main(): Promise<number> {
       )
     }
     const longList = await longListScroll(browser, server, cpuThrottling)
+    const { userKey, UserId } = seedUsers.xiaolu
+    const moreLists = await afterSalesScrolls(browser, server, cpuThrottling, JSON.stringify({ userkey: userKey, userId: UserId }))
 
     const metrics = {
       firstLoadJsGzip: samples.map((s) => s.firstLoadJsGzip),
@@ -334,7 +338,8 @@ async function main(): Promise<number> {
     const showWithin = show <= showProductBudgetMs
     const longTasks = longList.longTasks.filter((d) => d > longTaskLimitMs)
     const scrollWithin = longList.rows >= 500 && longTasks.length === 0
-    const within = jsWithin && cssWithin && cardWithin && tapWithin && shiftWithin && showWithin && scrollWithin
+    const moreWithin = moreLists.map((l) => l.rows >= 500 && l.longTasks.every((d) => d <= longTaskLimitMs))
+    const within = jsWithin && cssWithin && cardWithin && tapWithin && shiftWithin && showWithin && scrollWithin && moreWithin.every(Boolean)
     const verdict = (ok: boolean) => (ok ? 'within' : 'OVER BUDGET')
     console.log(`\nBudget: first-load JS ${kb(js)} gzip of at most ${kb(jsBudgetBytes)}: ${verdict(jsWithin)}`)
     console.log(`Budget: first-load CSS ${kb(css)} gzip of at most ${kb(cssBudgetBytes)}: ${verdict(cssWithin)}`)
@@ -346,6 +351,11 @@ async function main(): Promise<number> {
     console.log(
       `Budget: ${longList.rows} products scrolled in ${ms(longList.scrollMs)} (${longList.frames} frames), ${longList.longTasks.length} long tasks, longest ${ms(longest)}, none over ${ms(longTaskLimitMs)}: ${verdict(scrollWithin)}`,
     )
+
+    moreLists.forEach((l, i) => {
+      const most = l.longTasks.length > 0 ? Math.max(...l.longTasks) : 0
+      console.log(`Budget: ${l.rows} rows of the ${l.name} scrolled in ${ms(l.scrollMs)} (${l.frames} frames), ${l.longTasks.length} long tasks, longest ${ms(most)}, none over ${ms(longTaskLimitMs)}: ${verdict(moreWithin[i]!)}`)
+    })
 
     const first = samples[0]
     console.log(`\nFirst-load files of run 1 (gzip, sent as served, requested at; home header shown at ${ms(first.homeShownMs)}):`)
@@ -371,6 +381,7 @@ async function main(): Promise<number> {
         within,
       },
       longList,
+      moreLists,
       assets: first.assets,
     })
     console.log(`\nWrote ${written}`)

@@ -79,6 +79,27 @@ export interface LongListResult {
   scrollMs: number
 }
 
+/** Scrolls the element of `selector` from top to bottom at about 2 400 px/s, counting frames and long tasks. */
+export async function scrollToBottom(page: Page, selector: string): Promise<Omit<LongListResult, 'rows'>> {
+  return (await page.evaluate(`new Promise((resolve) => {
+    const scroller = document.querySelector(${JSON.stringify(selector)})
+    const longTasks = []
+    const observer = new PerformanceObserver((list) => { for (const e of list.getEntries()) longTasks.push(e.duration) })
+    observer.observe({ type: 'longtask' })
+    const end = scroller.scrollHeight - scroller.clientHeight
+    const t0 = performance.now()
+    let frames = 0
+    const step = (now) => {
+      frames++
+      const y = Math.min(end, ((now - t0) / 1000) * 2400)
+      scroller.scrollTop = y
+      if (y < end) requestAnimationFrame(step)
+      else setTimeout(() => { observer.disconnect(); resolve({ longTasks, frames, scrollMs: performance.now() - t0 }) }, 300)
+    }
+    requestAnimationFrame(step)
+  })`)) as Omit<LongListResult, 'rows'>
+}
+
 /** The official list with 500 products on its first page, scrolled top to bottom at about 2 400 px/s. */
 export async function longListScroll(browser: Browser, server: FixtureServer, cpuThrottling: number): Promise<LongListResult> {
   const control = await fetch(new URL('/__fixture/mall', server.url), {
@@ -99,23 +120,7 @@ export async function longListScroll(browser: Browser, server: FixtureServer, cp
     await page.waitForLoadState('networkidle')
     await page.waitForTimeout(1000)
     const rows = await page.locator(`${officialList} .mall-card`).count()
-    const result = (await page.evaluate(`new Promise((resolve) => {
-      const scroller = document.querySelector(${JSON.stringify(`${officialList} .win-content`)})
-      const longTasks = []
-      const observer = new PerformanceObserver((list) => { for (const e of list.getEntries()) longTasks.push(e.duration) })
-      observer.observe({ type: 'longtask' })
-      const end = scroller.scrollHeight - scroller.clientHeight
-      const t0 = performance.now()
-      let frames = 0
-      const step = (now) => {
-        frames++
-        const y = Math.min(end, ((now - t0) / 1000) * 2400)
-        scroller.scrollTop = y
-        if (y < end) requestAnimationFrame(step)
-        else setTimeout(() => { observer.disconnect(); resolve({ longTasks, frames, scrollMs: performance.now() - t0 }) }, 300)
-      }
-      requestAnimationFrame(step)
-    })`)) as Omit<LongListResult, 'rows'>
+    const result = await scrollToBottom(page, `${officialList} .win-content`)
     return { rows, ...result }
   } finally {
     await context.close()

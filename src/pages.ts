@@ -6,7 +6,7 @@
 import { joinPages, type ExtrasTable } from './core/windows'
 import { corePages } from './core/registry'
 import { marketplacePages } from './marketplace/registry'
-import { mallPages } from './mall/registry'
+import { mallAliases, mallPages } from './mall/registry'
 import { rewardsAliases, rewardsPages } from './rewards/registry'
 import { agentPages } from './agent/registry'
 import { userPages } from './user/registry'
@@ -14,7 +14,7 @@ import { communityPages } from './community/registry'
 
 export const allPages = joinPages(corePages, marketplacePages, mallPages, rewardsPages, agentPages, userPages, communityPages)
 
-export const pageAliases: Record<string, string> = { ...rewardsAliases }
+export const pageAliases: Record<string, string> = { ...rewardsAliases, ...mallAliases }
 
 type AppPages = typeof corePages &
   typeof marketplacePages &
@@ -28,5 +28,5 @@ declare module './core/windows/types' {
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type
   interface PageTable extends ExtrasTable<AppPages> {}
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type
-  interface WindowAliasTable extends Record<keyof typeof rewardsAliases, true> {}
+  interface WindowAliasTable extends Record<keyof typeof rewardsAliases | keyof typeof mallAliases, true> {}
 }

@@ -20,6 +20,15 @@ import type {
   StreetRow,
   SubmitOrderReply,
   CommentPage,
+  AppendCommentReply,
+  ExpressInfo,
+  FavouriteProduct,
+  FoodCountReply,
+  FoodProductReply,
+  OrderCommentReply,
+  RefundCaseReply,
+  RefundCaseRow,
+  RefundModelReply,
   HotSellerPage,
   MallHome,
   MallProduct,
@@ -264,4 +273,115 @@ export function postChooseShippingAddress(params: { id: Id; orderTag: string }):
 /** The streets of a district. */
 export function getStreetList(params: { regionId: Id }): Promise<ApiResult<{ success?: boolean; data?: StreetRow[] }>> {
   return apiGet('api/ShippingAddress/GetStreetList', params, { timeout: ACTION_TIMEOUT })
+}
+
+// ---- after-sales, reviews, logistics, favourites and the food page ----
+
+/** The refund form's record for an order, one of its lines, or a refused case to reactivate. */
+export function getOrderRefundModel(params: { id: Id; itemId?: Id; refundId?: Id }): Promise<ApiResult<RefundModelReply>> {
+  return apiGet('api/OrderRefund/GetOrderRefundModel', { ...params, userkey: userkey() }, { timeout: ACTION_TIMEOUT })
+}
+
+/** The fields of an after-sales application, as the service takes them. */
+export interface RefundFields {
+  orderId: Id
+  /** the order line; absent for the whole order */
+  itemId?: Id
+  /** the refused case reactivated */
+  refundId?: Id
+  /** 1 money only, 2 goods returned with the money */
+  refundType: number
+  /** pieces returned; 0 for money only */
+  returnQuantity: number
+  /** yuan, two decimals */
+  amount: string
+  reason: string
+  contactPerson: string
+  contactCellPhone: string
+  /** 1: back the way it was paid */
+  refundPayType: number
+}
+
+/** Applies for a refund (or reactivates a refused case). */
+export function postOrderRefund(fields: RefundFields): Promise<ApiResult<Reply & { RefundId?: number }>> {
+  return apiPostForm('api/OrderRefund/PostOrderRefund', { ...fields, userkey: userkey() }, { timeout: ACTION_TIMEOUT })
+}
+
+/** A page of the user's after-sales cases, the newest first. */
+export function getRefundList(params: { pageno: number }): Promise<ApiResult<ListReply<RefundCaseRow>>> {
+  return apiGet('api/OrderRefund/GetRefundList', { ...params, pagesize: 10, userkey: userkey() }, { timeout: ACTION_TIMEOUT })
+}
+
+/** One after-sales case with its history. */
+export function getRefundDetail(params: { id: Id }): Promise<ApiResult<RefundCaseReply>> {
+  return apiGet('api/OrderRefund/GetRefundDetail', { ...params, userkey: userkey() }, { timeout: ACTION_TIMEOUT })
+}
+
+/** The buyer's shipment of the goods back to the seller. */
+export function postReturnShipment(params: { id: Id; expressCompanyName: string; shipOrderNumber: string }): Promise<ApiResult<Reply>> {
+  return apiPostForm('api/OrderRefund/PostReturnShipment', { ...params, userkey: userkey() }, { timeout: ACTION_TIMEOUT })
+}
+
+/** The goods of a completed order to review. */
+export function getOrderComment(params: { orderid: Id }): Promise<ApiResult<OrderCommentReply>> {
+  return apiGet('api/Comment/GetOrderComment', { ...params, userkey: userkey() }, { timeout: ACTION_TIMEOUT })
+}
+
+/** A line's review as the review submits send it (in `comments`, as JSON). */
+export interface WrittenReview {
+  OrderItemId: number
+  Content: string
+  /** the uploaded pictures' paths */
+  Images: string[]
+}
+
+/** Reviews an order: the three shop scores and each line's text and pictures. */
+export function postOrderComment(params: { orderId: Id; packMark: number; deliveryMark: number; serviceMark: number; comments: WrittenReview[] }): Promise<ApiResult<Reply>> {
+  return apiPostForm('api/Comment/PostOrderComment', { ...params, comments: JSON.stringify(params.comments), userkey: userkey() }, { timeout: ACTION_TIMEOUT })
+}
+
+/** The first reviews of an order's lines, to append to. */
+export function getAppendComment(params: { orderid: Id }): Promise<ApiResult<AppendCommentReply>> {
+  return apiGet('api/Comment/GetAppendComment', { ...params, userkey: userkey() }, { timeout: ACTION_TIMEOUT })
+}
+
+/** Appends to the reviews of an order's lines. */
+export function postAppendComment(params: { orderId: Id; orderItemIds: string; comments: WrittenReview[] }): Promise<ApiResult<Reply>> {
+  return apiPostForm('api/Comment/PostAppendComment', { ...params, comments: JSON.stringify(params.comments), userkey: userkey() }, { timeout: ACTION_TIMEOUT })
+}
+
+/** Uploads a review picture (a data URL of a JPEG); the reply names its path. */
+export function postUploadPicture(params: { picture: string }): Promise<ApiResult<Reply & { Url?: string }>> {
+  return apiPostForm('api/Comment/PostUploadPicture', { ...params, userkey: userkey() }, { timeout: ACTION_TIMEOUT })
+}
+
+/** The parcel of an order (a mall order or a gift order) with the courier's trace. */
+export function getExpressInfo(params: { orderId: Id }): Promise<ApiResult<ExpressInfo>> {
+  return apiGet('api/MemberOrder/GetExpressInfo', { ...params, userkey: userkey() }, { timeout: ACTION_TIMEOUT })
+}
+
+/** A page of the user's favourite products. */
+export function getFavouriteProducts(params: { pageNo: number; pageSize: number }): Promise<ApiResult<ListReply<FavouriteProduct>>> {
+  return apiGet('api/UserCenter/GetUserCollectionProductDataList', { userKey: userkey(), ...params })
+}
+
+/** The food page's product. */
+export function getFoodProduct(params: { id: Id }): Promise<ApiResult<FoodProductReply>> {
+  return apiGet('api/Product/GetProductDetailInfo', params, { timeout: ACTION_TIMEOUT })
+}
+
+/** How many of the product the user's cart holds. */
+export function getFoodCount(params: { productId: Id }): Promise<ApiResult<FoodCountReply>> {
+  return apiGet('api/cart/GetProductCount', { ...params, userKey: userkey() }, { timeout: ACTION_TIMEOUT })
+}
+
+/** Sets the cart's count of a food SKU (0 takes it out). */
+export function postFoodCount(params: { skuId: string; count: number }): Promise<ApiResult<Reply>> {
+  const jsonStr = JSON.stringify({ skus: [{ skuId: params.skuId, count: params.count }] })
+  return apiPostForm('api/Cart/PostUpdateCartItem', { jsonStr, userkey: userkey() }, { timeout: ACTION_TIMEOUT })
+}
+
+/** Puts one more piece of a food SKU into the cart. */
+export function postAddFood(params: { skuId: string }): Promise<ApiResult<Reply>> {
+  return apiPostForm('api/Cart/PostAddProductToCart', { skuId: params.skuId, count: 1, isFood: true, userkey: userkey() }, { timeout: ACTION_TIMEOUT })
 }

@@ -524,3 +524,132 @@ export interface StreetRow {
   Id?: number
   Name?: string
 }
+
+// ---- after-sales, reviews, logistics, favourites and the food page ----
+
+/** The refund form's record, `RefundMode` of `api/OrderRefund/GetOrderRefundModel`. */
+export interface RefundModel {
+  IsRefundOrder?: boolean
+  MaxRGDNumber?: number
+  MaxRefundAmount?: number
+  RefundGoodsPrice?: number
+  RefundReasons?: { AfterSalesText?: string }[]
+  ContactPerson?: string
+  ContactCellPhone?: string
+}
+
+export interface RefundModelReply extends ReplyEnvelope {
+  RefundMode?: RefundModel
+}
+
+/** A case of the after-sales list. */
+export interface RefundCaseRow {
+  Id?: number
+  Vshopid?: number
+  ShopName?: string
+  RefundStatus?: string
+  RefundModeValue?: number
+  OrderItems?: { ThumbnailsUrl?: string; ProductName?: string }[]
+  Img?: string
+  ProductName?: string
+  EnabledRefundAmount?: number
+  Amount?: number
+  SellerAuditStatusValue?: number
+}
+
+/** The after-sales case of the detail page. */
+export interface RefundCase {
+  Id?: number
+  OrderId?: number | string
+  OrderItemId?: number
+  RefundModeValue?: number
+  RefundStatus?: string
+  SellerAuditStatusValue?: number
+  SellerAuditStatus?: string
+  SellerRemark?: string
+  SellerAuditDate?: string | null
+  IsOrderRefundTimeOut?: boolean
+  ResetActive?: boolean
+  Amount?: number
+  LastConfirmDate?: string | null
+  ShopName?: string
+  RefundMode?: string
+  RefundPayType?: string
+  Reason?: string
+  ApplyDate?: string | null
+  ManagerConfirmDate?: string | null
+  ManagerConfirmStatus?: string
+  ManagerRemark?: string
+  SellerConfirmArrivalDate?: string | null
+  BuyerDeliverDate?: string | null
+  ExpressCompanyName?: string | null
+  ShipOrderNumber?: string | null
+  IsDiscard?: boolean
+  RefundLogs?: { OperateDate?: string; Operator?: string; OperateContent?: string }[]
+}
+
+export interface RefundCaseReply extends ReplyEnvelope {
+  model?: RefundCase
+}
+
+/** A goods line of an order to review. */
+export interface OrderCommentRow {
+  OrderItemId?: number
+  ProductId?: number
+  ThumbnailsUrl?: string
+  ProductName?: string
+  SkuText?: string
+}
+
+export interface OrderCommentReply extends ReplyEnvelope {
+  List?: OrderCommentRow[]
+}
+
+/** A row of `api/Comment/GetAppendComment`: the first review of a line. */
+export interface AppendCommentRow {
+  CommentId?: number
+  OrderItemId?: number
+  ProductId?: number
+  ThumbnailsUrl?: string
+  EvaluationTime?: string
+  EvaluationContent?: string
+}
+
+export interface AppendCommentReply extends ReplyEnvelope {
+  List?: AppendCommentRow[]
+  orderItemIds?: string
+}
+
+/** `ExpressInfo`: the parcel of an order and the courier's trace. */
+export interface ExpressInfo extends ReplyEnvelope {
+  ExpressNum?: string
+  ExpressCompanyName?: string
+  Comment?: { success?: boolean; data?: { content?: string; time?: string }[]; Msg?: string }
+}
+
+/** A favourite product of the grid. */
+export interface FavouriteProduct {
+  Id?: number
+  Image?: string
+  ProductName?: string
+  SaleCount?: number
+  SalePrice?: number
+  Gain?: number
+}
+
+/** The food page's product, `data` of `api/Product/GetProductDetailInfo`. */
+export interface FoodProduct {
+  ImagePath?: string
+  ProductName?: string
+  SaleCounts?: number
+  MinSalePrice?: number
+  ShortDescription?: string
+}
+
+export interface FoodProductReply extends ReplyEnvelope {
+  data?: FoodProduct
+}
+
+export interface FoodCountReply extends ReplyEnvelope {
+  total?: number
+}

@@ -23,4 +23,20 @@ export const mallPages = {
   address: definePage<{ orderTag: string }>(() => import('./pages/AddressList.vue')),
   'address-add': definePage(() => import('./pages/AddressAdd.vue')),
   'address-edit': definePage<{ id: number }>(() => import('./pages/AddressEdit.vue')),
+  'order-refund': definePage<{ orderId: string | number; itemId: number; refundId: number }>(() => import('./pages/RefundForm.vue')),
+  'order-refund-list': definePage(() => import('./pages/RefundList.vue')),
+  'order-refund-detail': definePage<{ Id: string | number }>(() => import('./pages/RefundDetail.vue')),
+  'order-evaluate': definePage<{ Id: string | number }>(() => import('./pages/OrderReview.vue')),
+  mycollectionproduct: definePage(() => import('./pages/FavouriteProducts.vue')),
+  mycoupon: definePage(() => import('./pages/CouponLayout.vue')),
+  myfavshop: definePage(() => import('./pages/ShopFavouritesLayout.vue')),
+  ordermanager: definePage(() => import('./pages/OrderManagerLayout.vue')),
+  productdetail: definePage<{ Id: string | number }>(() => import('./pages/FoodProductDetail.vue')),
+  'express-info': definePage<{ Id: string | number }>(() => import('./pages/ExpressInfo.vue')),
+  'order-evaluate-append': definePage<{ Id: string | number }>(() => import('./pages/OrderReviewAppend.vue')),
 }
+
+/** Window ids that are no page path, to the page they show: the food page's cart is the cart. */
+export const mallAliases = {
+  'foodcart-box': 'cart-box',
+} as const

@@ -6,20 +6,10 @@
 import type { PageId } from './types'
 
 export type PlannedPageId =
-  // mall
-  | 'group-detail'
-  | 'order-refund-list'
-  | 'order-refund'
-  | 'express-info'
-  | 'order-evaluate'
-  | 'order-evaluate-append'
   // rewards
   | 'merge-call'
   | 'integral-submit-old'
-  | 'chipped/acknowledgement'
-  | 'chipped/chippedZone'
   | 'integral-detail-old'
-  | 'groupting'
   // user centre
   | 'user/My_taoborderls'
   | 'user/my_favorite'
