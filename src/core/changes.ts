@@ -17,6 +17,8 @@ export type Change =
   | { kind: 'follow'; memberId: string; following: boolean }
   /** a login or a logout */
   | { kind: 'session'; loggedIn: boolean }
+  /** a gift order was made (a free order that starts a task) */
+  | { kind: 'giftOrder' }
   /** the agent's shop: its products, name or introduction */
   | { kind: 'shop' }
 

@@ -6,6 +6,15 @@
 import { ACTION_TIMEOUT, apiGet, apiGetUnsigned, apiPostForm, type ApiResult, type ReplyEnvelope } from '@/core/api'
 import { getState } from '@/core/session'
 import type {
+  BeanRecordsReply,
+  CoinVouchersReply,
+  EarnBeansReply,
+  FreeGiftReply,
+  GiftOrderDetailReply,
+  GiftOrderDraftReply,
+  GiftOrdersReply,
+  GiftsPageReply,
+  NewcomerFeedReply,
   JoinConfirmationReply,
   ParticipantsReply,
   DrawDetailReply,
@@ -20,6 +29,72 @@ import type {
 const timed = { timeout: ACTION_TIMEOUT }
 
 const userkey = () => getState().userkey
+
+// ---- Beans, gifts and free orders ----
+
+/** The earn-beans page's Taobao goods, with the bean rules and the user's own figures (`isort`). */
+export function getEarnBeansTaobao(): Promise<ApiResult<EarnBeansReply>> {
+  return apiGet('api/TbkApi/GetTaobaoEverydayFine', { userkey: userkey(), pagesize: 100, isort: true }, timed)
+}
+
+/** The earn-beans page's Pinduoduo goods. */
+export function getEarnBeansPinduoduo(): Promise<ApiResult<EarnBeansReply>> {
+  return apiGet('api/TbkApi/Getddk_GoodsList', { userkey: userkey(), isort: true }, timed)
+}
+
+/** The earn-beans page's JD goods. */
+export function getEarnBeansJingdong(): Promise<ApiResult<EarnBeansReply>> {
+  return apiGet('api/TbkApi/GetGoodsjingfenQuery', { userkey: userkey(), pagesize: 50, eliteId: 22, isort: true }, timed)
+}
+
+/** A page of the newcomer feed (partner goods whose first purchase is repaid in Drovik豆), with its banners. */
+export function getNewcomerGoods(page: number): Promise<ApiResult<NewcomerFeedReply>> {
+  return apiGet(
+    'api/TbkApi/GetXinrenFreesheet',
+    { userkey: userkey(), start_price: 2, end_price: 8, page, pagesize: 30, start_tk_rate: 2000, end_tk_rate: 10000 },
+    timed,
+  )
+}
+
+/** A page of gifts: `type` 1 invitation gifts, 2 gifts exchanged for Drovik豆. */
+export function getGifts(type: 1 | 2, page: number): Promise<ApiResult<GiftsPageReply>> {
+  return apiGet('api/Community/GetPageGiftsList', { userkey: userkey(), type, page, pagesize: 100 }, timed)
+}
+
+/** An invitation gift with the user's task for it. */
+export function getFreeGift(id: string): Promise<ApiResult<FreeGiftReply>> {
+  return apiGet('api/Product/GetFreeDetails', { id, userkey: userkey() }, timed)
+}
+
+/** The free order's draft: the gift, its value and the delivery address picked last. */
+export function getGiftOrderDraft(id: string): Promise<ApiResult<GiftOrderDraftReply>> {
+  return apiGet('api/Gifts/GetSubmitOrder', { id, userkey: userkey() }, timed)
+}
+
+/** Submits the free order that starts the user's task for an invitation gift. */
+export function submitGiftOrder(params: { id: string; regionId: number | string }): Promise<ApiResult<ReplyEnvelope>> {
+  return apiPostForm('api/Gifts/PostSubmitGiftOrder', { id: params.id, regionId: params.regionId, count: 1, userkey: userkey() }, timed)
+}
+
+/** The user's first ten gift orders of every state. */
+export function getGiftOrders(): Promise<ApiResult<GiftOrdersReply>> {
+  return apiGet('api/Gifts/GetMyOrderList', { Userkey: userkey(), status: 0, page: 1, pagesize: 10 }, timed)
+}
+
+/** One gift order with its task. */
+export function getGiftOrderDetail(id: string): Promise<ApiResult<GiftOrderDetailReply>> {
+  return apiGet('api/Gifts/GetGiftOrderDetails', { Userkey: userkey(), Id: id }, timed)
+}
+
+/** Every Drovik豆 record of the user, with the figures. */
+export function getBeanRecords(): Promise<ApiResult<BeanRecordsReply>> {
+  return apiGet('api/MemberOrder/GetIntegralRecord', { Userkey: userkey(), pageSize: 10000, pageNo: 1, type: 0 }, timed)
+}
+
+/** The user's Drovik币 vouchers and figures (the first page holds them all). */
+export function getCoinVouchers(): Promise<ApiResult<CoinVouchersReply>> {
+  return apiGet('api/Distribution/GetGoldRecord', { Userkey: userkey(), page: 1 }, timed)
+}
 
 /** The draws about to be drawn (the draw centre's tiles), with the user's bean figures. */
 export function getNearlyDrawn(params: { count: number }): Promise<ApiResult<NearlyDrawnReply>> {

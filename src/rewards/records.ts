@@ -4,6 +4,7 @@
  */
 import type { ReplyEnvelope } from '@/core/api'
 import type { ShipAddress } from '@/mall'
+import type { BannerItem, MarketplaceGoods } from '@/marketplace'
 
 export type { ShipAddress }
 
@@ -144,4 +145,123 @@ export interface LuckDrawResult extends ReplyEnvelope {
   memberCounts?: number | string
   /** the quotient shown before the remainder */
   sum?: number | string
+}
+
+// ---- Beans, gifts and free orders ----
+
+/** The Drovik豆 the service gives for each way of earning. */
+export interface IntegralRuleModel {
+  InvitationRegiste?: number | string
+  HaoyouFirst?: number | string
+  TaoFirst?: number | string
+  XiaApp?: number | string
+}
+
+/** The earn-beans lists: goods in `data`; the Taobao reply carries the rules and the user's figures. */
+export interface EarnBeansReply extends ReplyEnvelope {
+  data?: MarketplaceGoods[]
+  IntegralRuleModel?: IntegralRuleModel
+  UseIntegral?: number | string
+  Integral?: number | string
+}
+
+export interface NewcomerFeedReply extends ReplyEnvelope {
+  data?: MarketplaceGoods[]
+  BannerList?: BannerItem[]
+}
+
+/** A gift: an invitation gift (`GiftType` 1) or one exchanged for Drovik豆 (2). */
+export interface GiftItem {
+  Id?: number | string
+  GiftType?: number | string
+  ImagePath?: string
+  GiftName?: string
+  GiftValue?: number | string
+  VirtualSales?: number | string
+  NeedIntegral?: number | string
+  SumSales?: number | string
+  Number?: number | string
+  StockQuantity?: number | string
+  Abstract?: string
+}
+
+export interface GiftsPageReply extends ReplyEnvelope {
+  result?: { Models?: GiftItem[] }
+}
+
+/** An invitation gift with the state of the user's task for it. */
+export interface FreeGiftDetail {
+  ImgList?: string[]
+  shareImg?: string
+  IsCanBuy?: boolean
+  IsSubOrder?: boolean
+  IsforIng?: boolean
+  Gid?: number | string
+  Second?: number | string
+  InvitationNum?: number | string
+  State?: number | string
+  IsShow?: boolean
+  GiftInfo?: { Id?: number | string; GiftName?: string; GiftValue?: number | string; StockQuantity?: number | string; Number?: number | string; Description?: string }
+}
+
+export interface FreeGiftReply extends ReplyEnvelope {
+  data?: FreeGiftDetail
+}
+
+export interface GiftOrderDraftReply extends ReplyEnvelope {
+  model?: { GiftList?: { ImagePath?: string; GiftName?: string }[]; GiftValueTotal?: number | string; ShipAddress?: ShipAddress | null }
+}
+
+/** A gift order of the list. */
+export interface GiftOrderRow {
+  Id?: number | string
+  OrderStatus?: number | string
+  ShowOrderStatus?: string
+  DateTime?: string
+  TotalIntegral?: number | string
+  Items?: { GiftType?: number | string; DefaultImage?: string; GiftName?: string; Waitinginvitation?: number | string; GiftValue?: number | string; Quantity?: number | string }[]
+}
+
+export interface GiftOrdersReply extends ReplyEnvelope {
+  data?: { rows?: GiftOrderRow[] }
+}
+
+export interface GiftOrderDetail {
+  GitfType?: number | string
+  InvitationNum?: number | string
+  Second?: number | string
+  GiftOrderInfo?: { ShipTo?: string; CellPhone?: string; RegionFullName?: string; Address?: string; ShowOrderStatus?: string }
+  GiftList?: { GiftId?: number | string; ImagePath?: string; GiftName?: string; GiftValue?: number | string; Quantity?: number | string; SaleIntegral?: number | string; thumbnail?: string }[]
+}
+
+export interface GiftOrderDetailReply extends ReplyEnvelope {
+  data?: GiftOrderDetail
+}
+
+export interface IntegralRecord {
+  ShowType?: string
+  RecordDate?: string
+  Integral?: number | string
+}
+
+export interface BeanRecordsReply extends ReplyEnvelope {
+  data?: IntegralRecord[]
+  Integral?: number | string
+  UseIntegral?: number | string
+}
+
+/** A Drovik币 voucher: `Status` 1 not used, 2 used, 3 expired. */
+export interface GoldVoucher {
+  Id?: number | string
+  Status?: number | string
+  Amount?: number | string
+  GoldName?: string
+  StartTimestr?: string
+  EndTimestr?: string
+}
+
+export interface CoinVouchersReply extends ReplyEnvelope {
+  NotUsedGoldcoin?: number | string
+  GoldTotal?: number | string
+  result?: GoldVoucher[]
 }

@@ -12,6 +12,16 @@ export const rewardsPages = {
   ...chippedPages,
   ...groupPages,
   new_kaijiangjilu: definePage<{ lId: number | string; phase: number }>(() => import('./pages/DrawResults.vue')),
+  // beans, gifts and free orders
+  zhuandou: definePage(() => import('./pages/EarnBeans.vue')),
+  new_xinrenfuli: definePage<{ indexs: number }>(() => import('./pages/NewcomerBenefits.vue')),
+  newIndex_Details: definePage<{ gid: number | string; imgs: string }>(() => import('./pages/FreeGiftTask.vue')),
+  freedetails: definePage<{ gid: number | string }>(() => import('./pages/GiftOrderConfirm.vue')),
+  giftlis_orders: definePage(() => import('./pages/GiftOrders.vue')),
+  order_details_onMoney: definePage<{ Id: number | string }>(() => import('./pages/GiftOrderDetail.vue')),
+  charmValue: definePage(() => import('./pages/BeanRecords.vue')),
+  brindosall: definePage(() => import('./pages/BeanRules.vue')),
+  'user/My_Cloudcurrency': definePage(() => import('./pages/CoinVouchers.vue')),
 }
 
 /** Window ids that are no page path, to the page they show. */

@@ -190,9 +190,12 @@ describe('preloads', () => {
   it('skips, quietly, the pages the app does not have yet', async () => {
     await start()
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined)
+    // every page the viewer preloads is built now: the coin vouchers stand for one that is not
+    const hasPage = app.wm.hasPage.bind(app.wm)
+    vi.spyOn(app.wm, 'hasPage').mockImplementation((id, from) => id !== 'user/My_Cloudcurrency' && hasPage(id, from))
     const before = app.wm.openIds()
     await openViewer({ title: '新人礼包', pageUrl: servicePage('m-wap/newcomer/giftbag.html'), type: 'bag' })
-    // the mall's two lists exist: they are preloaded; the user centre's page is not built yet
+    // the mall's two lists exist: they are preloaded; the one the app lacks is skipped
     expect(app.wm.openIds().filter((id) => !before.includes(id)).sort()).toEqual(['Autotrophy', VIEWER, 'productlist_android'].sort())
     const skipped = debug.mock.calls.map((c) => String(c[0]))
     expect(skipped.some((t) => t.includes('"user/My_Cloudcurrency"'))).toBe(true)

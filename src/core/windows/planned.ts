@@ -8,16 +8,9 @@ import type { PageId } from './types'
 export type PlannedPageId =
   // rewards
   | 'merge-call'
-  | 'freedetails'
   | 'integral-submit-old'
   | 'integral-detail-old'
-  | 'newIndex_Details'
-  | 'giftlis_orders'
-  | 'charmValue'
-  | 'zhuandou'
-  | 'new_xinrenfuli'
   // user centre
-  | 'user/My_Cloudcurrency'
   | 'user/my_favorite'
   | 'user/my_discount_coupon'
   | 'user/applyWithdraw'
