@@ -94,6 +94,9 @@ function inlineEntryStylesheet(): Plugin {
  * other chunks are compiled as usual, function by function as they are used. The line is added
  * after minifying, which drops comments.
  */
+/** V8 reads it only as the first line of a script. */
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad'
+
 function compileEntryAtOnce(): Plugin {
   return {
     name: 'tamblor:compile-entry-at-once',
@@ -104,7 +107,18 @@ function compileEntryAtOnce(): Plugin {
       order: 'post',
       handler(_options, bundle) {
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type === 'chunk' && chunk.isEntry) chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`
+          if (chunk.type !== 'chunk' || !chunk.isEntry) continue
+          chunk.code = `${COMPILE_HINT}\n${chunk.code}`
+          // The line moves every line of the chunk one down: so must its source map (the chunk's
+          // own and the file written beside it), or every stack trace and profile points a line
+          // early. A map's lines are its mappings' groups, split at ";": an empty one goes first.
+          if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`
+          const file = bundle[`${chunk.fileName}.map`]
+          if (file?.type === 'asset') {
+            const map = JSON.parse(typeof file.source === 'string' ? file.source : new TextDecoder().decode(file.source)) as { mappings: string }
+            map.mappings = `;${map.mappings}`
+            file.source = JSON.stringify(map)
+          }
         }
       },
     },
