@@ -87,6 +87,9 @@ function inlineEntryStylesheet(): Plugin {
   }
 }
 
+/** V8 takes the hint only as a script's first line: below Vite's first line it is ignored. */
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad'
+
 /**
  * Nearly every function of the entry chunk runs while the first screen is drawn. Said so at its
  * top, the browser compiles them all with the script, as it arrives, instead of stopping to
@@ -94,9 +97,6 @@ function inlineEntryStylesheet(): Plugin {
  * other chunks are compiled as usual, function by function as they are used. The line is added
  * after minifying, which drops comments.
  */
-/** V8 reads it only as the first line of a script. */
-const COMPILE_HINT = '//# allFunctionsCalledOnLoad'
-
 function compileEntryAtOnce(): Plugin {
   return {
     name: 'tamblor:compile-entry-at-once',
