@@ -72,6 +72,11 @@ export async function showProductMs(page: Page, cards: number): Promise<number[]
 
 export interface LongListResult {
   rows: number
+  /** from the open to the frame that shows its first product, and to the one that shows every row, ms */
+  firstRowsMs: number
+  drawnMs: number
+  /** the longest task from the open until every row was drawn, ms (0: none over 50 ms) */
+  longestDrawingTaskMs: number
   /** durations of the long tasks seen while the list scrolled, ms */
   longTasks: number[]
   /** frames drawn while scrolling, and the scroll's length in ms */
@@ -79,8 +84,14 @@ export interface LongListResult {
   scrollMs: number
 }
 
-/** The official list with 500 products on its first page, scrolled top to bottom at about 2 400 px/s. */
-export async function longListScroll(browser: Browser, server: FixtureServer, cpuThrottling: number): Promise<LongListResult> {
+/**
+ * The official list with 500 products on its first page, opened cold (its code and its reply not
+ * fetched before) once the start has settled, as a shopper's tap opens it: the times from the
+ * open to the frame that shows its first products and to the one that shows all 500 rows, and the
+ * longest task meanwhile; then scrolled top to bottom at about 2 400 px/s while long tasks are
+ * counted.
+ */
+export async function longList(browser: Browser, server: FixtureServer, cpuThrottling: number): Promise<LongListResult> {
   const control = await fetch(new URL('/__fixture/mall', server.url), {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -94,12 +105,30 @@ export async function longListScroll(browser: Browser, server: FixtureServer, cp
     page.setDefaultTimeout(60_000)
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottling })
-    await page.goto(`${server.url}#open=productlist_android`)
-    await page.waitForFunction(`document.querySelectorAll(${JSON.stringify(`${officialList} .mall-card`)}).length >= 500`)
+    await page.goto(server.url)
+    await page.waitForLoadState('networkidle')
+    await page.waitForTimeout(1000)
+    const cards = JSON.stringify(`${officialList} .mall-card`)
+    const drawing = (await page.evaluate(`new Promise((resolve) => {
+      const long = []
+      const observer = new PerformanceObserver((list) => { for (const e of list.getEntries()) long.push(e.duration) })
+      observer.observe({ type: 'longtask' })
+      const t0 = performance.now()
+      let firstRowsMs = 0
+      ;(${whenShownSource})(() => document.querySelector(${cards}), (t) => { firstRowsMs = t - t0 })
+      ;(${whenShownSource})(() => document.querySelectorAll(${cards})[499], (t) => {
+        // the long tasks of the frame just drawn are told a moment later
+        setTimeout(() => {
+          observer.disconnect()
+          resolve({ firstRowsMs, drawnMs: t - t0, longestDrawingTaskMs: long.length > 0 ? Math.max(...long) : 0 })
+        }, 100)
+      })
+      location.hash = '#open=productlist_android'
+    })`)) as Pick<LongListResult, 'firstRowsMs' | 'drawnMs' | 'longestDrawingTaskMs'>
     await page.waitForLoadState('networkidle')
     await page.waitForTimeout(1000)
     const rows = await page.locator(`${officialList} .mall-card`).count()
-    const result = (await page.evaluate(`new Promise((resolve) => {
+    const scroll = (await page.evaluate(`new Promise((resolve) => {
       const scroller = document.querySelector(${JSON.stringify(`${officialList} .win-content`)})
       const longTasks = []
       const observer = new PerformanceObserver((list) => { for (const e of list.getEntries()) longTasks.push(e.duration) })
@@ -115,8 +144,8 @@ export async function longListScroll(browser: Browser, server: FixtureServer, cp
         else setTimeout(() => { observer.disconnect(); resolve({ longTasks, frames, scrollMs: performance.now() - t0 }) }, 300)
       }
       requestAnimationFrame(step)
-    })`)) as Omit<LongListResult, 'rows'>
-    return { rows, ...result }
+    })`)) as Pick<LongListResult, 'longTasks' | 'frames' | 'scrollMs'>
+    return { rows, ...drawing, ...scroll }
   } finally {
     await context.close()
     await server.reset()
