@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { h, nextTick, ref } from 'vue'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { h, ref } from 'vue'
 import { boot, usePageTests, type Driver } from '../../../tests/driver'
 import { testPage } from '../../../tests/pages'
 import { kitEndpoints } from '../../../tests/kitEndpoints'
@@ -15,14 +15,30 @@ let app: Driver<'rows'>
 let list: PagedList<Row>
 const cat = ref('A')
 
+/** What drawing a row costs, in ms of script time (0: nothing more than its element). */
+let rowCost = 0
+function spin(ms: number): void {
+  const until = performance.now() + ms
+  while (performance.now() < until) {
+    // a row that takes its time to draw
+  }
+}
+
 const listPage = testPage(() => {
   list = usePagedList<Row>({ fetch: (page) => apiGet('api/KitTest/GetRows', { cat: cat.value, page }), key: (r) => r.id })
-  return () => h(CoreList<Row>, { list }, { default: ({ row }: { row: Row }) => h('p', { class: 'row' }, row.title) })
+  return () =>
+    h(CoreList<Row>, { list }, {
+      default: ({ row }: { row: Row }) => {
+        spin(rowCost)
+        return h('p', { class: 'row' }, row.title)
+      },
+    })
 })
 
 usePageTests()
 beforeEach(async () => {
   cat.value = 'A'
+  rowCost = 0
   app = await boot({ user: null, pages: { rows: listPage }, endpoints: kitEndpoints })
   await app.open('rows')
 })
@@ -128,23 +144,12 @@ describe('the paged list', () => {
     expect(list.status).toBe('done')
   })
 
-  it('a page of hundreds draws its first rows at once and the rest a few per task; only then is the next page asked', async () => {
+  it('a page of hundreds draws its first rows at once and the rest in slices; only then is the next page asked', async () => {
     cat.value = 'long'
     await list.reset()
-    await app.settle()
-    expect(shown()).toHaveLength(50)
-    expect(app.layer('rows').textContent).not.toContain('没有更多了')
-    // the end comes near before the rest is drawn: more rows at once, no request
-    await pullUp()
-    expect(shown()).toHaveLength(54)
-    vi.advanceTimersByTime(0)
-    await nextTick()
-    expect(shown()).toHaveLength(58)
-    for (let task = 0; task < 40 && shown().length < 130; task++) {
-      vi.advanceTimersByTime(1)
-      await nextTick()
-    }
+    await app.waitUntil(() => shown().length === 130, 'every row is drawn')
     expect(shown()).toEqual(Array.from({ length: 130 }, (_, i) => `long-${i + 1}`))
+    expect(app.layer('rows').textContent).not.toContain('没有更多了')
     expect(pagesAsked()).toEqual(['A1', 'long1'])
     await pullUp()
     expect(pagesAsked()).toEqual(['A1', 'long1', 'long2'])
@@ -152,8 +157,29 @@ describe('the paged list', () => {
     expect(app.layer('rows').textContent).toContain('没有更多了')
     // a new list starts again from its first rows
     await list.refresh()
-    await app.settle()
     expect(shown()).toHaveLength(50)
+  })
+
+  it.each([
+    [0.5, 12, 20],
+    [2, 3, 5],
+  ])('slices are sized by time: rows of %s ms are drawn %i to %i a slice', async (ms, fewest, most) => {
+    rowCost = ms
+    cat.value = 'long'
+    const slices: number[] = []
+    const watch = new MutationObserver((records) => slices.push(records.reduce((n, r) => n + [...r.addedNodes].filter((e) => e instanceof HTMLElement && e.classList.contains('row')).length, 0)))
+    watch.observe(app.layer('rows'), { childList: true, subtree: true })
+    await list.reset()
+    await app.waitUntil(() => shown().length === 130, 'every row is drawn')
+    watch.disconnect()
+    const drawn = slices.filter((n) => n > 0)
+    // the reply's first 50 at once; the first slice before any row's cost is known, then by their cost
+    expect(drawn[0]).toBe(50)
+    expect(drawn.reduce((a, b) => a + b, 0)).toBe(130)
+    for (const n of drawn.slice(2, -1)) {
+      expect(n).toBeGreaterThanOrEqual(fewest)
+      expect(n).toBeLessThanOrEqual(most)
+    }
   })
 
   it('a window that is not shown draws the first rows of a long page only, and the rest once it is shown', async () => {
@@ -161,17 +187,9 @@ describe('the paged list', () => {
     cat.value = 'long'
     await list.reset()
     await app.settle()
-    for (let task = 0; task < 40; task++) {
-      vi.advanceTimersByTime(1)
-      await nextTick()
-    }
+    await app.settle()
     expect(shown()).toHaveLength(50)
     app.wm.show('rows')
-    await app.settle()
-    for (let task = 0; task < 40 && shown().length < 130; task++) {
-      vi.advanceTimersByTime(1)
-      await nextTick()
-    }
-    expect(shown()).toHaveLength(130)
+    await app.waitUntil(() => shown().length === 130, 'every row is drawn')
   })
 })

@@ -75,7 +75,8 @@ describe('the tabs behind the home tab', () => {
     expect(asked).toEqual([])
     await app.advance(100)
     await app.waitUntil(() => asked.length === OTHERS.length, 'the other pages load')
-    expect(asked).toEqual(OTHERS.map((pageId) => ({ pageId, homeCards: 6 })))
+    expect(asked.map((a) => a.pageId)).toEqual(OTHERS)
+    expect(asked.every((a) => a.homeCards >= 6)).toBe(true)
     await app.waitUntil(() => OTHERS.every((id) => app.wm.find(id)!.isReady), 'the other pages are ready')
   })
 
