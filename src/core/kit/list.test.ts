@@ -157,7 +157,7 @@ describe('the paged list', () => {
     expect(app.layer('rows').textContent).toContain('没有更多了')
     // a new list starts again from its first rows
     await list.refresh()
-    expect(shown()).toHaveLength(50)
+    expect(shown()).toHaveLength(20)
   })
 
   it.each([
@@ -173,8 +173,8 @@ describe('the paged list', () => {
     await app.waitUntil(() => shown().length === 130, 'every row is drawn')
     watch.disconnect()
     const drawn = slices.filter((n) => n > 0)
-    // the reply's first 50 at once; the first slice before any row's cost is known, then by their cost
-    expect(drawn[0]).toBe(50)
+    // the reply's first 20 at once; the first slice before any row's cost is known, then by their cost
+    expect(drawn[0]).toBe(20)
     expect(drawn.reduce((a, b) => a + b, 0)).toBe(130)
     for (const n of drawn.slice(2, -1)) {
       expect(n).toBeGreaterThanOrEqual(fewest)
@@ -188,7 +188,7 @@ describe('the paged list', () => {
     await list.reset()
     await app.settle()
     await app.settle()
-    expect(shown()).toHaveLength(50)
+    expect(shown()).toHaveLength(20)
     app.wm.show('rows')
     await app.waitUntil(() => shown().length === 130, 'every row is drawn')
   })

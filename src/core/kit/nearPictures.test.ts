@@ -92,6 +92,24 @@ describe('pictures near the screen', () => {
     expect(loaded).toEqual(['a'])
   })
 
+  it('added below one still waiting ask for no measuring: rows drawn below bring none nearer', () => {
+    const near = watchNearPictures(() => root, () => scroller)
+    const loaded: number[] = []
+    near.watch(picture(100), () => loaded.push(100))
+    near.watch(picture(3000), () => loaded.push(3000))
+    vi.advanceTimersToNextFrame()
+    expect(loaded).toEqual([100])
+    const measured = vi.mocked(HTMLElement.prototype.getBoundingClientRect).mock.calls.length
+    for (const top of [3100, 3200, 3300]) near.watch(picture(top), () => loaded.push(top))
+    expect(vi.getTimerCount()).toBe(0)
+    vi.advanceTimersToNextFrame()
+    expect(vi.mocked(HTMLElement.prototype.getBoundingClientRect).mock.calls.length).toBe(measured)
+    scrolled = 2500
+    near.check()
+    vi.advanceTimersToNextFrame()
+    expect(loaded).toEqual([100, 3000, 3100, 3200, 3300])
+  })
+
   it('keep document order for a row added above the waiting ones', () => {
     const near = watchNearPictures(() => root, () => scroller)
     const loaded: string[] = []

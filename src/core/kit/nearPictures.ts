@@ -2,7 +2,9 @@
 // measures every waiting picture at each frame, which for a list of hundreds of rows costs more
 // than drawing the frame. A list's rows run from top to bottom, so here only the first waiting
 // picture is measured: once it is near, it loads and the next one is looked at; everything
-// above the line loads, so a jump down the list leaves no hole behind it.
+// above the line loads, so a jump down the list leaves no hole behind it. A picture that comes
+// after one still waiting is farther than it: it asks for no measuring (a measure while rows
+// are being added lays the page out before its frame does).
 import type { InjectionKey } from 'vue'
 
 export interface NearPictures {
@@ -21,7 +23,7 @@ interface Waiting {
 }
 
 export interface NearPicturesWatch extends NearPictures {
-  /** measures again at the next frame (a scroll, rows drawn, the list shown) */
+  /** measures again at the next frame (a scroll, the list shown or grown shorter) */
   check(): void
   stop(): void
 }
@@ -36,11 +38,13 @@ export function watchNearPictures(root: () => Element | undefined, scroller: () 
   let frame = 0
   let stopped = false
 
-  function place(entry: Waiting): void {
+  /** Puts the picture in its place among the waiting ones; returns that place. */
+  function place(entry: Waiting): number {
     // rows are added at the end almost always; otherwise find the place from the end
     let at = waiting.length
     while (at > 0 && waiting[at - 1]!.el.compareDocumentPosition(entry.el) & Node.DOCUMENT_POSITION_PRECEDING) at--
     waiting.splice(at, 0, entry)
+    return at
   }
 
   function bottomLine(): number {
@@ -79,8 +83,7 @@ export function watchNearPictures(root: () => Element | undefined, scroller: () 
   return {
     watch(el, load) {
       const entry = { el, load }
-      place(entry)
-      check()
+      if (place(entry) === 0) check()
       return () => {
         const i = waiting.indexOf(entry)
         if (i >= 0) waiting.splice(i, 1)
