@@ -116,8 +116,8 @@ export async function longList(browser: Browser, server: FixtureServer, cpuThrot
       const t0 = performance.now()
       let firstRowsMs = 0
       ;(${whenShownSource})(() => document.querySelector(${cards}), (t) => { firstRowsMs = t - t0 })
-      // the 500th row, found without listing the rows at each frame
-      ;(${whenShownSource})(() => document.querySelector(${JSON.stringify(`${officialList} .van-list > article.mall-card:nth-of-type(500)`)}), (t) => {
+      // the 500th row (looked for only in the frame after a change)
+      ;(${whenShownSource})(() => document.querySelectorAll(${cards})[499], (t) => {
         // the long tasks of the frame just drawn are told a moment later
         setTimeout(() => {
           observer.disconnect()

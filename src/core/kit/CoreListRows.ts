@@ -13,6 +13,8 @@ export default defineComponent({
   props: {
     rows: { type: Array as PropType<readonly unknown[]>, required: true },
     drawn: { type: Number, required: true },
+    /** the height of every row, px, where all are of one height (see CoreListRun) */
+    rowHeight: { type: Number, default: undefined },
   },
   setup(props, { slots }) {
     /** where each run ends, in row order: kept from one drawing to the next */
@@ -30,7 +32,7 @@ export default defineComponent({
       const runSlots = { default: slots.default, $stable: true }
       return ends.map((runEnd, i) => {
         const start = i === 0 ? 0 : ends[i - 1]!
-        return h(CoreListRun, { key: start, rows: props.rows, start, end: runEnd }, runSlots)
+        return h(CoreListRun, { key: start, rows: props.rows, start, end: runEnd, rowHeight: props.rowHeight }, runSlots)
       })
     }
   },

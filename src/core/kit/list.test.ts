@@ -14,6 +14,8 @@ interface Row {
 let app: Driver<'rows'>
 let list: PagedList<Row>
 const cat = ref('A')
+/** the rows' one height, px, told to the list (undefined: rows of any height) */
+const rowHeight = ref<number>()
 
 /** What drawing a row costs, in ms of script time (0: nothing more than its element). */
 let rowCost = 0
@@ -27,7 +29,7 @@ function spin(ms: number): void {
 const listPage = testPage(() => {
   list = usePagedList<Row>({ fetch: (page) => apiGet('api/KitTest/GetRows', { cat: cat.value, page }), key: (r) => r.id })
   return () =>
-    h(CoreList<Row>, { list }, {
+    h(CoreList<Row>, { list, rowHeight: rowHeight.value }, {
       default: ({ row }: { row: Row }) => {
         spin(rowCost)
         return h('p', { class: 'row' }, row.title)
@@ -39,6 +41,7 @@ usePageTests()
 beforeEach(async () => {
   cat.value = 'A'
   rowCost = 0
+  rowHeight.value = undefined
   app = await boot({ user: null, pages: { rows: listPage }, endpoints: kitEndpoints })
   await app.open('rows')
 })
@@ -59,6 +62,24 @@ describe('the paged list', () => {
     expect(app.layer('rows').textContent).toContain('没有更多了')
     await pullUp()
     expect(pagesAsked()).toEqual(['A1', 'A2', 'A3'])
+  })
+
+  it('rows of one height told come in runs of a box of their own, its height told ahead; other rows stand in the list', async () => {
+    const runs = () =>
+      app.all('rows', '.core-list-run').map((run) => [run.querySelectorAll('.row').length, run.style.contentVisibility, run.style.containIntrinsicBlockSize])
+    expect(app.all('rows', '.van-list > .row')).toHaveLength(10)
+    expect(runs()).toEqual([])
+    rowHeight.value = 40
+    await app.settle()
+    expect(runs()).toEqual([[10, 'auto', 'auto 400px']])
+    await pullUp()
+    await pullUp()
+    expect(runs()).toEqual([
+      [10, 'auto', 'auto 400px'],
+      [10, 'auto', 'auto 400px'],
+      [5, 'auto', 'auto 200px'],
+    ])
+    expect(shown()).toEqual(Array.from({ length: 25 }, (_, i) => `A-${i + 1}`))
   })
 
   it('an empty list shows the empty state', async () => {
