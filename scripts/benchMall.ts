@@ -116,8 +116,25 @@ export async function longList(browser: Browser, server: FixtureServer, cpuThrot
       const t0 = performance.now()
       let firstRowsMs = 0
       ;(${whenShownSource})(() => document.querySelector(${cards}), (t) => { firstRowsMs = t - t0 })
-      // the 500th row (looked for only in the frame after a change)
-      ;(${whenShownSource})(() => document.querySelectorAll(${cards})[499], (t) => {
+      // the 500th row, counted by the list's runs (one box per run of rows) without listing
+      // every row at each frame
+      const rows = ${JSON.stringify(`${officialList} .van-list`)}
+      const lastRow = () => {
+        const list = document.querySelector(rows)
+        let n = 0
+        let last = null
+        for (const el of list ? list.children : []) {
+          if (el.classList.contains('core-list-run')) {
+            n += el.childElementCount
+            last = el.lastElementChild
+          } else if (el.classList.contains('mall-card')) {
+            n++
+            last = el
+          }
+        }
+        return n >= 500 ? last : null
+      }
+      ;(${whenShownSource})(lastRow, (t) => {
         // the long tasks of the frame just drawn are told a moment later
         setTimeout(() => {
           observer.disconnect()

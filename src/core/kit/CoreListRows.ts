@@ -6,7 +6,7 @@
 import { defineComponent, h, type PropType } from 'vue'
 import CoreListRun from './CoreListRun'
 
-const RUN = 20
+const RUN = 10
 
 export default defineComponent({
   name: 'CoreListRows',
