@@ -39,7 +39,10 @@ describe('registration and binding', () => {
     await form.locator('.account-submit').waitFor({ state: 'visible' })
 
     const phone = '13612345678'
-    await form.locator('.account-input-phone').fill(phone)
+    // pasted as a contact card writes it: every digit is kept
+    await form.locator('.account-input-phone').click()
+    await page.keyboard.insertText('136 1234 5678')
+    expect(await form.locator('.account-input-phone').inputValue()).toBe(phone)
     await form.locator('.account-code').click()
     await page.locator(sel.dialog, { hasText: '验证码已发送，请注意查收' }).waitFor()
     await page.locator(sel.dialogButton).click()
@@ -67,7 +70,9 @@ describe('registration and binding', () => {
     const form = page.locator(sel.layer('user/BindCellPhone'))
     await form.locator('.account-greeting', { hasText: '亲爱的：阿梅爱生活' }).waitFor()
     const phone = '15812345678'
-    await form.locator('.account-input-phone').fill(phone)
+    await form.locator('.account-input-phone').click()
+    await page.keyboard.insertText('158-1234-5678')
+    expect(await form.locator('.account-input-phone').inputValue()).toBe(phone)
     await form.locator('.account-code').click()
     await form.locator('.bind-countdown', { hasText: /^\d+S后重新获取$/ }).waitFor()
     await form.locator('.account-input-code').fill(await smsCode(run.server, phone))

@@ -145,6 +145,10 @@ describe('lucky draws', () => {
     await page.locator(`${centre} .rules-working`).first().waitFor()
     expect(await page.locator(`${centre} .rules-working-head`).allInnerTexts()).toEqual(['第一步：生成抽奖编码', '第二步：发放抽奖编码', '第三步：结果计算取值', '第四步：计算中奖结果'])
     await run.shot(page, 'rules')
+    const rules = page.locator(`${centre} .rules-list li`)
+    await rules.last().scrollIntoViewIfNeeded()
+    expect((await rules.allInnerTexts()).map((r) => r.split(/\s/)[0])).toEqual(['1.', '2.', '3.', '4.', '5.', '6.', '7.', '8.'])
+    await run.shot(page, 'draw-rules')
 
     await page.locator(`${centre} .draw-nav-entry`, { hasText: '即将开奖' }).click()
     const lists = sel.layer('luckdrawlist')

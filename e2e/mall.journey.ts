@@ -3,7 +3,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
 import { seedUsers } from '../fixture/core/seed'
-import { expectToast, openApp, sel, startJourney, type JourneyRun } from './harness'
+import { brandRgb, expectToast, openApp, sel, settled, startJourney, type JourneyRun } from './harness'
 
 const tab = sel.tabPage('new_propindex')
 const detail = sel.layer('goodsdetails')
@@ -52,6 +52,19 @@ async function picturesLoaded(page: Page, layer: string): Promise<void> {
       ),
     )
     .toBe(true)
+}
+
+/** The cards on screen whose buttons come closer than 4 px under their price line: the room left, in px. */
+function buttonsOnPrice(page: Page, layer: string): Promise<number[]> {
+  return page.locator(`${layer} .mall-card`).evaluateAll((cards: HTMLElement[]) =>
+    cards
+      .filter((c) => {
+        const r = c.getBoundingClientRect()
+        return r.bottom > 0 && r.top < innerHeight
+      })
+      .map((c) => c.querySelector('.mall-card-buttons')!.getBoundingClientRect().top - c.querySelector('.mall-card-price')!.getBoundingClientRect().bottom)
+      .filter((room) => room < 4),
+  )
 }
 
 describe('mall', () => {
@@ -124,6 +137,62 @@ describe('mall', () => {
     await panel.locator('.sku-chip', { hasText: '#205 豆沙' }).click()
     await expect.poll(() => panel.locator('.sku-stock').innerText()).toBe('库存 80 支')
     await run.shot(page, 'limit-buy-popup')
+    expect(errors).toEqual([])
+  })
+  it('the product cards keep their buttons off the price line; the detail’s recommendation tabs are underlined in the brand colour from the first look', async () => {
+    const { page, errors } = await openAsShopper()
+    await openMallTab(page)
+    expect(await buttonsOnPrice(page, tab)).toEqual([])
+    for (const id of ['productlist_android', 'Autotrophy']) {
+      await page.evaluate(`location.hash = 'open=${id}'`)
+      await page.locator(`${sel.layer(id)} .mall-card`).first().waitFor({ state: 'visible' })
+      await settled(page)
+      expect(await buttonsOnPrice(page, sel.layer(id))).toEqual([])
+    }
+    await run.shot(page, 'hot-sellers')
+
+    // the resident detail, shown for the first time
+    await page.locator(`${sel.layer('Autotrophy')} .mall-card-name`).first().click()
+    const tabs = page.locator(`${detail} .detail-recommend .van-tabs`)
+    await page.locator(`${detail} .detail-card`).first().waitFor({ state: 'visible' })
+    await tabs.evaluate((el: HTMLElement) => el.scrollIntoView({ block: 'center' }))
+    await settled(page)
+    const line = await tabs.evaluate((el: HTMLElement) => {
+      const bar = el.querySelector<HTMLElement>('.van-tabs__line')!
+      const first = el.querySelector<HTMLElement>('.van-tab')!.getBoundingClientRect()
+      const r = bar.getBoundingClientRect()
+      return { width: Math.round(r.width), colour: getComputedStyle(bar).backgroundColor, centred: Math.abs(r.left + r.width / 2 - (first.left + first.width / 2)) < 1 }
+    })
+    expect(line).toEqual({ width: 28, colour: brandRgb, centred: true })
+    await run.shot(page, 'detail-recommend')
+    expect(errors).toEqual([])
+  })
+
+  it('the detail’s pop-up: a product off the shelf offers nothing to buy; a failed stock lookup says so and asks again', async () => {
+    const { page, errors } = await openAsShopper()
+    await page.evaluate(`location.hash = 'open=goodsdetails&productId=134'`)
+    await page.locator(`${detail} .detail-name`, { hasText: '泰国天然乳胶枕' }).waitFor({ state: 'visible' })
+    await page.locator(`${detail} .detail-spec`).click()
+    const panel = page.locator(`${detail} .sku-panel`)
+    await panel.waitFor({ state: 'visible' })
+    expect(await panel.locator('.sku-buttons button').allInnerTexts()).toEqual(['已 下 架'])
+    await run.shot(page, 'sku-off-shelf')
+    await panel.locator('.sku-close').click()
+    await panel.waitFor({ state: 'hidden' })
+
+    // a product without dimensions: its one SKU is looked up with the product, and the reply cannot be read
+    await run.server.faults({ endpoint: 'api/product/GetSKUInfo', fault: { kind: 'malformed' }, times: 1 })
+    await page.evaluate(`location.hash = 'open=goodsdetails&productId=101'`)
+    await page.locator(`${detail} .detail-name`, { hasText: '玻尿酸水光补水面膜' }).waitFor({ state: 'visible' })
+    expect(await page.locator(`${detail} .detail-footer-actions button`).allInnerTexts()).toContain('立即购买')
+    await page.locator(`${detail} .detail-spec`).click()
+    await panel.waitFor({ state: 'visible' })
+    expect(await panel.locator('.sku-stock').innerText()).toBe('库存未知')
+    await run.shot(page, 'sku-lookup-failed')
+    await panel.locator('.sku-note-retry').click()
+    await expect.poll(() => panel.locator('.sku-stock').innerText()).toBe('库存 860 件')
+    await panel.locator('.sku-button', { hasText: '加入购物车' }).click()
+    await expectToast(page, '加入购物车成功')
     expect(errors).toEqual([])
   })
 })

@@ -4,7 +4,7 @@
 // sheet records it). On iOS a refused link's token goes to the clipboard and the app opens.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { answerStandIn, brandRgb, expectToast, logIn, sel, settled, startJourney, type JourneyRun } from './harness'
+import { answerStandIn, brandRgb, expectToast, logIn, openPage, sel, settled, startJourney, type JourneyRun } from './harness'
 
 let run: JourneyRun
 
@@ -64,9 +64,13 @@ describe('marketplace main road', () => {
     await firstCard.locator('.goods-card-picture img').evaluate((img: HTMLImageElement) => img.decode())
     expect(await firstCard.locator('.goods-price-now').innerText()).toBe('￥89')
     expect(await firstCard.locator('.goods-price-now').evaluate((e) => getComputedStyle(e).color)).toBe(brandRgb)
-    expect(await firstCard.locator('.goods-card-sales').innerText()).toBe('12.5万人已抢购')
+    expect(await firstCard.locator('.goods-card-sales').innerText()).toBe('12.6万人已抢购')
     await run.shot(page, 'home-hot-list')
     await noOverflow(page, home)
+    // folded, the field is narrower than its placeholder, which ends in "…" rather than mid-glyph
+    const inline = page.locator(`${home} .home-search-inline`)
+    expect(await inline.isVisible()).toBe(true)
+    expect(await inline.evaluate((e: HTMLInputElement) => [getComputedStyle(e).textOverflow, getComputedStyle(e).whiteSpace])).toEqual(['ellipsis', 'nowrap'])
 
     await firstCard.click()
     await page.locator(`${detail} .item-price-now`).waitFor({ state: 'visible' })
@@ -124,5 +128,31 @@ describe('marketplace main road', () => {
     await run.shot(page, 'ios-token-copied')
     await answerStandIn(page, 'openApp', 'complete')
     expect(errors).toEqual([])
+  })
+
+  it('a detail that failed offers only a retry; an expired coupon greys out and offers nothing', async () => {
+    const { page, errors } = await run.phonePage({ launchFlag: 'true' })
+    await page.clock.install()
+    const goods = { coupon_price: '40', goods_coin: '1.8', numID: '652738194021', profit: '3.56', type: '1', goods_price: '89' }
+    await run.server.faults({ endpoint: 'api/TbkApi/GetDetails', fault: { kind: 'http500' }, times: 1 })
+    await openPage(page, run.server, 'new_taobaoxiangqing', goods)
+    await page.locator(`${detail} .item-problem`).waitFor({ state: 'visible' })
+    expect(await page.locator(`${detail} .item-line-skeleton`).count()).toBe(0)
+    for (const control of ['.item-buy', '.item-earn', '.item-coupon']) expect(await page.locator(`${detail} ${control}`).isDisabled(), control).toBe(true)
+    await run.shot(page, 'detail-failed')
+
+    await page.locator(`${detail} .core-problem-retry`).click()
+    await page.locator(`${detail} .item-title`, { hasText: '南极人纯棉四件套' }).waitFor()
+    expect(await page.locator(`${detail} .item-buy`).isEnabled()).toBe(true)
+    // the coupon runs out: 2 days 5:37:12 later
+    await page.clock.fastForward('53:37:13')
+    await page.locator(`${detail} .item-coupon-take`, { hasText: '已过期' }).waitFor()
+    expect(await page.locator(`${detail} .item-coupon-expiry`).innerText()).toBe('优惠券已过期')
+    expect(await page.locator(`${detail} .item-coupon`).isDisabled()).toBe(true)
+    expect(await page.locator(`${detail} .item-coupon-take`).evaluate((e) => getComputedStyle(e).fontWeight)).toBe('400')
+    await run.shot(page, 'detail-coupon-expired')
+    expect(await page.locator(`${detail} .item-buy`).isEnabled()).toBe(true)
+    // the one error is the browser's note of the failure the fixture was told to give
+    expect(errors).toEqual(['console.error: Failed to load resource: the server responded with a status of 500 (Internal Server Error)'])
   })
 })

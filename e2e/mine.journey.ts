@@ -2,7 +2,7 @@
 // a recommended product goes into the cart through the add-to-cart pop-up; the agent centre
 // finds no agent rights and its button brings the agent tab forward with the activation view.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { expectToast, logIn, openApp, sel, startJourney, type JourneyRun } from './harness'
+import { expectToast, logIn, openApp, sel, startJourney, toastsGone, type JourneyRun } from './harness'
 
 let run: JourneyRun
 
@@ -61,6 +61,8 @@ describe('the mine tab', () => {
     await page.locator(`${mine} .van-tab`, { hasText: '代理中心' }).click()
     const gate = page.locator('.agent-gate')
     await gate.waitFor({ state: 'visible' })
+    // the cart's toast has had its time: the pop-up is seen as the shopper reads it
+    await toastsGone(page)
     await run.shot(page, 'no-agent-rights')
     await gate.locator('.agent-gate-button').click()
     await page.locator(`${agent} .activation`).waitFor({ state: 'visible' })

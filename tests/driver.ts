@@ -66,6 +66,8 @@ export interface Driver<S extends string = never> extends Omit<TestApp, 'layer'>
   tapText(where: Where, selector: string, text: string): Promise<void>
   /** types into an input as a person would (one input event) */
   type(where: Where, selector: string, text: string): Promise<void>
+  /** pastes into an empty input as a browser does: only what its `maxlength` leaves room for goes in (one input event) */
+  paste(where: Where, selector: string, text: string): Promise<void>
   /** the texts of the toasts on screen; `blank: false` leaves out those without a text (the untitled waiting indicator) */
   toasts(options?: { blank?: boolean }): string[]
   /** whether the padlocked waiting indicator shows */
@@ -230,6 +232,12 @@ export async function boot<const S extends string = never, const P extends strin
     async type(where, selector, text) {
       const input = one<HTMLInputElement>(where, selector)
       input.value = text
+      input.dispatchEvent(new Event('input'))
+      await app.settle()
+    },
+    async paste(where, selector, text) {
+      const input = one<HTMLInputElement>(where, selector)
+      input.value = input.maxLength >= 0 ? text.slice(0, input.maxLength) : text
       input.dispatchEvent(new Event('input'))
       await app.settle()
     },

@@ -50,6 +50,7 @@ function button(label: string): HTMLElement {
 }
 
 const picture = (selector: string) => q<HTMLImageElement>(selector)?.getAttribute('src') ?? ''
+const rows = (kind: 'self' | 'taobao') => [...tab().querySelectorAll<HTMLElement>(`.ranking-row[data-kind="${kind}"]`)]
 
 // The tab's code at hand, so the tab is up within the test's first turns.
 usePageTests({ preload: () => import('./pages/AgentTab.vue') })
@@ -130,6 +131,32 @@ describe('a change of session', () => {
     // placeholder figures lead nowhere
     await app.tap(TAB, '[data-figure="saleTotal"]')
     expect(app.standIns.created['./user/my_retail_olders']).toBeUndefined()
+  })
+
+  it('after a login keeps the view it shows until the user’s summary comes; the rankings are asked once, at load', async () => {
+    await start()
+    expect(text('.activation-header')).toBe('激活代理')
+    const rankings = () => [app.sent('api/TbkApi/GetShaerMoney').length, app.sent('api/TbkApi/GetTbRebate').length]
+    expect(rankings()).toEqual([1, 1])
+    // the login page's fan-out, for a shopper: the summary takes a second
+    app.server.faults.set('api/Distribution/GetMyShop', { kind: 'slow', ms: 1000 }, { times: 1 })
+    setState({ userkey: xiaolu.userKey, userId: xiaolu.UserId })
+    app.wm.send(TAB, 'updateData')
+    await app.settle()
+    expect(q('.dashboard')).toBeNull()
+    expect(text('.activation-header')).toBe('激活代理')
+    await app.advance(1000)
+    expect(q('.dashboard')).toBeNull()
+    // then an agent: the activation view stays until the agent's summary shows the dashboard
+    app.server.faults.set('api/Distribution/GetMyShop', { kind: 'slow', ms: 1000 }, { times: 1 })
+    setState({ userkey: wanghao.userKey, userId: wanghao.UserId })
+    app.wm.send(TAB, 'updateData')
+    await app.settle()
+    expect(q('.dashboard')).toBeNull()
+    await app.advance(1000)
+    expect(text('.shop-name')).toBe('浩哥优选')
+    expect(rows('self')).toHaveLength(5)
+    expect(rankings()).toEqual([1, 1])
   })
 
   it('keeps the figures shown when a reload for the same user fails, and says so on a first load that fails', async () => {
@@ -223,7 +250,6 @@ describe('the dashboard’s controls', () => {
 })
 
 describe('the rankings', () => {
-  const rows = (kind: 'self' | 'taobao') => [...tab().querySelectorAll<HTMLElement>(`.ranking-row[data-kind="${kind}"]`)]
   const rowText = (row: HTMLElement, selector: string) => row.querySelector(selector)?.textContent?.replace(/\s+/g, '').trim()
 
   it('lists the self-operated products first, with pictures under the service web address', async () => {
@@ -303,9 +329,14 @@ describe('the rankings', () => {
   })
 
   it('shows an empty ranking for a reply without rows, and offers a retry after a failure', async () => {
-    app = await boot({ user: null })
-    app.server.faults.set('api/TbkApi/GetShaerMoney', { kind: 'http500' }, { times: 1 })
-    app.server.faults.set('api/TbkApi/GetTbRebate', { kind: 'missing', fields: ['data'] })
+    // the rankings are asked as the tab loads, at start
+    app = await boot({
+      user: null,
+      arrange: (server) => {
+        server.faults.set('api/TbkApi/GetShaerMoney', { kind: 'http500' }, { times: 1 })
+        server.faults.set('api/TbkApi/GetTbRebate', { kind: 'missing', fields: ['data'] })
+      },
+    })
     // a summary without the agent status: the dashboard, which holds the rankings
     app.server.faults.set('api/Distribution/GetMyShop', { kind: 'missing', fields: ['DistributionStatus'] })
     await showTab()

@@ -13,11 +13,6 @@ export function sentFigure(value: unknown, missing = '--'): string {
 /**
  * A sales count: from `threshold` on, divided by 10,000 and rounded to one decimal, followed by
  * "万" (123456 → "12.3万"; with the threshold 9999, 9999 → "1.0万"); below it the whole number.
- * An absent or unreadable count reads 0.
+ * An absent or unreadable count reads 0. The app's one sales rule.
  */
-export function salesCountText(count: unknown, threshold = 10000): string {
-  const n = typeof count === 'number' ? count : typeof count === 'string' && count.trim() !== '' ? Number(count) : NaN
-  if (!Number.isFinite(n)) return '0'
-  if (n >= threshold) return `${(n / 10000).toFixed(1)}万`
-  return String(Math.round(n))
-}
+export { salesText as salesCountText } from '@/core/money'

@@ -43,6 +43,14 @@ describe('the post detail', () => {
     expect(el('.action-favourite').textContent).toBe('40')
   })
 
+  it('a post with one picture has one slide and one indicator, on', async () => {
+    await openPost(104)
+    expect(app.layer(D).querySelectorAll('.post-slide img')).toHaveLength(1)
+    const dots = app.all(D, '.van-swipe__indicator')
+    expect(dots).toHaveLength(1)
+    expect(dots[0]!.classList.contains('van-swipe__indicator--active')).toBe(true)
+  })
+
   it('folds the text to 5 rem under "展开>>" and opens it under "收起>>"', async () => {
     await openPost(305)
     expect(el('.post-text-body').classList.contains('is-folded')).toBe(true)

@@ -241,6 +241,20 @@ describe('the follow feed when the service fails', () => {
     expect(cardIds()).toEqual([101, 102, 103, 104])
   })
 
+  it('a refused feed of a user logged in shows the service’s message and asks again on the tap, or on a pull-down', async () => {
+    app = await bootAs()
+    app.server.faults.set('api/Community/GetfollowList', { kind: 'refuse', message: '系统繁忙，请稍后再试' }, { times: 2 })
+    await app.open(FEED)
+    expect(app.has(FEED, '.follow-login')).toBe(false)
+    expect(app.texts(FEED, '.van-list__error-text')).toEqual(['系统繁忙，请稍后再试，点击重新加载'])
+    await app.tap(FEED, '.van-list__error-text')
+    await app.advance(1500)
+    expect(app.texts(FEED, '.van-list__error-text')).toEqual(['系统繁忙，请稍后再试，点击重新加载'])
+    await app.pullDown(FEED, 1500)
+    expect(cardIds()).toEqual([101, 102, 103, 104])
+    expect(feedPages()).toEqual(['1', '1', '1'])
+  })
+
   it('a user who follows nobody sees the members and no cards', async () => {
     app = await bootAs(seedUsers.amei)
     await app.open(FEED)

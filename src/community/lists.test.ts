@@ -62,6 +62,16 @@ describe('the share-material feed', () => {
     expect(app.asked('share')[1]!.scene).toBeUndefined()
   })
 
+  it('a tap on the dimmed page beside the sheet leaves it open; "取消" hides it', async () => {
+    await app.tap(FEED, '.material-card[data-post-id="101"] .material-card-share')
+    await app.tap(FEED, '.van-overlay')
+    await app.advance(400)
+    expect(app.overlayShown(app.layer(FEED))).toBe(true)
+    await app.tapText(FEED, '.core-share-sheet button', '取消')
+    await app.advance(400)
+    expect(app.overlayShown(app.layer(FEED))).toBe(false)
+  })
+
   it('"举报" opens the report form; "屏蔽" says plainly that nothing was hidden, and the post stays', async () => {
     await app.tap(FEED, '.material-card[data-post-id="101"] .material-card-share')
     await app.tap(FEED, '.share-target[data-key="shield"]')

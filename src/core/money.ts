@@ -34,12 +34,17 @@ export function plainYuanText(yuan: unknown, fallback = ''): string {
 }
 
 /**
- * A sales count: from `threshold` (10000 unless a page says otherwise) on, divided by 10,000
- * with one decimal and "万" (12345 → "1.2万"); below it the whole number.
+ * A sales count: from `threshold` (10000 unless a page says otherwise) on, divided by 10,000,
+ * rounded to one decimal and always written with it, and "万" (12345 → "1.2万", 15999 → "1.6万",
+ * 99950 → "10.0万"); below it the whole number. An absent or unreadable count reads 0.
  */
 export function salesText(count: unknown, threshold = 10000): string {
   const n = typeof count === 'number' ? count : typeof count === 'string' && count.trim() !== '' ? Number(count) : NaN
   if (!Number.isFinite(n)) return '0'
-  if (n >= threshold) return `${(Math.floor(n / 1000) / 10).toFixed(1)}万`
-  return String(Math.round(n))
+  const whole = Math.round(n)
+  if (whole < threshold) return String(whole)
+  // tenths of 万 in whole numbers, half a tenth rounding up: 11500 / 10000 in floating point
+  // is 1.1499…, which toFixed(1) would write as 1.1
+  const tenths = Math.floor((whole + 500) / 1000)
+  return `${Math.floor(tenths / 10)}.${tenths % 10}万`
 }

@@ -4,6 +4,7 @@
  * Values that read as JSON (numbers, true, false, records, lists) keep their type; every other
  * value is text. Builds for a real service (VITE_API_BASE set) leave this module out.
  */
+import { TABS } from './pages/tabs'
 import type { PageExtras, WindowManager } from './windows'
 
 export interface TryoutRequest {
@@ -37,13 +38,25 @@ export function parseTryout(hash: string): TryoutRequest | undefined {
   return { pageId, extras }
 }
 
-/** Opens the page the address asks for once the launch page stands, and again on every change. */
+/**
+ * Opens the page the address asks for once the launch page stands, and again on every change.
+ * A tab page is shown as the tab bar shows it: the launch page comes forward (the windows above
+ * it close, as on a return to the tabs) and is told to switch to that tab; extras, when given,
+ * reach the tab as the payload of `updateData`.
+ */
 export function installTryout(wm: WindowManager, win: Window, launchId: string): void {
   const openAsked = () => {
     const asked = parseTryout(win.location.hash)
     if (!asked) return
     if (!wm.hasPage(asked.pageId)) {
       console.error(`[tryout] no page "${asked.pageId}"`)
+      return
+    }
+    const tab = TABS.find((t) => t.pageId === asked.pageId)
+    if (tab) {
+      wm.show(launchId)
+      wm.send(launchId, tab.event, { newUrl: tab.pageId })
+      if (Object.keys(asked.extras).length > 0) wm.send(tab.pageId, 'updateData', asked.extras)
       return
     }
     wm.open(asked.pageId, asked.extras, { animation: 'pop-in', duration: 300 })

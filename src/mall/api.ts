@@ -7,13 +7,16 @@ import { ACTION_TIMEOUT, apiGet, apiPostForm, type ApiResult } from '@/core/api'
 import { getState } from '@/core/session'
 import type {
   AddressRow,
+  CartCountReply,
   CartNum,
   CartReply,
   CheckoutReply,
   PickupAvailabilityReply,
   MallOrderDetail,
   OrdersReply,
-  PickupStore,
+  OrderShareReply,
+  ShopBonusReply,
+  PickupStoresReply,
   StreetRow,
   SubmitOrderReply,
   CommentPage,
@@ -66,9 +69,12 @@ export function getSkuDimensions(params: { id: Id }): Promise<ApiResult<ShowSkuI
   return apiGet('api/product/GetShowSkuInfo', { ...params, userkey: userkey() })
 }
 
-/** The SKU of a chosen combination, with its stock and price (value id 0 for a dimension the product lacks). */
+/**
+ * The SKU of a chosen combination, with its stock and price (value id 0 for a dimension the product
+ * lacks). A confirmation made while it is on its way waits for it, so it has a time-out.
+ */
 export function getSkuInfo(params: { productId: Id; colorId: number; sizeId: number; versionId: number }): Promise<ApiResult<SkuInfoReply>> {
-  return apiGet('api/product/GetSKUInfo', { ...params, userkey: userkey() })
+  return apiGet('api/product/GetSKUInfo', { ...params, userkey: userkey() }, { timeout: ACTION_TIMEOUT })
 }
 
 /** Adds `count` of the SKU to the user's cart. */
@@ -105,8 +111,8 @@ export function getCartLines(): Promise<ApiResult<CartReply>> {
   return apiGet('api/Cart/GetCartProduct', { userkey: userkey() }, { timeout: ACTION_TIMEOUT })
 }
 
-/** Sets the count of a cart line. */
-export function postUpdateCartItem(params: { skuId: string; count: number }): Promise<ApiResult<Reply>> {
+/** Sets the count of a cart line; the reply carries the line's price at that count. */
+export function postUpdateCartItem(params: { skuId: string; count: number }): Promise<ApiResult<CartCountReply>> {
   return apiPostForm('api/Cart/PostUpdateCartItem', { skuId: params.skuId, count: String(params.count), userkey: userkey() }, { timeout: ACTION_TIMEOUT })
 }
 
@@ -120,25 +126,42 @@ export function getCheckoutBody(params: { cartItemIds?: string; skuId?: string; 
   return apiGet('api/Order/GetSubmitOrder', { ...params, userkey: userkey() }, { timeout: ACTION_TIMEOUT })
 }
 
+/** A shop's goods of the order and the delivery region, as the pickup requests take them. */
+export type PickupQuery = {
+  shopId: Id
+  productIds: string
+  regionId: Id
+}
+
 /** Whether the shop has a pickup store for these products in the delivery region. */
-export function getPickupAvailability(params: { shopId: Id; productIds: string; regionId: Id }): Promise<ApiResult<PickupAvailabilityReply>> {
+export function getPickupAvailability(params: PickupQuery): Promise<ApiResult<PickupAvailabilityReply>> {
   return apiGet('api/Order/GetExistShopBranch', params, { timeout: ACTION_TIMEOUT })
 }
 
 /** The pickup checks of several shops, side by side, as one result: each shop's reply in order, or the first failure. */
-export async function getPickupAvailabilities(checks: readonly { shopId: Id; productIds: string; regionId: Id }[]): Promise<ApiResult<PickupAvailabilityReply[]>> {
-  const results = await Promise.all(checks.map((check) => getPickupAvailability(check)))
-  const replies: PickupAvailabilityReply[] = []
+export function getPickupAvailabilities(checks: readonly PickupQuery[]): Promise<ApiResult<PickupAvailabilityReply[]>> {
+  return eachReply(checks.map((check) => getPickupAvailability(check)))
+}
+
+/** The shop's pickup stores in the delivery region. */
+export function getPickupStores(params: PickupQuery): Promise<ApiResult<PickupStoresReply>> {
+  return apiGet('api/Order/GetShopBranchList', params, { timeout: ACTION_TIMEOUT })
+}
+
+/** The pickup stores of several shops, side by side; the first failure is the whole one's. */
+export function getPickupStoreLists(queries: readonly PickupQuery[]): Promise<ApiResult<PickupStoresReply[]>> {
+  return eachReply(queries.map((query) => getPickupStores(query)))
+}
+
+/** Requests sent side by side as one: every reply in order, or the first failure. */
+async function eachReply<T>(requests: Promise<ApiResult<T>>[]): Promise<ApiResult<T[]>> {
+  const results = await Promise.all(requests)
+  const replies: T[] = []
   for (const result of results) {
     if (!result.ok) return result
     replies.push(result.reply)
   }
   return { ok: true, reply: replies, status: 200 }
-}
-
-/** The shop's pickup stores in the delivery region. */
-export function getPickupStores(params: { shopId: Id; productIds: string; regionId: Id }): Promise<ApiResult<{ success?: boolean; StoreList?: PickupStore[] }>> {
-  return apiGet('api/Order/GetShopBranchList', params, { timeout: ACTION_TIMEOUT })
 }
 
 /** The fields of the order creation, as the service takes them. */
@@ -187,6 +210,16 @@ export function getOrderDetail(params: { id: Id }): Promise<ApiResult<MallOrderD
   return apiGet('api/MemberOrder/GetOrderDetail', { userkey: userkey(), ...params }, { timeout: ACTION_TIMEOUT })
 }
 
+/** The user's shop red packets to share. */
+export function getShopBonus(): Promise<ApiResult<ShopBonusReply>> {
+  return apiGet('api/MemberOrder/GetShopBonus', { userkey: userkey() }, { timeout: ACTION_TIMEOUT })
+}
+
+/** An order as its share page shows it. */
+export function getOrderShare(params: { orderId: Id }): Promise<ApiResult<OrderShareReply>> {
+  return apiGet('api/MemberOrder/GetOrderShare', { ...params, userkey: userkey() }, { timeout: ACTION_TIMEOUT })
+}
+
 /** The user's delivery addresses, the default first. */
 export function getShippingAddressList(): Promise<ApiResult<{ success?: boolean; data?: AddressRow[] }>> {
   return apiGet('api/ShippingAddress/GetShippingAddressList', { userkey: userkey() }, { timeout: ACTION_TIMEOUT })
@@ -205,8 +238,9 @@ export interface AddressFields {
   regionId: Id
   street: string
   address: string
-  longitude: number
-  latitude: number
+  /** sent only for a place whose position is known */
+  longitude?: number
+  latitude?: number
 }
 
 /** Adds or saves an address. */

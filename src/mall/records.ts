@@ -282,6 +282,11 @@ export interface CartReply extends ReplyEnvelope {
   Shop?: CartLine[][]
 }
 
+/** The reply of a cart line's new count: the line's unit price at that count (a price ladder's band). */
+export interface CartCountReply extends ReplyEnvelope {
+  Price?: number | string
+}
+
 /** A delivery address as the confirming pages receive it. */
 export interface ShipAddress {
   Id?: number | string
@@ -356,6 +361,11 @@ export interface PickupStore {
   Enabled?: boolean
   ContactPhone?: string
   AddressDetail?: string
+}
+
+/** The reply of `api/Order/GetShopBranchList`. */
+export interface PickupStoresReply extends ReplyEnvelope {
+  StoreList?: PickupStore[]
 }
 
 export interface SubmitOrderReply extends ReplyEnvelope {
@@ -474,6 +484,39 @@ export interface MallOrderDetail extends ReplyEnvelope {
   Order?: MallOrder
   OrderItem?: MallOrderItem[]
   StoreInfo?: { ShopBranchName?: string; ContactPhone?: string; AddressFullName?: string } | null
+}
+
+/** A shop's red packets to share, a row of `api/MemberOrder/GetShopBonus`'s `List`. */
+export interface ShopBonus {
+  ShopName?: string
+  ShareCount?: number
+  ShareHref?: string
+  ShareTitle?: string
+  ShareDetail?: string
+}
+
+export interface ShopBonusReply extends ReplyEnvelope {
+  List?: ShopBonus[]
+}
+
+/** A goods line of an order's share. */
+export interface OrderShareItem {
+  ProductId?: number
+  ThumbnailsUrl?: string
+  ProductName?: string
+  SalePrice?: number | string
+}
+
+/** The reply of `api/MemberOrder/GetOrderShare`: the order as its share page shows it. */
+export interface OrderShareReply extends ReplyEnvelope {
+  Detail?: {
+    OrderItems?: OrderShareItem[]
+    ShopName?: string
+    VShopId?: number
+    ShareTitle?: string
+    ShareHref?: string
+    ShareDetail?: string
+  }
 }
 
 /** A street of `api/ShippingAddress/GetStreetList`. */

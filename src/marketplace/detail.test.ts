@@ -65,6 +65,8 @@ describe('figures', () => {
     ['0', 9999, '', '销量：9999 件'],
     ['1', 10000, '', '销量：1.0 万件'],
     ['0', 123456, '', '销量：12.3 万件'],
+    ['1', 99999, '', '销量：10.0 万件'],
+    ['0', 15999, '', '销量：1.6 万件'],
     ['0', undefined, '', '销量：0 件'],
     ['2', 0, '10万+', '销量：10万+ 件'],
   ])('type %s, %j sold: %s', (type, sales, tip, line) => {
@@ -91,10 +93,19 @@ describe('reading the detail', () => {
     const view = readDetail({
       isactivation: true,
       second: '3599',
-      arrlist: ['d1.jpg', 'd2.jpg'],
-      data: { ImgList: ['a.jpg'], goods_title: '<img src=x onerror=alert(1)>标题', zk_final_price: 129.00000001, goods_sales: '10000', collection: true },
+      // pictures that are no http(s) addresses are left out
+      arrlist: ['https://img.example.cn/d1.jpg', 'd2.jpg', ' http://img.example.cn/d3.jpg '],
+      data: { ImgList: ['a.jpg', 'https://img.example.cn/a.jpg'], goods_title: '<img src=x onerror=alert(1)>标题', zk_final_price: 129.00000001, goods_sales: '10000', collection: true },
     })
-    expect(view).toMatchObject({ activated: true, second: 3599, descriptions: ['d1.jpg', 'd2.jpg'], pictures: ['a.jpg'], listPrice: '129', sales: 10000, collection: true })
+    expect(view).toMatchObject({
+      activated: true,
+      second: 3599,
+      descriptions: ['https://img.example.cn/d1.jpg', 'http://img.example.cn/d3.jpg'],
+      pictures: ['https://img.example.cn/a.jpg'],
+      listPrice: '129',
+      sales: 10000,
+      collection: true,
+    })
     expect(view.title).toBe('<img src=x onerror=alert(1)>标题')
   })
 })

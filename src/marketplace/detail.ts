@@ -5,6 +5,7 @@
 import { listOf, numberOf, recordOf, textOf } from '@/core/api'
 import { plainYuanText, salesText, toFen } from '@/core/money'
 import type { ShareParams } from '@/core/share'
+import { webAddress } from '@/core/viewer/address'
 import { serviceAddress } from './homeLinks'
 import type { PartnerItemDetail } from './records'
 
@@ -61,9 +62,15 @@ export interface DetailView {
   collection: boolean
 }
 
+/** A picture address of the reply to draw; "" for one that is no http(s) address (the placeholder shows). */
+export function pictureAddress(v: unknown): string {
+  const address = typeof v === 'string' ? v.trim() : ''
+  return webAddress(address) ? address : ''
+}
+
 const pictureList = (v: unknown) =>
   listOf(v)
-    .map((p) => (typeof p === 'string' ? p.trim() : ''))
+    .map(pictureAddress)
     .filter((p) => p !== '')
 
 /** Reads a detail reply; never throws, whatever came. */

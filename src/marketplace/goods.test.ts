@@ -38,6 +38,9 @@ describe('badges and sales', () => {
     [9999, '9999'],
     [10000, '1.0万'],
     [15000, '1.5万'],
+    [15999, '1.6万'],
+    [99950, '10.0万'],
+    [99999, '10.0万'],
     [123456, '12.3万'],
     ['888', '888'],
     [undefined, '0'],
@@ -48,7 +51,7 @@ describe('badges and sales', () => {
   it('the home lists: Taobao or Tmall icon by type, Pinduoduo shows its sales text', () => {
     expect(HOME_CARD_STYLES.taobao.icon(goodsType({ type: 0 }))).toBe('taobao')
     expect(HOME_CARD_STYLES.taobao.icon(goodsType({ type: 1 }))).toBe('tmall')
-    expect(HOME_CARD_STYLES.taobao.sales({ goods_sales: 125840 })).toBe('12.5万人已抢购')
+    expect(HOME_CARD_STYLES.taobao.sales({ goods_sales: 125840 })).toBe('12.6万人已抢购')
     expect(HOME_CARD_STYLES.pdd.sales({ sales_tip: '10万+' })).toBe('10万+人已抢购')
     expect(HOME_CARD_STYLES.jd.sales({ goods_sales: 56300 })).toBe('5.6万人已抢购')
   })

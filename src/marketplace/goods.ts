@@ -4,6 +4,7 @@
  */
 import { numberOf, textOf } from '@/core/api'
 import { plainYuanText, salesText } from '@/core/money'
+import { webAddress } from '@/core/viewer/address'
 import { windows, type PageExtras, type WindowHandle } from '@/core/windows'
 import type { GoodsType, MarketplaceGoods } from './records'
 
@@ -25,9 +26,10 @@ export function goodsType(row: MarketplaceGoods): GoodsType | undefined {
 /** How a list asks for its pictures: Taobao and Tmall pictures come in a size by suffix. */
 export type PictureRule = '400' | '300j' | '300t' | 'raw'
 
+/** The picture address of a card by the list's rule; "" (the placeholder) when `goods_pic` is no http(s) address. */
 export function pictureOf(row: MarketplaceGoods, rule: PictureRule): string {
   const pic = textOf(row.goods_pic)
-  if (pic === '') return ''
+  if (!webAddress(pic)) return ''
   switch (rule) {
     case '400':
       return `${pic}_400x400.jpg`

@@ -184,6 +184,10 @@ describe('the header and the navigation', () => {
     expect(app.has(CENTRE, '.draw-list')).toBe(false)
     expect(app.text(CENTRE, '.draw-nav-entry.active')).toBe('抽奖说明')
     expect(app.texts(CENTRE, '.rules-working-head')).toEqual(['第一步：生成抽奖编码', '第二步：发放抽奖编码', '第三步：结果计算取值', '第四步：计算中奖结果'])
+    // the eight rules carry their numbers in the text: the style reset takes the list's own away
+    const rules = app.texts(CENTRE, '.rules-list li')
+    expect(rules.map((r) => r.match(/^\d+\./)?.[0])).toEqual(['1.', '2.', '3.', '4.', '5.', '6.', '7.', '8.'])
+    expect(rules[7]).toMatch(/^8\. 如有疑问，请添加客服微信：\S+$/)
     await app.tapText(CENTRE, '.draw-nav-entry', '抽奖首页')
     expect(app.has(CENTRE, '.draw-list')).toBe(true)
     expect(app.server.received.all().length).toBe(asked)

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { seedUsers, type CoreUser } from '../../fixture/core/seed'
 import { boot, usePageTests, type Driver } from '../../tests/driver'
 import { cover, loadDrawPages, uncover } from '../../tests/rewards'
@@ -139,6 +139,19 @@ describe('the slot dialog', () => {
     expect(chance()).toBe('中奖率:7.519‰,限参与125人次/人，100Drovik豆/人次')
   })
 
+  it('tells once that the beans do not pay for one slot, and stays at one', async () => {
+    // 40 Drovik豆, 100 a slot: setting the stepper back to one is checked no more
+    await openDetail(105, seedUsers.amei)
+    await openDialog()
+    const told = vi.spyOn(app.host.dialogs, 'toast')
+    await app.tap(DETAIL, '.van-stepper__plus')
+    expect(told.mock.calls).toEqual([['Drovik豆不足']])
+    expect(stepper().value).toBe('1')
+    expect(chance()).toBe('中奖率:2.506‰,限参与125人次/人，100Drovik豆/人次')
+    await app.tap(DETAIL, '.van-stepper__plus')
+    expect(told.mock.calls).toEqual([['Drovik豆不足'], ['Drovik豆不足']])
+  })
+
   it('comes back to the slots left when more are typed', async () => {
     // 14 slots left; dawei holds 5200 Drovik豆
     await openDetail(102, seedUsers.dawei)
@@ -255,7 +268,8 @@ describe('leaving and sharing', () => {
       expect.objectContaining({
         title: '共同患难就算了但同享福必须有你',
         href: expect.stringMatching(/m-wap\/Register\/InvitationHaoyou\?SpreadId=10086$/),
-        pictures: [expect.stringMatching(/prize-105-2\.svg_100\.png$/)],
+        // an SVG has no small PNG form: it is sent as it is
+        pictures: [expect.stringMatching(/\/prize-105-2\.svg$/)],
         content: '免费抽奖、首单0元、新人礼包……等你来领',
       }),
     ])

@@ -88,9 +88,19 @@ describe('the draw results', () => {
     expect(app.text(RESULTS, '.results-chip.active')).toBe('第3期')
   })
 
-  it('a draw with no drawn phase yet says so', async () => {
+  it('a draw with no drawn phase yet says so, with nothing to retry', async () => {
     await openResults({ lId: 113 })
     expect(app.text(RESULTS, '.core-problem-text')).toBe('当前商品暂无开奖记录')
+    expect(app.has(RESULTS, '.core-problem-retry')).toBe(false)
+  })
+
+  it('a failed load says so and offers its retry', async () => {
+    app = await boot({ user: seedUsers.xiaolu })
+    app.server.faults.set('api/luckdraw/GetLuckDrawLottery', { kind: 'http500' }, { times: 1 })
+    await app.open(RESULTS, { lId: 105 })
+    expect(app.text(RESULTS, '.core-problem-text')).toBe('请求失败，请检查网络')
+    await app.tap(RESULTS, '.core-problem-retry')
+    expect(app.text(RESULTS, '.results-heading')).toBe('第2期开奖结果公示')
   })
 
   it('a reply without entries shows an empty table and leaves the line of the first and last value empty', async () => {

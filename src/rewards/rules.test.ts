@@ -172,6 +172,12 @@ describe('slot dialog', () => {
     [['a.png', 'http://x/b.png'], 'http://x/b_100.png'],
     [['a.png', 'http://x/b.png.png'], 'http://x/b.png_100.png'],
     [['http://x/only.png'], 'http://x/only_100.png'],
+    // only a name ending in ".png" has the small form; the host is never touched
+    [['a.png', 'http://img.png.example.com/p/b.png'], 'http://img.png.example.com/p/b_100.png'],
+    [['a.png', 'http://img.png.example.com/p/b.svg'], 'http://img.png.example.com/p/b.svg'],
+    [['a.png', 'http://x/b.jpeg'], 'http://x/b.jpeg'],
+    [['a.png', 'http://x/b.png?v=2'], 'http://x/b_100.png?v=2'],
+    [['a.png', 'http://x/b.pngs'], 'http://x/b.pngs'],
     [[], undefined],
   ])('share picture of %j', (pictures, expected) => {
     expect(sharePicture(pictures)).toBe(expected)

@@ -5,6 +5,7 @@ import { agentSeedUsers } from '../../fixture/agent/seed'
 import { announceChange } from '@/core/kit'
 import { sendTabSwitch } from '@/core/nav'
 import { setState } from '@/core/session'
+import { fillCart } from '../../tests/mall'
 
 const TAB = 'user/index'
 const { xiaolu } = seedUsers
@@ -283,13 +284,18 @@ describe('the agent centre’s check', () => {
     expect(gatePopup()).toBeNull()
   })
 
-  it('shows the pop-up to a logged-in user who taps before the first summary', async () => {
+  it.each([
+    ['lets an agent in', agentSeedUsers.sunli, false],
+    ['shows a shopper the pop-up', xiaolu, true],
+  ])('a tap before the first summary waits for it, then %s', async (_label, user, popup) => {
     app = await boot({ user: wanghao })
-    app.server.faults.set('api/UserCenter/GetUser', { kind: 'noReply' })
-    setState({ userkey: agentSeedUsers.sunli.userKey, userId: agentSeedUsers.sunli.UserId })
+    app.server.faults.set('api/UserCenter/GetUser', { kind: 'slow', ms: 1000 }, { times: 1 })
+    setState({ userkey: user.userKey, userId: user.UserId })
     await showTab()
     await app.tap(control('代理中心'))
-    expect(gatePopup()).not.toBeNull()
+    expect(gatePopup()).toBeNull()
+    await app.advance(1000)
+    expect(gatePopup() !== null).toBe(popup)
   })
 
   it('hides the pop-up on a successful summary that finds the rights', async () => {
@@ -320,7 +326,43 @@ describe('the agent centre’s check', () => {
   })
 })
 
+describe('the cart badge', () => {
+  const badge = () => text('.mine-cart .van-badge')
+
+  it('goes with a logout the tab was not told of, as the tab comes forward', async () => {
+    app = await boot({ user: xiaolu, standIns: STAND_INS, arrange: (server) => fillCart(server, xiaolu, [['124_5_1_0', 2], ['131_0_0_0', 1]]) })
+    await showTab()
+    expect(badge()).toBe('3')
+    sendTabSwitch('gohome', 'new_Index')
+    await app.settle()
+    app.host.storage.setItem('SessionState', '{}')
+    await showTab()
+    expect(badge()).toBe('')
+  })
+
+  it('a count on its way when the user logs out does not bring the badge back', async () => {
+    app = await boot({ user: xiaolu, standIns: STAND_INS, arrange: (server) => fillCart(server, xiaolu, [['124_5_1_0', 2]]) })
+    await showTab()
+    expect(badge()).toBe('2')
+    app.server.faults.set('api/Cart/GetProductCartNum', { kind: 'lateReply', ms: 1000 }, { times: 1 })
+    app.wm.send(TAB, 'updateData')
+    await app.settle()
+    setState({})
+    await app.advance(1000)
+    expect(badge()).toBe('')
+  })
+})
+
 describe('the recommended list', () => {
+  it('tells a user logged in who has none that there are none, not to log in', async () => {
+    await start(xiaolu)
+    app.server.faults.set('api/UserCenter/GetUser', { kind: 'missing', fields: ['RecommendProduct'] }, { times: 1 })
+    app.wm.send(TAB, 'updateData')
+    await app.settle()
+    expect(texts('.recommend-row')).toEqual([])
+    expect(text('.recommend-empty')).toBe('暂无推荐商品')
+  })
+
   it('lists the recommended products, switching the sales figure to 万 at 9999', async () => {
     await start(xiaolu)
     const sold = (id: number, count: number) => (app.server.state.mall.products.find((p) => p.id === id)!.saleCount = count)

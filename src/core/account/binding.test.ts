@@ -53,6 +53,13 @@ describe('the binding code', () => {
     expect(app.text(PAGE, '.account-hint')).toBe('提示：为了您的账户安全，请及时绑定手机')
   })
 
+  it('takes a number pasted with spaces whole and sends the code to it', async () => {
+    await app.paste(PAGE, '.account-input-phone', '159 1234 5678')
+    expect(app.value(PAGE, '.account-input-phone')).toBe('15912345678')
+    await app.tap(PAGE, '.account-code')
+    expect(app.lastSent('api/Distribution/GetSendCode')).toMatchObject({ destination: '15912345678' })
+  })
+
   it.each(['05912345678', '12345678901', '1591234567', ''])('%j: "请填写正确的手机号码", nothing sent, no count-down', async (phone) => {
     await requestCode(phone)
     expect(app.toasts({ blank: false })).toEqual(['请填写正确的手机号码'])

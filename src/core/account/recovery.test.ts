@@ -50,13 +50,17 @@ async function verified(): Promise<string> {
 }
 
 describe('the first recovery page', () => {
-  it('shows its form over the picture', () => {
+  it('shows its form over the picture', async () => {
     expect(app.text(FIRST, '.page-header')).toBe('找回密码')
-    const inputs = [...app.layer(FIRST).querySelectorAll('input')].map((i) => [i.placeholder, i.type, i.maxLength])
+    const inputs = [...app.layer(FIRST).querySelectorAll('input')].map((i) => [i.placeholder, i.type])
     expect(inputs).toEqual([
-      ['手机号码', 'tel', 11],
-      ['验证码', 'tel', 5],
+      ['手机号码', 'tel'],
+      ['验证码', 'tel'],
     ])
+    // eleven digits and five, counted once what is not a digit is stripped
+    await app.paste(FIRST, '.account-input-phone', '138 0013 8000 9')
+    await app.paste(FIRST, '.account-input-code', '12 34 56')
+    expect([app.value(FIRST, '.account-input-phone'), app.value(FIRST, '.account-input-code')]).toEqual(['13800138000', '12345'])
     expect(app.text(FIRST, '.account-submit')).toBe('下一步')
     expect(app.layer(FIRST).querySelector<HTMLElement>('.recovery')!.style.backgroundImage).toContain('recovery-bg.svg')
   })

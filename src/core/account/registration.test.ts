@@ -69,6 +69,13 @@ describe('the code of the registration', () => {
     expect(app.text(PAGE, '.account-hint')).toBe('提示：为了您的账户安全，请及时绑定手机')
   })
 
+  it('a number pasted with spaces keeps all its digits: they are stripped before the eleven are counted', async () => {
+    await app.paste(PAGE, '.account-input-phone', '138 0013 8000')
+    expect(app.value(PAGE, '.account-input-phone')).toBe('13800138000')
+    await app.paste(PAGE, '.account-input-phone', '138-0013-8000 ')
+    expect(app.value(PAGE, '.account-input-phone')).toBe('13800138000')
+  })
+
   it('keeps only digits, eleven at most', async () => {
     await app.type(PAGE, '.account-input-phone', '137-1234 5678.9')
     expect(app.value(PAGE, '.account-input-phone')).toBe('13712345678')
@@ -246,6 +253,28 @@ describe('registering', () => {
     expect(isLogin()).toBe(false)
     expect(app.wm.find(PAGE)).toBeDefined()
     expect(app.value(PAGE, '.account-input-phone')).toBe(PHONE)
+  })
+
+  it.each([
+    ['refused', { kind: 'refuse', message: '系统繁忙，请稍后再试' } as const, 0, '系统繁忙，请稍后再试'],
+    ['given no reply', { kind: 'noReply' } as const, 10000, '第三方登录失败'],
+  ])('a final login %s is all the next "立即绑定" asks again: the account is made, its code used', async (_label, fault, ms, message) => {
+    await fill({ code: await codeReady(), spread: '10086' })
+    app.server.faults.set('api/Login/GetUser', fault, { times: 1 })
+    await app.tap(PAGE, '.account-submit')
+    if (ms > 0) await app.tick(ms)
+    await expectAlert(message)
+    const made = app.server.state.core.users.length
+    await app.tap(PAGE, '.account-submit')
+    expect(app.sent('api/Register/GetCheckCode')).toHaveLength(1)
+    expect(app.sent('api/Register/PostRegisterUser')).toHaveLength(1)
+    expect(app.sent('api/Login/GetUser')).toHaveLength(2)
+    expect(app.lastSent('api/Login/GetUser')!).toMatchObject({ oauthopenId: 'wx-open-stranger', phone: PHONE, spreadId: '10086' })
+    expect(app.server.state.core.users).toHaveLength(made)
+    expect(isLogin()).toBe(true)
+    await expectAlert('第三方登录成功，获得3张赠送优惠券')
+    vi.advanceTimersByTime(100)
+    expect(app.wm.find(PAGE)).toBeUndefined()
   })
 
   // The success alert used to show before the session was stored, so a failed final login

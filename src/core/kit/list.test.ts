@@ -11,7 +11,7 @@ interface Row {
   title: string
 }
 
-let app: Driver<'rows'>
+let app: Driver<'rows' | 'waits'>
 let list: PagedList<Row>
 const cat = ref('A')
 /** the rows' one height, px, told to the list (undefined: rows of any height) */
@@ -37,12 +37,19 @@ const listPage = testPage(() => {
     })
 })
 
+// a list that waits before it asks, and pulls up once by itself after its first page
+let waiting: PagedList<Row>
+const waitingPage = testPage(() => {
+  waiting = usePagedList<Row>({ fetch: (page) => apiGet('api/KitTest/GetRows', { cat: 'A', page }), key: (r) => r.id, pullUpDelay: 1500, pullDownDelay: 2500, autoPullUp: true })
+  return () => h(CoreList<Row>, { list: waiting }, { default: ({ row }: { row: Row }) => h('p', { class: 'row' }, row.title) })
+})
+
 usePageTests()
 beforeEach(async () => {
   cat.value = 'A'
   rowCost = 0
   rowHeight.value = undefined
-  app = await boot({ user: null, pages: { rows: listPage }, endpoints: kitEndpoints })
+  app = await boot({ user: null, pages: { rows: listPage, waits: waitingPage }, endpoints: kitEndpoints })
   await app.open('rows')
 })
 
@@ -212,5 +219,53 @@ describe('the paged list', () => {
     expect(shown()).toHaveLength(20)
     app.wm.show('rows')
     await app.waitUntil(() => shown().length === 130, 'every row is drawn')
+  })
+})
+
+describe('a list that waits', () => {
+  const asked = () => app.sent('api/KitTest/GetRows').length
+
+  it('pulls up once by itself after its first page, with the pull-up’s wait', async () => {
+    const before = asked()
+    await app.open('waits', undefined, { until: '.row' })
+    expect(app.all('waits', '.row')).toHaveLength(10)
+    await app.advance(1400)
+    expect(asked()).toBe(before + 1)
+    await app.advance(100)
+    expect(asked()).toBe(before + 2)
+    expect(app.all('waits', '.row')).toHaveLength(20)
+    // only once: the next page waits for the shopper
+    await app.advance(5000)
+    expect(asked()).toBe(before + 2)
+  })
+
+  it('a pull-down asks for the first page only after its wait, its spinner up until the page is in', async () => {
+    await app.open('waits', undefined, { until: '.row' })
+    await app.advance(1500)
+    const before = asked()
+    const refreshed = waiting.refresh()
+    await app.advance(2400)
+    expect(asked()).toBe(before)
+    expect(waiting.refreshing).toBe(true)
+    app.server.faults.set('api/KitTest/GetRows', { kind: 'slow', ms: 500 }, { times: 1 })
+    await app.advance(100)
+    expect(asked()).toBe(before + 1)
+    expect(waiting.refreshing).toBe(true)
+    await app.advance(500)
+    await refreshed
+    expect(waiting.refreshing).toBe(false)
+    expect(app.all('waits', '.row')).toHaveLength(10)
+  })
+
+  it('a reset during a pull-down’s wait takes its place: the pull-down asks for nothing', async () => {
+    await app.open('waits', undefined, { until: '.row' })
+    await app.advance(1500)
+    const before = asked()
+    void waiting.refresh()
+    await app.advance(1000)
+    await waiting.reset()
+    await app.advance(2000)
+    expect(asked()).toBe(before + 1)
+    expect(waiting.refreshing).toBe(false)
   })
 })

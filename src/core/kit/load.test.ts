@@ -10,6 +10,8 @@ import { useAction, useLoad, PageState, type ActionOutcome, type Load } from '.'
 let app: Driver<'item' | 'form'>
 let load: Load<{ id: string; name: string }>
 let outcomes: ActionOutcome<unknown>[]
+/** the item page takes a refusal as the service's last word */
+let answer = false
 let save: { run(name: string): Promise<ActionOutcome<unknown>>; readonly busy: boolean }
 
 // An item page as the pages of the app are made: extras, one load, reload on updateData.
@@ -19,7 +21,8 @@ const itemPage = testPage(() => {
     read: (reply) => replyRecord<{ id: string; name: string }>(reply),
   })
   page.on('updateData', load.reload)
-  return () => h('div', { class: 'item' }, [h(PageState, { load }, { default: ({ value }: { value: { name: string } }) => h('h2', value.name) })])
+  const finalRefusal = answer
+  return () => h('div', { class: 'item' }, [h(PageState, { load, finalRefusal }, { default: ({ value }: { value: { name: string } }) => h('h2', value.name) })])
 })
 
 // A form page whose save is an action.
@@ -32,6 +35,7 @@ const formPage = testPage(() => {
 usePageTests()
 beforeEach(async () => {
   outcomes = []
+  answer = false
   app = await boot({ user: null, pages: { item: itemPage, form: formPage }, endpoints: kitEndpoints })
 })
 
@@ -55,6 +59,18 @@ describe('a load as state', () => {
     expect(el.textContent).toContain('商品已下架')
     await app.tap(el, '.core-problem-retry')
     expect(app.sent('api/KitTest/GetItem')).toHaveLength(2)
+  })
+
+  it('a refusal that is the service’s last word shows its message with nothing to retry; a failure keeps its retry', async () => {
+    answer = true
+    const el = await openItem('gone')
+    expect(el.querySelector('.core-problem-text')!.textContent).toBe('商品已下架')
+    expect(el.querySelector('.core-problem-retry')).toBeNull()
+    app.server.faults.set('api/KitTest/GetItem', { kind: 'http500' }, { times: 1 })
+    app.wm.send('item', 'updateData')
+    await app.settle()
+    expect(el.querySelector('.core-problem-text')!.textContent).toBe('请求失败，请检查网络')
+    expect(el.querySelector('.core-problem-retry')).not.toBeNull()
   })
 
   it.each([

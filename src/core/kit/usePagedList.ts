@@ -32,6 +32,10 @@ export interface PagedListOptions<Row, R> {
   pullUpDelay?: number
   /** ms a pull-down shows at least, for the lists that hold it */
   pullDownHold?: number
+  /** ms between a pull-down and its request, for the lists that wait; its spinner shows until the page is in */
+  pullDownDelay?: number
+  /** once the first page is in, the list pulls up once by itself (with its wait), as a list made with an automatic pull-up does */
+  autoPullUp?: boolean
 }
 
 export interface PagedList<Row> {
@@ -161,10 +165,13 @@ export function usePagedList<Row, R = unknown>(options: PagedListOptions<Row, R>
   }
 
   async function refresh(): Promise<void> {
-    generation++
+    const mine = ++generation
     refreshing.value = true
     status.value = 'loading'
     const hold = wait(options.pullDownHold ?? 0)
+    await wait(options.pullDownDelay ?? 0)
+    // a reset while it waited took its place
+    if (mine !== generation) return
     await fetchPage(firstPage, true)
     await hold
     refreshing.value = false
@@ -230,7 +237,12 @@ export function usePagedList<Row, R = unknown>(options: PagedListOptions<Row, R>
     if (kept.length === 0 && status.value === 'done') status.value = 'empty'
   }
 
-  if (options.immediate !== false) void reset()
+  if (options.immediate !== false) {
+    const first = generation + 1
+    void reset().then(() => {
+      if (options.autoPullUp && generation === first) void loadMore()
+    })
+  }
 
   return {
     get status() {

@@ -22,9 +22,9 @@ export interface SessionLoadOptions<R, T> extends LoadOptions<R, T> {
 }
 
 /**
- * `useLoad` for a page that lives on (a tab): `updateData` reloads it, and since a logout sends
- * such a page nothing, it also compares the session whenever its window is on screen again
- * (shown, or no longer covered by the window where the user logged out).
+ * `useLoad` for a page that lives on (a tab): `updateData` reloads it, and it compares the session
+ * whenever its window is on screen again (shown, or no longer covered by the window where the
+ * user logged in or out), so a login or logout told to it while it rests costs one load, on waking.
  */
 export function useSessionLoad<R, T = R>(request: () => Promise<ApiResult<R>>, options: SessionLoadOptions<R, T> = {}): SessionLoad<T> {
   const page = usePage()

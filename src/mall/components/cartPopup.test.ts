@@ -3,6 +3,7 @@ import { boot, usePageTests, type Driver, type SessionUser } from '../../../test
 import { chip, mallStandIns, popup, typeQuantity } from '../../../tests/mall'
 import { seedUsers } from '../../../fixture/core/seed'
 import { skuCountsOf } from '../../../fixture/mall/cart'
+import { sendTabSwitch } from '@/core/nav'
 
 let app: Driver
 const LIST = 'productlist_android'
@@ -100,16 +101,56 @@ describe('the add-to-cart pop-up of a list', () => {
     expect(additions()).toEqual([])
   })
 
-  it('a confirmation while the lookup is out finds stock 0; the answer then arrives and is taken', async () => {
+  it.each<[string, number, string[], string[]]>([
+    ['adds what it found', 1, ['124_5_1_0x1'], ['加入购物车成功']],
+    ['tells the stock it found', 13, [], ['库存不足，当前规格库存为12']],
+  ])('a confirmation while the lookup is out waits for its answer, then %s', async (_label, count, added, told) => {
     await openList()
     await openPopup(124)
     app.server.faults.set('api/product/GetSKUInfo', { kind: 'slow', ms: 2000 }, { times: 1 })
     chip(app.layer(LIST), 0, 5).click()
     await app.tap(chip(app.layer(LIST), 1, 1))
+    expect(stockText()).toBe('库存查询中…')
+    await typeQuantity(app, app.layer(LIST), count)
     await confirm()
-    expect(app.toasts()).toEqual(['库存不足，当前规格库存为0'])
+    // the stock is not known yet: nothing is claimed of it
+    expect(app.toasts({ blank: false })).toEqual([])
+    expect(additions()).toEqual([])
     await app.advance(2000)
-    expect(stockText()).toBe('库存 12 件')
+    expect(additions()).toEqual(added)
+    expect(app.toasts({ blank: false })).toEqual(told)
+  })
+
+  it('a lookup that fails says so, not "库存不足", and is asked again on request', async () => {
+    await openList()
+    // a product without dimensions: its one SKU is looked up as the pop-up opens
+    app.server.faults.set('api/product/GetSKUInfo', { kind: 'http500' }, { times: 1 })
+    await openPopup(101)
+    expect(stockText()).toBe('库存未知')
+    expect(app.text(LIST, '.sku-note span')).toBe('库存查询失败')
+    await confirm()
+    expect(app.toasts()).toEqual(['库存查询失败，请点击重新查询'])
+    expect(additions()).toEqual([])
+    await app.tapText(LIST, '.sku-note-retry', '重新查询')
+    expect(lookups()).toEqual(['101:0_0_0', '101:0_0_0'])
+    expect(stockText()).toBe('库存 860 件')
+    expect(app.has(LIST, '.sku-note')).toBe(false)
+    await confirm()
+    expect(additions()).toEqual(['101_0_0_0x1'])
+  })
+
+  it('a lookup without a reply ends in 10 s; a confirmation waiting for it then says the lookup failed', async () => {
+    await openList()
+    await openPopup(124)
+    app.server.faults.set('api/product/GetSKUInfo', { kind: 'noReply' }, { times: 1 })
+    chip(app.layer(LIST), 0, 5).click()
+    await app.tap(chip(app.layer(LIST), 1, 1))
+    await confirm()
+    expect(app.waiting()).toBe(true)
+    await app.advance(10000)
+    expect(app.waiting()).toBe(false)
+    expect(app.toasts({ blank: false })).toEqual(['库存查询失败，请点击重新查询'])
+    expect(stockText()).toBe('库存未知')
   })
 
   it('a lookup overtaken by a newer choice is given up: its late answer never replaces the newer one', async () => {
@@ -206,5 +247,34 @@ describe('the add-to-cart pop-up of a list', () => {
     expect(app.one(LIST, '.sku-chosen').textContent).toBe('请选择 颜色 尺码')
     expect(app.layer(LIST).querySelectorAll('.sku-chip.chosen')).toHaveLength(0)
     expect((app.layer(LIST).querySelector('.van-stepper__input') as HTMLInputElement).value).toBe('1')
+  })
+})
+
+describe('two taps on "确 定" less than 100 ms apart', () => {
+  // every page that shows the pop-up, with the way its rows open it
+  const pages: [string, string, () => Promise<void>, string][] = [
+    ['the official list', LIST, () => app.open(LIST, undefined, { until: '.mall-card' }).then(() => undefined), '.mall-card[data-product-id="101"] .mall-card-cart'],
+    ['the hot sellers', 'Autotrophy', () => app.open('Autotrophy', undefined, { until: '.mall-card' }).then(() => undefined), '.mall-card[data-product-id="101"] .mall-card-cart'],
+    ['the mall tab', 'new_propindex', () => app.tap(app.root, '#rebate').then(() => app.waitUntil(() => app.has('new_propindex', '.mall-card'))), '.mall-card[data-product-id="101"] .mall-card-cart'],
+    ['我的', 'user/index', async () => {
+      sendTabSwitch('gouserInfo', 'user/index')
+      await app.waitUntil(() => app.has('user/index', '.recommend-row'))
+    }, '.recommend-row:has(img[src*="/p101_1.svg"]) .recommend-add'],
+  ]
+
+  it.each(pages)('add once on %s', async (_label, id, open, button) => {
+    // the whole catalogue on the first page of every list
+    app = await boot({ user: seedUsers.xiaolu, standIns: mallStandIns, arrange: (server) => void (server.state.mall.pageSizes.feed = 50) })
+    await open()
+    await app.tap(id, button)
+    await app.waitUntil(() => app.text(id, '.sku-stock') === '库存 860 件', 'the stock is in')
+    const ok = app.one(id, '.sku-panel .sku-confirm')
+    ok.click()
+    await app.advance(60)
+    ok.click()
+    await app.advance(200)
+    expect(additions()).toEqual(['101_0_0_0x1'])
+    expect(app.toasts().filter((t) => t === '加入购物车成功')).toHaveLength(1)
+    expect(cart()).toEqual([{ skuId: '101_0_0_0', count: 1 }])
   })
 })

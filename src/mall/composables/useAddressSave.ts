@@ -3,13 +3,13 @@ import { ref } from 'vue'
 import { useAction } from '@/core/kit'
 import { usePage } from '@/core/windows'
 import { postSaveShippingAddress, type AddressFields } from '../api'
-import { emptyForm, formFault, type AddressForm } from '../rules/address'
+import { emptyForm, formFault, positionOf, type AddressForm } from '../rules/address'
 
 /** From the save's success to the form's close. */
 const CLOSE_AFTER_MS = 600
 
 function fieldsOf(id: number, f: AddressForm): AddressFields {
-  return { id, shipTo: f.shipTo.trim(), phone: f.phone.trim(), regionId: f.regionId, street: f.street, address: f.address.trim(), longitude: f.longitude, latitude: f.latitude }
+  return { id, shipTo: f.shipTo.trim(), phone: f.phone.trim(), regionId: f.regionId, street: f.street, address: f.address.trim(), ...positionOf(f.longitude, f.latitude) }
 }
 
 export function useAddressSave(id: () => number) {

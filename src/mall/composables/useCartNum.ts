@@ -25,7 +25,11 @@ export function useCartNum(): CartBadge {
   }
   const refresh = useAwakeRefresh(loadcar)
   useChanges('cart', refresh)
-  // nobody's cart once logged out
-  useChanges('session', (change) => (change.loggedIn ? refresh() : (num.value = 0)))
+  // nobody's cart once logged out: a count still on its way was the last user's
+  useChanges('session', (change) => {
+    if (change.loggedIn) return refresh()
+    count.drop()
+    num.value = 0
+  })
   return { num: readonly(num), loadcar }
 }

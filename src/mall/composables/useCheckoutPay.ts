@@ -2,6 +2,8 @@
 // a payment leads on to the order detail (or the group-buy page), a failed or abandoned one to
 // the order list's "待付款" tab. A submission whose reply never came is sent again as it was (the
 // order token makes the service answer with the orders it made) before the shopper may act.
+// Started afresh (new goods in the same window), what the last checkout's submission or payment
+// comes to later is told to the other windows only.
 import { computed, ref } from 'vue'
 import { listOf, numberOf, textOf, type ApiResult } from '@/core/api'
 import { host } from '@/core/host'
@@ -12,6 +14,7 @@ import { PAY_TEXTS } from '@/core/payment'
 import { usePage } from '@/core/windows'
 import { createOrders, type SubmitOrderFields } from '../api'
 import type { SubmitOrderReply } from '../records'
+import type { CheckoutSettled } from '../rules/checkout'
 import { useOrderPayment } from './useOrderPayment'
 
 /** From opening the order list or the group-buy page to the checkout's close. */
@@ -57,9 +60,12 @@ export function useCheckoutPay(options: CheckoutPayOptions) {
   const payment = useOrderPayment()
   /** the orders the submission made, joined with ","; "" before it */
   const orderIds = ref('')
-  const paid = ref(false)
+  /** how the orders were settled; undefined while they wait for a payment */
+  const settled = ref<CheckoutSettled>()
   let amountText = ''
   let leaving = false
+  /** counts the checkouts this window has started: a late outcome of an earlier one is not this one's */
+  let round = 0
 
   const submit = useSteps(
     async (steps: ActionSteps): Promise<Made> => {
@@ -83,12 +89,13 @@ export function useCheckoutPay(options: CheckoutPayOptions) {
     page.setTimeout(() => page.close('none'), CLOSE_AFTER_MS)
   }
 
-  function made(m: Made): void {
-    orderIds.value = m.orderIds
+  function made(m: Made, of: number): void {
     announceChange({ kind: 'order', orderIds: m.orderIds.split(',') }, page.id)
     if (m.fromCart) announceChange({ kind: 'cart' }, page.id)
+    if (of !== round) return
+    orderIds.value = m.orderIds
     if (m.cashOnDelivery || m.totalFen <= 0) {
-      paid.value = true
+      settled.value = m.cashOnDelivery ? 'on-delivery' : 'paid'
       host.dialogs.toast(SUBMIT_TEXTS.madeUnpaid)
       openVW(page, 'order-detail', { Id: m.orderIds })
       return
@@ -98,14 +105,15 @@ export function useCheckoutPay(options: CheckoutPayOptions) {
   }
 
   async function submitOrder(): Promise<void> {
-    if (payment.paying.value || paid.value || leaving) return
+    if (payment.paying.value || settled.value || leaving) return
     // A checkout makes its orders once: a second tap offers the payment of the same orders.
     if (orderIds.value !== '') {
       payment.offer(orderIds.value, amountText)
       return
     }
+    const of = round
     const outcome = await submit.run()
-    if (outcome.status === 'done') made(outcome.reply)
+    if (outcome.status === 'done') made(outcome.reply, of)
   }
 
   /** `OrderPayStatus`: the checkout's own status check after a payment; a group-buy order leads to its page. */
@@ -123,9 +131,15 @@ export function useCheckoutPay(options: CheckoutPayOptions) {
 
   async function pay(changId: string): Promise<void> {
     const ids = orderIds.value
-    if (ids === '' || paid.value) return
+    if (ids === '' || settled.value) return
+    const of = round
     const outcome = await payment.pay(changId, ids)
     if (!outcome) return
+    if (of !== round) {
+      // an earlier checkout's payment: the other windows hear of it, this checkout goes on
+      if (outcome.kind === 'paid') void payment.announcePaid(ids)
+      return
+    }
     switch (outcome.kind) {
       case 'busy':
         return
@@ -133,8 +147,14 @@ export function useCheckoutPay(options: CheckoutPayOptions) {
         // nothing was asked of the channel: the chooser stays for another try
         host.dialogs.toast(failureText(outcome.failure))
         return
+      case 'settled':
+        // the service had settled every order meanwhile: nothing was paid, nothing is owed
+        settled.value = 'paid'
+        payment.shown.value = false
+        await OrderPayStatus(ids)
+        return
       case 'paid':
-        paid.value = true
+        settled.value = 'paid'
         payment.shown.value = false
         await showAlert(PAY_TEXTS.paid)
         await OrderPayStatus(ids)
@@ -153,15 +173,16 @@ export function useCheckoutPay(options: CheckoutPayOptions) {
 
   /** The chooser closed (its icon, its shade, the back key): the orders wait on "待付款". */
   function abandon(): void {
-    if (paid.value || payment.paying.value) return
+    if (settled.value || payment.paying.value) return
     payment.shown.value = false
     openOrderList(1)
   }
 
   /** A new checkout in this window: no orders made, nothing paid. */
   function restart(): void {
+    round++
     orderIds.value = ''
-    paid.value = false
+    settled.value = undefined
     amountText = ''
     payment.shown.value = false
   }
@@ -169,5 +190,5 @@ export function useCheckoutPay(options: CheckoutPayOptions) {
   /** The page's inputs wait: a submission is under way (or its outcome not known yet), or its orders are made. */
   const locked = computed(() => submit.busy || orderIds.value !== '')
 
-  return { payment, submit, orderIds, paid, locked, submitOrder, pay, abandon, restart }
+  return { payment, submit, orderIds, settled, locked, submitOrder, pay, abandon, restart }
 }

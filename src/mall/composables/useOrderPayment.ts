@@ -1,12 +1,16 @@
 // The payment of the order pages: the chooser's state, one payment at a time, and `payOrder`,
-// which pays an existing order through the channel chosen and reports paid or not paid. A paid
-// order is told to every open window with its new state.
+// which pays an existing order through the channel chosen and reports paid or not paid. Of
+// several orders only those still awaiting payment are paid (a voucher may have settled some).
+// A paid order is told to every open window with its new state.
 import { computed, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { replyList } from '@/core/api'
 import { announceChange, isRefusal, useSteps, type ActionSteps } from '@/core/kit'
 import { PAY_TEXTS, channelType, getOrderStatus, requestChannelPayment, type ChannelPaymentOutcome, type OrderStatusRow, type Pays } from '@/core/payment'
 import { usePage } from '@/core/windows'
-import { paidChanges } from '../rules/orders'
+import { awaitingPayment, paidChanges } from '../rules/orders'
+
+/** What paying orders came to: the channel's outcome, or none was left awaiting payment. */
+export type OrderPayOutcome = ChannelPaymentOutcome | { kind: 'settled' }
 
 export interface OrderPayment {
   /** the chooser's bindings */
@@ -21,17 +25,19 @@ export interface OrderPayment {
   /** the order the chooser was shown for */
   readonly orderId: string | undefined
   /**
-   * Pays the orders through the channel; undefined when nothing was started (this page's payment
-   * is still open, or the channel has no type: "不支持此支付通道！" was alerted).
+   * Pays the orders through the channel, those of several still awaiting payment only (the
+   * service is asked first); undefined when nothing was started (this page's payment is still
+   * open, the channel has no type: "不支持此支付通道！", or the orders' state could not be had:
+   * told as an alert).
    */
-  pay(changId: string, orderIds: string): Promise<ChannelPaymentOutcome | undefined>
+  pay(changId: string, orderIds: string): Promise<OrderPayOutcome | undefined>
   /**
    * The status check after a payment: asks the orders' new state and tells every open window of
    * it (of the payment alone when the service cannot say); the service's rows, when it said.
    */
   announcePaid(orderIds: string): Promise<OrderStatusRow[] | undefined>
   /** `payOrder`: pays an existing order; exactly one of the two actions follows a payment that was started. */
-  payOrder(changId: string, orderId: string, paid: (result: ChannelPaymentOutcome) => void, notPaid: () => void): Promise<void>
+  payOrder(changId: string, orderId: string, paid: (result: OrderPayOutcome) => void, notPaid: () => void): Promise<void>
 }
 
 export function useOrderPayment(): OrderPayment {
@@ -43,13 +49,21 @@ export function useOrderPayment(): OrderPayment {
   let orderId: string | undefined
 
   // The channel's sheet is the host's: the action only holds the page's pay button meanwhile.
-  const payment = useSteps((steps: ActionSteps, channel: string, orderIds: string) => steps.wait(requestChannelPayment(pays.value, channel, orderIds, { signal: page.signal })), {
-    waiting: false,
-    report: 'alert',
-    before: (channel) => (channelType(channel) ? undefined : PAY_TEXTS.unsupported),
-  })
+  const payment = useSteps(
+    async (steps: ActionSteps, channel: string, orderIds: string): Promise<OrderPayOutcome> => {
+      const ids = orderIds.split(',')
+      const toPay = ids.length > 1 ? awaitingPayment(ids, replyList<OrderStatusRow>(await steps.send(() => getOrderStatus(orderIds)))) : ids
+      if (toPay.length === 0) return { kind: 'settled' }
+      return steps.wait(requestChannelPayment(pays.value, channel, toPay.join(','), { signal: page.signal }))
+    },
+    {
+      waiting: false,
+      report: 'alert',
+      before: (channel) => (channelType(channel) ? undefined : PAY_TEXTS.unsupported),
+    },
+  )
 
-  async function pay(channel: string, orderIds: string): Promise<ChannelPaymentOutcome | undefined> {
+  async function pay(channel: string, orderIds: string): Promise<OrderPayOutcome | undefined> {
     const outcome = await payment.run(channel, orderIds)
     return outcome.status === 'done' ? outcome.reply : undefined
   }
@@ -82,7 +96,7 @@ export function useOrderPayment(): OrderPayment {
       const outcome = await pay(channel, id)
       // another payment of the app is open: this tap started nothing
       if (!outcome || outcome.kind === 'busy') return
-      if (outcome.kind === 'paid') {
+      if (outcome.kind === 'paid' || outcome.kind === 'settled') {
         void announcePaid(id)
         paid(outcome)
       } else notPaid()

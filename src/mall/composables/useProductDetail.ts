@@ -37,6 +37,8 @@ export function useProductDetail(page: PageContext<{ productId: string | number 
         skuLen: view.groups.length,
         callBack: () => (chosenSoldOut.value = false),
         noStockCallBack: () => (chosenSoldOut.value = true),
+        // a lookup that failed says nothing of the stock: the pop-up offers to ask again
+        failedCallBack: () => (chosenSoldOut.value = false),
       })
       const f = view.flags
       // the clock runs to the end of a running limit-buy or to the start of a coming one; at zero the flags are asked again

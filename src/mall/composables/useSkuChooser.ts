@@ -1,6 +1,7 @@
 // The SKU chooser: one chosen value per dimension group, and once every group has one, the
 // combination's SKU and stock from the service. A page binds it anew for every product. Only the
-// latest lookup counts: an earlier one still on its way is given up.
+// latest lookup counts: an earlier one still on its way is given up. A lookup that fails is a
+// failure, not a stock of 0: it can be asked again.
 import { shallowRef } from 'vue'
 import { numberOf, textOf } from '@/core/api'
 import { useLatestRead } from '@/core/kit'
@@ -14,8 +15,10 @@ export interface SkuInfoOptions {
   skuLen: number
   /** the chosen combination has stock */
   callBack: (selection: SkuSelection) => void
-  /** the chosen combination has none (or could not be looked up) */
+  /** the chosen combination has none */
   noStockCallBack: () => void
+  /** the lookup failed: whether the combination has stock is not known */
+  failedCallBack?: () => void
 }
 
 export type LookupState = 'idle' | 'looking' | 'found' | 'none' | 'failed'
@@ -35,6 +38,10 @@ export interface SkuChooser {
   /** makes the chip the chosen one of its group */
   choose(chip: SkuChip): void
   isChosen(chip: SkuChip): boolean
+  /** looks the chosen combination up again after a failed lookup */
+  retry(): void
+  /** resolves once no lookup is on its way: the latest one has answered, failed or been given up */
+  settled(): Promise<void>
 }
 
 const NONE: Choice = [undefined, undefined, undefined]
@@ -45,8 +52,13 @@ export function useSkuChooser(): SkuChooser {
   const selection = shallowRef<SkuSelection>()
   const combination = useLatestRead(getSkuInfo)
   let bound: SkuInfoOptions | undefined
+  let current: Promise<void> | undefined
 
-  async function look(): Promise<void> {
+  function look(): void {
+    current = lookUp()
+  }
+
+  async function lookUp(): Promise<void> {
     const binding = bound
     if (!binding) return
     const [c, s, v] = choice.value
@@ -56,7 +68,7 @@ export function useSkuChooser(): SkuChooser {
     if (outcome.status === 'dropped' || bound !== binding) return
     if (outcome.status === 'failed') {
       lookup.value = 'failed'
-      binding.noStockCallBack()
+      binding.failedCallBack?.()
       return
     }
     const skuId = textOf(outcome.reply.SkuId)
@@ -79,7 +91,7 @@ export function useSkuChooser(): SkuChooser {
     choice.value = NONE
     selection.value = undefined
     lookup.value = 'idle'
-    if (options.skuLen === 0) void look()
+    if (options.skuLen === 0) look()
   }
 
   function choose(chip: SkuChip): void {
@@ -87,7 +99,20 @@ export function useSkuChooser(): SkuChooser {
     const next = [...choice.value] as [number | undefined, number | undefined, number | undefined]
     next[chip.dimension] = chip.id
     choice.value = next
-    if (chosenCount(next) === bound.skuLen) void look()
+    if (chosenCount(next) === bound.skuLen) look()
+  }
+
+  function retry(): void {
+    if (bound && lookup.value === 'failed' && chosenCount(choice.value) === bound.skuLen) look()
+  }
+
+  async function settled(): Promise<void> {
+    // a newer lookup takes the place of the one waited for: the latest decides
+    while (lookup.value === 'looking' && current) {
+      const waited = current
+      await waited
+      if (waited === current) return
+    }
   }
 
   return {
@@ -106,5 +131,7 @@ export function useSkuChooser(): SkuChooser {
     setSKUInfo,
     choose,
     isChosen: (chip) => choice.value[chip.dimension] === chip.id,
+    retry,
+    settled,
   }
 }

@@ -1,5 +1,6 @@
 // What a SKU pop-up shows around the chooser: the picture of the chosen colour, the price and
-// stock of the chosen SKU, and why a choice cannot be bought.
+// stock of the chosen SKU (or that it is being looked up, or could not be), and why a choice
+// cannot be bought.
 import { computed, type ComputedRef } from 'vue'
 import type { SkuChooser } from './useSkuChooser'
 import { imagePicture } from '../pictures'
@@ -24,8 +25,15 @@ export interface SkuSheet {
 
 export const SHEET_NOTES = {
   none: '该规格已售罄，请选择其他规格',
-  failed: '库存查询失败，请重新选择规格',
+  failed: '库存查询失败',
 } as const
+
+/** The head's stock line: the chosen SKU's, "0" before a full choice. */
+function stockLine(chooser: SkuChooser, unit: string): string {
+  if (chooser.lookup === 'looking') return '库存查询中…'
+  if (chooser.lookup === 'failed') return '库存未知'
+  return `库存 ${chooser.selection?.Stock ?? 0} ${unit}`.trimEnd()
+}
 
 export function useSkuSheet(source: () => SheetSource | undefined, chooser: SkuChooser): SkuSheet {
   return {
@@ -36,7 +44,7 @@ export function useSkuSheet(source: () => SheetSource | undefined, chooser: SkuC
       return imagePicture(colour?.img ?? s.picture)
     }),
     priceText: computed(() => detailPriceText(chooser.selection?.SalePrice ?? source()?.price)),
-    stockText: computed(() => `库存 ${chooser.selection?.Stock ?? 0} ${source()?.unit ?? ''}`.trimEnd()),
+    stockText: computed(() => stockLine(chooser, source()?.unit ?? '')),
     noteText: computed(() => (chooser.lookup === 'none' ? SHEET_NOTES.none : chooser.lookup === 'failed' ? SHEET_NOTES.failed : undefined)),
   }
 }

@@ -111,6 +111,16 @@ describe('the forms', () => {
     expect(app.sent('api/ShippingAddress/PostSaveShippingAddress')).toEqual([])
   })
 
+  // The field's native maxlength cut a pasted "139 0000 1111" to "139 0000 11" before the spaces went.
+  it('a telephone pasted with spaces keeps every digit, and no more than 11', async () => {
+    app = await boot({ user: seedUsers.xiaolu, standIns: checkoutStandIns })
+    const form = await app.open('address-add', undefined, { until: '.address-form' })
+    await app.paste(form, field('phone'), '139 0000 1111')
+    expect(app.value(form, field('phone'))).toBe('13900001111')
+    await app.paste(form, field('phone'), '+86 139-0000-11112')
+    expect(app.value(form, field('phone'))).toBe('86139000011')
+  })
+
   it('adds an address found on the map: its district and street matched, saved, and the list shows it', async () => {
     await openList()
     await app.tap(LIST, '.address-add')
@@ -133,6 +143,26 @@ describe('the forms', () => {
     expect(app.wm.find('address-add')).toBeUndefined()
     await app.waitUntil(() => app.layer(LIST).querySelectorAll('.address-row').length === 3, 'the new address is listed')
     expect(app.text(LIST, '.address-row[data-address-id="601"] .address-row-where')).toBe('上海市 上海市 浦东新区 张江镇 张江路368号汇智大厦')
+  })
+
+  it('an address saved without a map pick sends no position, new or edited', async () => {
+    app = await boot({ user: seedUsers.xiaolu, standIns: checkoutStandIns })
+    const form = await app.open('address-add', undefined, { until: '.address-form' })
+    await app.type(form, field('shipTo'), '王小明')
+    await app.type(form, field('phone'), '13900001111')
+    await app.tap(form.querySelector(field('region'))!.closest<HTMLElement>('.van-field')!)
+    await app.tap(form, '.van-area .van-picker__confirm')
+    expect(form.querySelector<HTMLInputElement>('[name="region"]')!.value).toBe('北京市 北京市 东城区')
+    await app.type(form, field('address'), '东长安街 1 号')
+    await app.tap(form, '.address-form-save')
+    const sent = app.lastSent('api/ShippingAddress/PostSaveShippingAddress')!
+    expect(sent).toMatchObject({ id: '0', regionId: '110101', address: '东长安街 1 号' })
+    expect([sent.longitude, sent.latitude]).toEqual([undefined, undefined])
+    const edit = await app.open('address-edit', { id: 502 }, { until: '.address-form' })
+    await app.tap(edit, '.address-form-save')
+    const again = app.lastSent('api/ShippingAddress/PostSaveShippingAddress')!
+    expect(again.id).toBe('502')
+    expect([again.longitude, again.latitude]).toEqual([undefined, undefined])
   })
 
   it('a refusal of the service is shown and the form keeps what was typed', async () => {

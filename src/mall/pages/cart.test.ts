@@ -72,6 +72,24 @@ describe('the cart', () => {
     expect(skuCountsOf(app.server.state, seedUsers.xiaolu.userKey)).toEqual([{ skuId: '124_5_1_0', count: 12 }])
   })
 
+  it.each([
+    ['the price its reply tells', false],
+    ['the cart asked again when the reply tells none', true],
+  ])('a line on a price ladder takes the band of its new quantity, in the line and the total, as the checkout prices it: %s', async (_label, priceless) => {
+    await bootWith([['101_0_0_0', 1], ['140_0_0_0', 1]])
+    if (priceless) app.server.faults.set('api/Cart/PostUpdateCartItem', { kind: 'missing', fields: ['Price'] }, { times: 1 })
+    await openCart()
+    await app.tap('cart', '.cart-bar-all')
+    expect([app.text(item('101_0_0_0'), '.cart-item-price'), total()]).toEqual(['¥69', '¥ 128.00'])
+    await app.tap(item('101_0_0_0'), '.van-stepper__plus')
+    await app.waitUntil(() => app.text(item('101_0_0_0'), '.cart-item-price') !== '¥69', 'the new price shows')
+    expect([app.text(item('101_0_0_0'), '.cart-item-price'), total(), settle()]).toEqual(['¥62', '¥ 183.00', '结算(3)'])
+    expect(app.sent('api/Cart/GetCartProduct')).toHaveLength(priceless ? 2 : 1)
+    await app.tap('cart', '.cart-bar-settle')
+    await app.waitUntil(() => app.has('order-submit', '.checkout-bar'), 'the checkout shows')
+    expect(app.text('order-submit', '.checkout-bar-sum')).toBe('共3件，总金额¥ 183.00')
+  })
+
   it('removes a line once the shopper confirms; the last one gone shows the empty cart', async () => {
     await bootWith([['131_0_0_0', 1]])
     await openCart()

@@ -35,6 +35,17 @@ async function pay(channel: 'wxpay' | 'alipay', answer?: 'complete' | 'cancel' |
   await app.tap(PAGE, '.custom-btn')
 }
 
+/** Cash on delivery on the payment-way screen, then an ordinary invoice with its title. */
+async function chooseCashAndInvoice(): Promise<void> {
+    await app.tap(PAGE, '[data-option="payWay"]')
+    app.one(PAGE, '.choice-row[data-value="cash"]').click()
+    await app.tapText(PAGE, '.choice-confirm', '确 定')
+    await app.tap(PAGE, '[data-option="invoice"]')
+    await app.tap(PAGE, '.choice-row[data-value="2"]')
+    await app.type(PAGE, '.invoice-title', '杭州小鹿科技有限公司')
+    await app.tap(app.all(PAGE, '.choice-confirm').at(-1)!)
+}
+
 const chooserShown = () => {
   const box = app.layer(PAGE).querySelector<HTMLElement>('.core-payment-chooser')
   return !!box && box.style.display !== 'none'
@@ -286,13 +297,7 @@ describe('submit and pay', () => {
 
   it('cash on delivery and an invoice: no chooser, the order waits for shipment', async () => {
     await openCheckout()
-    await app.tap(PAGE, '[data-option="payWay"]')
-    app.one(PAGE, '.choice-row[data-value="cash"]').click()
-    await app.tapText(PAGE, '.choice-confirm', '确 定')
-    await app.tap(PAGE, '[data-option="invoice"]')
-    await app.tap(PAGE, '.choice-row[data-value="2"]')
-    await app.type(PAGE, '.invoice-title', '杭州小鹿科技有限公司')
-    await app.tap(app.all(PAGE, '.choice-confirm').at(-1)!)
+    await chooseCashAndInvoice()
     expect(app.text(PAGE, '[data-option="invoice"] .checkout-option-value')).toBe('普通发票（杭州小鹿科技有限公司）')
     await submit()
     expect(submits()[0]!.params).toMatchObject({ iscashOnDelivery: 'true', invoicetype: '2', invoicetitle: '杭州小鹿科技有限公司', invoicecontext: '商品明细' })
@@ -402,5 +407,183 @@ describe('the address chooser', () => {
     expect(app.sent('api/Order/GetSubmitOrder').map((p) => p.recieveaddressId)).toEqual([undefined, undefined])
     await submit()
     expect(submits()[0]!.params.recieveaddressId).toBe('502')
+  })
+})
+
+describe('a checkout of several shops', () => {
+  /** Ticks every line of the cart and settles it at the checkout, with the voucher given. */
+  async function settleCart(lines: [string, number][], voucherId?: string): Promise<void> {
+    await bootWith(lines)
+    app.wm.open('cart-box')
+    await app.waitUntil(() => app.has('cart', '.cart-shop'), 'the cart shows')
+    await app.tap('cart', '.cart-bar-all')
+    await app.tap('cart', '.cart-bar-settle')
+    await app.waitUntil(() => app.has(PAGE, '.checkout-bar'), 'the checkout shows')
+    if (voucherId) {
+      await app.tap(PAGE, '.checkout-voucher')
+      await app.tap(PAGE, `.voucher-row[data-voucher-id="${voucherId}"]`)
+    }
+  }
+
+  it('a voucher that settles the first shop’s order: only the order still awaiting payment is paid, and the detail shows both', async () => {
+    await settleCart([['131_0_0_0', 1], ['129_0_0_0', 1]], '9003')
+    // 49.90 + 8.00 at the first shop, 1299.00 at the second, less ¥500
+    expect(bar()).toBe('共2件，总金额¥ 856.90')
+    await submit()
+    const [first, second] = xiaolusOrders().slice(-2) as [ReturnType<typeof xiaolusOrders>[number], ReturnType<typeof xiaolusOrders>[number]]
+    expect([statusOf(first), statusOf(second)]).toEqual([2, 1])
+    expect(chooserShown()).toBe(true)
+    expect(app.text(PAGE, '.pay-amount')).toBe('支付金额:￥856.90')
+    await pay('alipay', 'complete')
+    expect(app.sent('api/Payment/GetPaymentList').map((p) => p.orderIds)).toEqual([String(second.id)])
+    expect(app.asked('payment')[0]!.order).toMatch(/%22total_amount%22%3A%22856.90%22/)
+    expect(app.dialog()).toBe('支付成功，等待卖家发货！')
+    await app.answer('确定', 400)
+    expect(statusOf(second)).toBe(2)
+    await app.waitUntil(() => app.has('order-detail', '.od-state-text'), 'the detail shows')
+    expect(app.wm.find('order-detail')!.extras).toEqual({ Id: `${first.id},${second.id}` })
+    expect(app.text(PAGE, '.checkout-submit')).toBe('已支付')
+  })
+
+  it('orders the service has settled meanwhile are not paid again; when none is left to pay, nothing is', async () => {
+    await settleCart([['131_0_0_0', 1], ['129_0_0_0', 1]])
+    await submit()
+    expect(chooserShown()).toBe(true)
+    // both are settled before the shopper pays (paid elsewhere, say)
+    for (const o of xiaolusOrders().slice(-2)) o.payment.orderStatus = 2
+    await pay('wxpay', 'complete')
+    expect(app.sent('api/Payment/GetPaymentList')).toEqual([])
+    expect(app.asked('payment')).toEqual([])
+    expect(app.dialog()).toBeUndefined()
+    expect(chooserShown()).toBe(false)
+    await app.waitUntil(() => app.has('order-detail', '.od-state-text'), 'the detail shows')
+    expect(app.text(PAGE, '.checkout-submit')).toBe('已支付')
+  })
+
+  it('the orders’ state not to be had: told, nothing asked of the channel, and the chooser stays for another try', async () => {
+    await settleCart([['131_0_0_0', 1], ['129_0_0_0', 1]], '9003')
+    await submit()
+    app.server.faults.set('api/MemberOrder/GetOrerStatus', { kind: 'noReply' }, { times: 1 })
+    await pay('wxpay', 'complete')
+    await app.advance(10_000)
+    expect(app.dialog()).toBe('请求超时，请检查网络')
+    await app.answer('确定', 400)
+    expect([app.sent('api/Payment/GetPaymentList'), app.asked('payment')]).toEqual([[], []])
+    expect(chooserShown()).toBe(true)
+    await app.tap(PAGE, '.custom-btn')
+    expect(app.sent('api/Payment/GetPaymentList').map((p) => p.orderIds)).toEqual([String(xiaolusOrders().at(-1)!.id)])
+    expect(app.dialog()).toBe('支付成功，等待卖家发货！')
+  })
+
+  it('a voucher that settles every order: no chooser, no payment, the orders wait for shipment', async () => {
+    await settleCart([['131_0_0_0', 1], ['140_0_0_0', 1]], '9003')
+    expect(bar()).toBe('共2件，总金额¥ 0.00')
+    await submit()
+    expect(chooserShown()).toBe(false)
+    expect(app.toasts()).toContain('订单提交成功')
+    expect(xiaolusOrders().slice(-2).map(statusOf)).toEqual([2, 2])
+    await app.waitUntil(() => app.has('order-detail', '.od-state-text'), 'the detail shows')
+    expect(app.sent('api/Payment/GetPaymentList')).toEqual([])
+  })
+})
+
+describe('opened again with new goods', () => {
+  it('cash on delivery says the order is submitted; the next checkout starts afresh in every part', async () => {
+    await openCheckout({ skuId: '140_0_0_0', count: 1 })
+    await app.tapText(PAGE, '.checkout-way', '到店自提')
+    await app.waitUntil(() => app.has(PAGE, '.store-row'), 'the stores show')
+    await app.tap(PAGE, '.store-row[data-store-id="71"]')
+    await app.type(PAGE, '.checkout-remark-input', '下午来取')
+    await chooseCashAndInvoice()
+    await submit()
+    expect(chooserShown()).toBe(false)
+    await app.waitUntil(() => app.has('order-detail', '.od-state-text'), 'the detail shows')
+    app.wm.close('order-detail')
+    await app.advance(400)
+    const button = () => app.one<HTMLButtonElement>(PAGE, '.checkout-submit')
+    expect([button().textContent!.trim(), button().disabled]).toEqual(['订单已提交', true])
+
+    app.wm.open(PAGE, { skuId: '124_5_2_0', count: 1 })
+    await app.waitUntil(() => app.texts(PAGE, '.checkout-line-name').includes('男士速干运动短袖T恤'), 'the new goods show')
+    expect([button().textContent!.trim(), button().disabled]).toEqual(['提交订单', false])
+    expect(app.text(PAGE, '[data-option="payWay"] .checkout-option-value')).toBe('在线支付')
+    expect(app.text(PAGE, '[data-option="invoice"] .checkout-option-value')).toBe('不开发票')
+    expect(app.text(PAGE, '.checkout-way.chosen')).toBe('快递配送 ¥8.00')
+    expect(app.has(PAGE, '.checkout-store')).toBe(false)
+    expect(app.value(PAGE, '.checkout-remark-input')).toBe('')
+    expect(chooserShown()).toBe(false)
+    await submit()
+    const [before, now] = submits().map((r) => r.params)
+    expect(now!.orderToken).not.toBe(before!.orderToken)
+    expect(now).toMatchObject({ iscashOnDelivery: 'false', invoicetype: '0', skuIds: '124_5_2_0' })
+    expect(now!.invoicetitle).toBeUndefined()
+    expect(JSON.parse(now!.jsonOrderShops!)).toEqual([{ shopId: 3, deliveryType: 0, Remark: '', orderSkus: [{ skuId: '124_5_2_0', count: 1 }] }])
+    expect(chooserShown()).toBe(true)
+    expect(app.text(PAGE, '.pay-amount')).toBe('支付金额:￥87.00')
+  })
+
+  it('a submission still being found out is not offered in the checkout that follows it', async () => {
+    await openCheckout({ skuId: '140_0_0_0', count: 1 })
+    app.server.faults.set('api/Order/PostSubmitOrder', { kind: 'lateReply', ms: 12_000 }, { times: 2 })
+    await submit()
+    await app.advance(10_000)
+    expect(app.toasts()).toContain(UNKNOWN_TEXT)
+    app.wm.open(PAGE, { skuId: '124_5_2_0', count: 1 })
+    await app.waitUntil(() => app.texts(PAGE, '.checkout-line-name').includes('男士速干运动短袖T恤'), 'the new goods show')
+    await app.advance(10_000 + FIND_OUT_AGAIN_MS)
+    // the first checkout's order was made: it waits on "待付款", and this checkout knows nothing of it
+    expect(xiaolusOrders().filter((o) => o.lines[0]!.skuId === '140_0_0_0' && statusOf(o) === 1)).toHaveLength(1)
+    expect(chooserShown()).toBe(false)
+    const button = app.one<HTMLButtonElement>(PAGE, '.checkout-submit')
+    expect([button.textContent!.trim(), button.disabled]).toEqual(['提交订单', false])
+    await submit()
+    expect(submits().at(-1)!.params.skuIds).toBe('124_5_2_0')
+    expect(app.text(PAGE, '.pay-amount')).toBe('支付金额:￥87.00')
+  })
+})
+
+describe('the pickup store and the address', () => {
+  /** Picks an address in the chooser and waits until the checkout shows it. */
+  async function chooseAddress(id: number, region: string): Promise<void> {
+    await app.tap(PAGE, '.mall-address')
+    await app.waitUntil(() => app.has('address', `.address-row[data-address-id="${id}"]`), 'the chooser shows')
+    await app.tap('address', `.address-row[data-address-id="${id}"] .address-row-body`)
+    await app.waitUntil(() => !app.wm.find('address') && app.text(PAGE, '.mall-address-where').startsWith(region), 'the new address shows')
+  }
+
+  async function pickStore(id: number): Promise<void> {
+    await app.tapText(PAGE, '.checkout-way', '到店自提')
+    await app.waitUntil(() => app.has(PAGE, `.store-row[data-store-id="${id}"]`), 'the stores show')
+    await app.tap(PAGE, `.store-row[data-store-id="${id}"]`)
+  }
+
+  it('a store of another city is dropped when the address changes; one of the new city can be chosen and is sent', async () => {
+    await openCheckout({ skuId: '140_0_0_0', count: 1 })
+    await pickStore(71)
+    expect(app.text(PAGE, '.checkout-store .checkout-row-value')).toBe('Tamblor自营·西湖文三店')
+    await chooseAddress(502, '上海市')
+    expect(app.lastSent('api/Order/GetExistShopBranch')!).toMatchObject({ shopId: '1', regionId: '310115' })
+    expect(app.text(PAGE, '.checkout-way.chosen')).toBe('到店自提')
+    expect(app.text(PAGE, '.checkout-store .checkout-row-value')).toBe('请选择自提门店')
+    await submit()
+    expect(app.toasts()).toContain('请为Tamblor自营旗舰店选择自提门店')
+    expect(submits()).toEqual([])
+    await app.tap(PAGE, '.checkout-store')
+    await app.waitUntil(() => app.has(PAGE, '.store-row'), 'the stores show')
+    expect(app.texts(PAGE, '.store-row .van-radio__label')).toEqual(['Tamblor自营·浦东张江店'])
+    await app.tap(PAGE, '.store-row[data-store-id="73"]')
+    await submit()
+    expect(JSON.parse(submits()[0]!.params.jsonOrderShops!)[0]).toMatchObject({ deliveryType: 1, shopBranchId: 73 })
+    expect(chooserShown()).toBe(true)
+  })
+
+  it('a store of the new address’s city stays chosen', async () => {
+    await openCheckout({ skuId: '140_0_0_0', count: 1 })
+    app.server.state.checkout.addresses.byUser.get(seedUsers.xiaolu.UserId)!.push({ Id: 509, ShipTo: '陆小鹿', Phone: '13800138000', RegionId: 330108, Street: '', Address: '江南大道 588 号恒鑫大厦', Longitude: null, Latitude: null, isDefault: false })
+    await pickStore(72)
+    await chooseAddress(509, '浙江省')
+    expect(app.text(PAGE, '.checkout-store .checkout-row-value')).toBe('Tamblor自营·滨江星光店')
+    await submit()
+    expect(JSON.parse(submits()[0]!.params.jsonOrderShops!)[0]).toMatchObject({ deliveryType: 1, shopBranchId: 72 })
   })
 })

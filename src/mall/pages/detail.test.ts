@@ -124,6 +124,17 @@ describe('prices', () => {
     expect(app.one(DETAIL, '.sku-limit').textContent).toBe('同ID限购2件')
   })
 
+  it.each<[string, number, string[]]>([
+    ['above the price is struck', 3990, ['¥ 29.90', '¥39.9']],
+    ['equal to the price is not', 2990, ['¥ 29.90']],
+    ['below the price is not', 1990, ['¥ 29.90']],
+  ])('a market price %s', async (_label, marketFen, shown) => {
+    await start()
+    addProduct(app.server.state.mall, { id: 960, name: '原木抽纸', priceFen: 2990, marketFen })
+    await show(960)
+    expect(app.texts(DETAIL, '.detail-price .now, .detail-price .market')).toEqual(shown)
+  })
+
   it('shows an agent the commission, and a group buy its note', async () => {
     await start(seedUsers.dawei)
     await show(129)
@@ -211,6 +222,77 @@ describe('the footer', () => {
   })
 })
 
+describe('the pop-up follows the footer', () => {
+  it.each<[string, number, string[]]>([
+    ['off the shelf', 134, ['已 下 架']],
+    ['without stock', 135, ['己卖光']],
+    ['in a limit-buy not begun', 131, ['即将开抢']],
+  ])('"选择规格" of a product %s offers nothing to buy', async (_label, id, buttons) => {
+    await start()
+    await show(id)
+    await app.tap(DETAIL, '.detail-spec')
+    expect(app.texts(DETAIL, '.sku-buttons button')).toEqual(buttons)
+    expect(app.one<HTMLButtonElement>(DETAIL, '.sku-buttons button').disabled).toBe(true)
+  })
+
+  it('in a limit-buy that is over, its "立即购买" leads to the seckill page, as the footer’s does', async () => {
+    await start()
+    await show(132)
+    await app.tap(DETAIL, '.detail-spec')
+    await app.tapText(DETAIL, '.sku-buttons button', '立即购买')
+    await app.advance(200)
+    await app.waitUntil(() => app.visible('secondskill'))
+    expect(app.standIns.created['order-submit']).toBeUndefined()
+    expect(popup(app.layer(DETAIL))).toBeNull()
+  })
+
+  it('a sold-out choice dims the row until another choice has stock', async () => {
+    await start()
+    await show(123)
+    await app.tap(DETAIL, '.detail-spec')
+    await choose([0, 6])
+    expect(app.texts(DETAIL, '.sku-buttons button')).toEqual(['己卖光'])
+    await choose([0, 5])
+    expect(app.texts(DETAIL, '.sku-buttons button')).toEqual(['加入购物车', '立即购买'])
+  })
+})
+
+describe('the stock lookup', () => {
+  it('a failed lookup is not "己卖光": the footer still offers to buy, and the pop-up asks again on request', async () => {
+    await start()
+    // a product without dimensions: its one SKU is looked up with the product
+    app.server.faults.set('api/product/GetSKUInfo', { kind: 'http500' }, { times: 1 })
+    await show(101)
+    expect(footerButtons()).toContain('立即购买')
+    expect(footerButtons()).not.toContain('己卖光')
+    await app.tap(DETAIL, '.detail-spec')
+    expect(app.text(DETAIL, '.sku-stock')).toBe('库存未知')
+    await app.tapText(DETAIL, '.sku-buttons button', '加入购物车')
+    await app.advance(100)
+    expect(app.toasts()).toEqual(['库存查询失败，请点击重新查询'])
+    expect(app.sent('api/Cart/PostAddProductToCart')).toEqual([])
+    await app.tapText(DETAIL, '.sku-note-retry', '重新查询')
+    expect(app.text(DETAIL, '.sku-stock')).toBe('库存 860 件')
+    await app.tapText(DETAIL, '.sku-buttons button', '加入购物车')
+    await app.advance(100)
+    expect(app.toasts()).toContain('加入购物车成功')
+  })
+
+  it('"加入购物车" before the chosen SKU’s lookup has answered waits for it: no "库存不足"', async () => {
+    await start()
+    await show(124)
+    await app.tap(DETAIL, '.detail-spec')
+    app.server.faults.set('api/product/GetSKUInfo', { kind: 'slow', ms: 1500 }, { times: 1 })
+    await choose([0, 5], [1, 1])
+    await app.tapText(DETAIL, '.sku-buttons button', '加入购物车')
+    await app.advance(100)
+    expect(app.toasts({ blank: false })).toEqual([])
+    await app.advance(1500)
+    expect(app.toasts({ blank: false })).toEqual(['加入购物车成功'])
+    expect(skuCountsOf(app.server.state, seedUsers.xiaolu.userKey)).toEqual([{ skuId: '124_5_1_0', count: 1 }])
+  })
+})
+
 describe('adding to the cart', () => {
   it('adds the chosen SKU: "加入购物车成功", the pop-up closes, the mark shows the quantity for 1 s and the badge the cart', async () => {
     await start()
@@ -244,6 +326,41 @@ describe('adding to the cart', () => {
     await app.advance(100)
     expect(app.toasts()).toEqual(['此商品每人限购5'])
     expect(app.sent('api/Cart/PostAddProductToCart')).toEqual([])
+  })
+
+  it.each<[string, string, string]>([
+    ['"加入购物车" twice', '加入购物车', '加入购物车'],
+    ['"加入购物车", then "立即购买"', '加入购物车', '立即购买'],
+    ['"立即购买", then "加入购物车"', '立即购买', '加入购物车'],
+  ])('%s less than 100 ms apart: one of them goes, once', async (_label, first, second) => {
+    await start()
+    await show(101)
+    await app.tap(DETAIL, '.detail-spec')
+    await app.waitUntil(() => app.text(DETAIL, '.sku-stock') === '库存 860 件', 'the stock is in')
+    const button = (text: string) => app.all(DETAIL, '.sku-buttons button').find((b) => b.textContent === text)!
+    const [a, b] = [button(first), button(second)]
+    a.click()
+    await app.advance(60)
+    b.click()
+    await app.advance(200)
+    const added = app.sent('api/Cart/PostAddProductToCart').length
+    const bought = app.standIns.created['order-submit'] ?? 0
+    expect([added, bought]).toEqual(first === '加入购物车' ? [1, 0] : [0, 1])
+    expect(app.toasts().filter((t) => t === '加入购物车成功')).toHaveLength(added)
+  })
+
+  it('two taps on the buy "确 定" less than 100 ms apart open the checkout once', async () => {
+    await start()
+    await show(133)
+    await app.tapText(DETAIL, '.detail-footer-actions button', '立即购买')
+    await app.waitUntil(() => app.text(DETAIL, '.sku-stock').startsWith('库存 900'), 'the stock is in')
+    const ok = app.one(DETAIL, '.sku-confirm-buy')
+    ok.click()
+    await app.advance(60)
+    ok.click()
+    await app.advance(200)
+    expect(app.standIns.created['order-submit']).toBe(1)
+    expect(app.standIns.events.filter(([id]) => id === 'order-submit')).toEqual([])
   })
 
   it('without a session the login page opens and nothing is added', async () => {

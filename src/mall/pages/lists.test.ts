@@ -58,14 +58,28 @@ describe('the mall tab', () => {
     expect(app.sent('api/Home/GetNewIndex')).toHaveLength(1)
   })
 
+  it('a pull-down asks for the feed’s page 1 and the badge 2.5 s after the pull, not before', async () => {
+    app = await bootAs(xiaolu)
+    await app.tap(app.root, '#rebate')
+    await app.waitUntil(() => app.has(TAB, '.mall-card'))
+    const counts = app.sent('api/Cart/GetProductCartNum').length
+    await app.pullDown(app.one(TAB, '.mall-pull'), 2400)
+    expect(asked('api/Search/GetIndex', 'pageNo')).toEqual(['1'])
+    expect(app.sent('api/Cart/GetProductCartNum')).toHaveLength(counts)
+    expect(app.has(TAB, '.van-pull-refresh__head .van-loading')).toBe(true)
+    await app.advance(100)
+    expect(asked('api/Search/GetIndex', 'pageNo')).toEqual(['1', '1'])
+    expect(app.sent('api/Cart/GetProductCartNum')).toHaveLength(counts + 1)
+  })
+
   it('two counts asked one after the other: the later one stays on the badge, whatever order the replies come in', async () => {
     app = await boot({ user: xiaolu, standIns: mallStandIns, arrange: (server) => addToCart(server.state.mall, xiaolu.UserId, '124_5_1_0', '2') })
     await app.tap(app.root, '#rebate')
     const badge = () => app.layer(TAB).querySelector('.mall-header .van-badge')?.textContent
     await app.waitUntil(() => badge() === '2', 'the badge counts the cart')
-    // the pull-down's count is made at once, its reply held back
+    // the pull-down's count is made once its wait is over, its reply held back
     app.server.faults.set('api/Cart/GetProductCartNum', { kind: 'lateReply', ms: 3000 }, { times: 1 })
-    await app.pullDown(app.one(TAB, '.mall-pull'))
+    await app.pullDown(app.one(TAB, '.mall-pull'), 2500)
     // another window puts three more in the cart and says so
     addToCart(app.server.state.mall, xiaolu.UserId, '131_0_0_0', '3')
     announceChange({ kind: 'cart' })
@@ -171,7 +185,7 @@ describe('the official list', () => {
     await app.tap(LIST, '[data-sort="sales"]')
     await app.tap(LIST, '[data-sort="overall"]')
     expect(sorts()).toEqual(['1:1:1', '1:2:2', '1:3:1', '1:2:2', '1:-:-'])
-    expect(app.one(LIST, '.mall-sort-item.chosen').textContent!.trim()).toBe('综合')
+    expect(app.one(LIST, '.core-sort-item.chosen').textContent!.trim()).toBe('综合')
   })
 
   it('ends once the total is at most ten a page', async () => {
@@ -200,6 +214,22 @@ describe('the official list', () => {
     expect(app.standIns.events).toContainEqual(['shopmydesign', 'updateData', {}])
     const sent = app.asked('share')[0]!
     expect(sent).toMatchObject({ href: `${settings.apiBase}m-wap/Product/Detail?id=${id}`, content: '盘它！一见钟情的东西，多等一秒都是煎熬', scene: 'WXSceneTimeline' })
+  })
+
+  // regression: the shop was told to reload before the addition had replied, so its reload missed the product just shared
+  it('tells the agent shop to reload only once the addition has replied', async () => {
+    await open(dawei)
+    app.wm.preload('shopmydesign')
+    await app.settle()
+    app.host.standIns.auto = () => 'complete'
+    app.server.faults.set('api/Distribution/GetAddProduct', { kind: 'slow', ms: 800 }, { times: 1 })
+    const card = app.layer(LIST).querySelector<HTMLElement>('.mall-card')!
+    await app.tap(card, '.mall-card-second')
+    await app.tapText(LIST, '.share-target', '微信好友')
+    await app.advance(700)
+    expect(app.standIns.events.filter(([id]) => id === 'shopmydesign')).toEqual([])
+    await app.advance(100)
+    expect(app.standIns.events).toContainEqual(['shopmydesign', 'updateData', {}])
   })
 
   it('its cart icon asks a logged-out shopper to log in, returning to the app’s root', async () => {
@@ -265,5 +295,51 @@ describe('the brand-direct list', () => {
     await app.tapText(layer, '.brand-notes-link', '直供说明>')
     await app.waitUntil(() => app.has('moreproblems', '.notes h2'))
     expect(app.texts('moreproblems', '.notes h2')).toEqual(['预售说明', '更多问题'])
+  })
+})
+
+describe('the lists that page by pull-up', () => {
+  it.each<[string, 'productlist_android' | 'Autotrophy' | 'secondskill', string, string]>([
+    ['the official list', 'productlist_android', 'api/Search/GetIndex', 'pageNo'],
+    ['the hot sellers', 'Autotrophy', 'api/Home/GetMakemoneyHotNew', 'page'],
+    ['the seckill list', 'secondskill', 'api/Community/GetPresentMiosha', 'page'],
+  ])('%s asks for page 1 again 2.5 s after a pull-down, not before', async (_label, id, endpoint, pageParam) => {
+    app = await bootAs(dawei)
+    await app.open(id, undefined, { until: '.van-list' })
+    await app.waitUntil(() => app.sent(endpoint).length > 0)
+    // the lists that page by themselves after their first page have done so
+    await app.advance(1500)
+    const before = app.sent(endpoint).length
+    await app.pullDown(id, 2400)
+    expect(app.sent(endpoint)).toHaveLength(before)
+    await app.advance(100)
+    expect(app.sent(endpoint)).toHaveLength(before + 1)
+    expect(app.lastSent(endpoint)![pageParam]).toBe('1')
+  })
+
+  it('the official list pulls up once by itself: a total of 25 brings pages 1 and 2, and the next pull-up page 3, the end', async () => {
+    app = await bootAs(xiaolu)
+    app.server.state.mall.products = app.server.state.mall.products.filter((p) => p.onSale).slice(0, 25)
+    await app.open('productlist_android', undefined, { until: '.mall-card' })
+    const pagesAsked = () => app.sent('api/Search/GetIndex').filter((p) => !('cid' in p)).map((p) => p.pageNo)
+    expect(pagesAsked()).toEqual(['1'])
+    await app.advance(1500)
+    expect(pagesAsked()).toEqual(['1', '2'])
+    await app.advance(3000)
+    expect(pagesAsked()).toEqual(['1', '2'])
+    await app.pullUp('productlist_android', 1500)
+    expect(pagesAsked()).toEqual(['1', '2', '3'])
+    expect(app.one('productlist_android', '.van-list__finished-text').textContent).toBe('小主，我是有底限的哦 (☆_☆)...')
+    expect(cardIds(app.layer('productlist_android'))).toHaveLength(25)
+  })
+
+  it('the hot sellers pull up once by itself: with 40 products pages 1 and 2 end the list', async () => {
+    app = await bootAs(dawei)
+    for (let i = 0; i < 40; i++) addProduct(app.server.state.mall, { id: 2000 + i, distribution: true, saleCount: 100 + i })
+    app.server.state.mall.products = app.server.state.mall.products.filter((p) => p.id >= 2000)
+    await app.open('Autotrophy', undefined, { until: '.mall-card' })
+    await app.advance(1500)
+    expect(asked('api/Home/GetMakemoneyHotNew', 'page')).toEqual(['1', '2'])
+    expect(app.one('Autotrophy', '.van-list__finished-text').textContent).toBe('小主，我是有底限的哦 (☆_☆)...')
   })
 })

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { settings } from '@/core/config'
 import { boot, usePageTests, type Driver } from '../../../tests/driver'
 import { checkoutStandIns } from '../../../tests/mall'
 import { seedUsers } from '../../../fixture/core/seed'
@@ -112,5 +113,85 @@ describe('the actions', () => {
     app.wm.open(DETAIL, { Id: '999' })
     await app.waitUntil(() => app.has(DETAIL, '.core-problem'), 'the problem shows')
     expect(app.text(DETAIL, '.core-problem-text')).toBe('订单不存在')
+  })
+})
+
+describe('the cash red packet', () => {
+  it('its pop-up shows the service’s red-packet picture, which is there to load, and shares it', async () => {
+    await openDetail(124)
+    await app.tap(DETAIL, '.od-gold')
+    expect(app.text(DETAIL, '.gold-title')).toBe('恭喜您获得裂变红包')
+    const src = app.one<HTMLImageElement>(DETAIL, '.gold-picture').src
+    expect(src).toBe(`${settings.apiBase}Areas/Mobile/Templates/Default/Images/sharebouns.png`)
+    const res = await app.server.app.fetch(new Request(src))
+    expect([res.status, res.headers.get('Content-Type')]).toEqual([200, 'image/png'])
+  })
+})
+
+describe('the mock-ups', () => {
+  it('"my_orddetails": the sample order in each state, its buttons; it asks for the order of its Id and only writes the reply down', async () => {
+    app = await boot({ user: seedUsers.xiaolu, standIns: checkoutStandIns })
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined)
+    const id = idOf(128)
+    const page = await app.open('my_orddetails', { Id: id }, { until: '.mockup-banner' })
+    expect(app.text(page, '.page-header-title')).toBe('订单详情')
+    expect(app.lastSent('api/MemberOrder/GetOrderDetail')).toMatchObject({ id, userkey: seedUsers.xiaolu.userKey })
+    await app.waitUntil(() => debug.mock.calls.length > 0, 'the reply is written down')
+    expect(debug.mock.calls[0]![1]).toMatchObject({ success: true, Order: { Id: Number(id) } })
+    const states: [string, string, string[], boolean][] = []
+    for (const tab of app.all(page, '.van-tab')) {
+      await app.tap(tab)
+      states.push([app.text(page, '.mockup-banner-title'), app.texts(page, '.mockup-button').join(' '), app.texts(page, '.mockup-facts p').map((p) => p.slice(0, 5)), app.has(page, '.mockup-parcel')])
+    }
+    expect(states).toEqual([
+      ['已发货', '联系客服 确认收货', ['订单编号：', '下单时间：', '付款时间：', '发货时间：'], true],
+      ['等待买家付款', '联系客服 取消订单 立即付款', ['订单编号：', '下单时间：'], false],
+      ['交易关闭', '删除订单 再次购买', ['订单编号：', '下单时间：'], false],
+      ['待发货', '退款 提醒发货', ['订单编号：', '下单时间：', '付款时间：'], false],
+      ['交易成功', '删除订单 再次购买 评价', ['订单编号：', '下单时间：', '付款时间：', '发货时间：'], true],
+    ])
+    expect(app.texts(page, '.mockup-sums dt')).toEqual(['商品总价：', 'Drovik币折扣：', 'Drovik豆抵扣：', '优惠券：', '运费：', '实付款：'])
+    expect(app.text(page, '.mockup-more-title')).toBe('你可能还想买')
+    await app.tap(page, '.mockup-copy')
+    expect(await app.host.clipboard.readText()).toBe('2026061210001')
+    expect(app.toasts()).toContain('复制成功')
+  })
+
+  it('"orderdetail": the meal order, asking nothing', async () => {
+    app = await boot({ user: seedUsers.xiaolu, standIns: checkoutStandIns })
+    const page = await app.open('orderdetail', undefined, { until: '.meal-state' })
+    expect(app.text(page, '.meal-state-text')).toBe('已确认收货')
+    expect(app.text(page, '.meal-title')).toBe('订购商品')
+    expect(app.texts(page, '.meal-row')).toEqual(['订单号2026061208001', '套餐Ａ￥29 x1', '支付状态已支付', '备注无'])
+    expect(app.server.received.all('api/MemberOrder/GetOrderDetail')).toEqual([])
+  })
+
+  it('"orderShare": a slide per goods line with the shop, its share from the header, "进店逛逛" and "返回订单列表"', async () => {
+    app = await boot({ user: seedUsers.xiaolu, standIns: checkoutStandIns })
+    const id = idOf(132)
+    const page = await app.open('orderShare', { Id: id }, { until: '.order-share-slide' })
+    expect(app.text(page, '.page-header-title')).toBe('订单分享')
+    expect(app.lastSent('api/MemberOrder/GetOrderShare')).toMatchObject({ orderId: id })
+    expect(app.texts(page, '.order-share-name')).toEqual(['每日坚果混合果仁 750g/30袋', '冻干草莓脆 38g×6袋'])
+    expect(app.texts(page, '.order-share-price')).toEqual(['¥129', '¥39.9'])
+    expect(app.texts(page, '.order-share-shop span')).toEqual(['Tamblor自营旗舰店', 'Tamblor自营旗舰店'])
+    expect(app.all(page, '.van-swipe__indicator')).toHaveLength(2)
+    app.host.standIns.auto = () => 'complete'
+    await app.tap(page, '.order-share-icon')
+    await app.tap(page, '.share-target[data-scene="WXSceneSession"]')
+    expect(app.asked('share')[0]).toMatchObject({
+      service: 'weixin',
+      scene: 'WXSceneSession',
+      title: '我在Tamblor买了每日坚果混合果仁 750g/30袋',
+      href: `${settings.apiBase}m-wap/Order/Share?orderId=${id}`,
+      content: '好物分享给你，一起来看看吧！',
+    })
+    await app.tap(page, '.order-share-visit')
+    expect(app.standIns.ready.productlist_android).toEqual({})
+    await app.tap(page, '.order-share-back')
+    await app.waitUntil(() => app.wm.find('my_orderistalld'), 'the order list opens')
+    expect(app.wm.find('my_orderistalld')!.extras).toEqual({ Id: 0 })
+    await app.advance(1000)
+    expect(app.wm.find('orderShare')).toBeUndefined()
   })
 })

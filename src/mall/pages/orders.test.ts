@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { settings } from '@/core/config'
 import { boot, usePageTests, type Driver, type SessionUser } from '../../../tests/driver'
 import { checkoutStandIns } from '../../../tests/mall'
 import { seedUsers } from '../../../fixture/core/seed'
@@ -48,7 +49,7 @@ describe('the tabs', () => {
     await openList(0)
     expect(rowIds()).toHaveLength(8)
     const buttons = (pid: number) => app.texts(row(idOf(pid)), '.order-button')
-    expect(buttons(128)).toEqual(['取消订单'])
+    expect(buttons(128)).toEqual(['取消订单', '立即支付'])
     // a group-buy order waiting for payment offers the payment and no cancel
     expect(buttons(136)).toEqual(['立即支付'])
     expect(buttons(124)).toEqual([])
@@ -145,9 +146,13 @@ describe('the actions', () => {
     expect(statusOf(ordersIn(app.server.state).find((o) => String(o.id) === id)!)).toBe(5)
   })
 
-  it('pay from the list: the chooser with the amount; paid, the detail opens, and 1000 ms later the tab reloads', async () => {
-    await openList(1)
+  it.each([
+    [1, '立即付款'],
+    [0, '立即支付'],
+  ])('pay from tab %s ("%s"): the chooser with the amount; paid, the detail opens, and 1000 ms later the tab reloads', async (tab, label) => {
+    await openList(tab)
     const id = idOf(128)
+    expect(app.text(row(id), '[data-action="pay"]')).toBe(label)
     await app.tap(row(id), '[data-action="pay"]')
     expect(app.text(LIST, '.pay-amount')).toBe('支付金额:￥398')
     app.host.standIns.auto = () => 'complete'
@@ -160,7 +165,8 @@ describe('the actions', () => {
     expect(app.wm.find('order-detail')!.extras).toEqual({ Id: id })
     await app.advance(1000)
     expect(filters().length).toBe(asked + 1)
-    await app.waitUntil(() => !rowIds().includes(id), 'the paid order has left "待付款"')
+    if (tab === 1) await app.waitUntil(() => !rowIds().includes(id), 'the paid order has left "待付款"')
+    else await app.waitUntil(() => app.text(row(id), '.order-row-status') === '待发货', 'the paid order shows its new state')
   })
 
   it('a payment not made: "订单支付失败，请重新支付！" and the order stays', async () => {
@@ -179,7 +185,7 @@ describe('the other lists', () => {
     app.wm.open('my_orderList', { Id: 1 })
     await app.waitUntil(() => app.has('my_orderList', '.order-row'), 'the list shows')
     const layer = app.layer('my_orderList')
-    expect(app.texts(layer, '.order-row[data-order-status="1"] .order-row-buttons')).toEqual(['取消订单', '立即支付'])
+    expect(app.texts(layer, '.order-row[data-order-status="1"] .order-row-buttons')).toEqual(['取消订单立即支付', '立即支付'])
     await app.tapText(layer, '.van-tab', '待评价')
     expect(app.lastSent('api/MemberOrder/GetOrders')!.orderStatus).toBe('4')
   })
@@ -202,6 +208,62 @@ describe('the other lists', () => {
     await app.answer('确定', 400)
     await app.tapText(layer, '.van-tab', '待评价')
     expect(app.lastSent('api/MemberOrder/GetOrders')!.orderStatus).toBe('5')
+  })
+})
+
+describe('the shop-by-shop list’s red packets', () => {
+  const LIST2 = 'order-list'
+  const popupShown = () => {
+    const box = app.layer(LIST2).querySelector<HTMLElement>('.shop-bonus')?.closest<HTMLElement>('.van-popup')
+    return !!box && box.style.display !== 'none'
+  }
+
+  async function openShopList(user: SessionUser, arrange?: () => void): Promise<void> {
+    app = await boot({ user, standIns: checkoutStandIns })
+    arrange?.()
+    app.wm.open(LIST2, { Id: 0 })
+    await app.waitUntil(() => app.has(LIST2, '.order-row, .van-list__finished-text, .core-list-empty') && app.server.received.all('api/MemberOrder/GetShopBonus').length > 0, 'the list shows')
+    await app.advance(400)
+  }
+
+  it('several shops: one row each with "我要发红包", which shares that shop’s packet', async () => {
+    await openShopList(seedUsers.xiaolu)
+    expect(popupShown()).toBe(true)
+    expect(app.text(LIST2, '.shop-bonus-title')).toBe('恭喜你获得2个店家的红包')
+    expect(app.text(LIST2, '.shop-bonus-line')).toBe('把他分享给好友吧')
+    expect(app.texts(LIST2, '.shop-bonus-shop-text')).toEqual(['Tamblor生活馆1个红包', 'Tamblor自营旗舰店2个红包'])
+    expect(app.texts(LIST2, '.shop-bonus-send')).toEqual(['我要发红包', '我要发红包'])
+    app.host.standIns.auto = () => 'complete'
+    await app.tap(app.all(LIST2, '.shop-bonus-send')[1]!)
+    expect(popupShown()).toBe(false)
+    await app.tap(LIST2, '.share-target[data-scene="WXSceneTimeline"]')
+    expect(app.asked('share')[0]).toMatchObject({
+      title: 'Tamblor自营旗舰店送你一个红包',
+      href: `${settings.apiBase}m-wap/Bonus/Share?shopId=1&userId=${seedUsers.xiaolu.UserId}`,
+      pictures: [`${settings.apiBase}Areas/Mobile/Templates/Default/Images/sharebouns.png`],
+      content: '好友下单立减，先到先得，快来领取吧！',
+    })
+  })
+
+  it('one shop: "恭喜你获得N个红包" with "分享给好友"; the close leaves the list', async () => {
+    await openShopList(seedUsers.xiaolu, () => {
+      for (const o of ordersIn(app.server.state)) if (o.shopId === 3) o.hasBonus = false
+    })
+    expect(app.text(LIST2, '.shop-bonus-title')).toBe('恭喜你获得2个红包')
+    expect(app.texts(LIST2, '.shop-bonus-share')).toEqual(['分享给好友'])
+    expect(app.has(LIST2, '.shop-bonus-shop')).toBe(false)
+    await app.tap(LIST2, '.shop-bonus-close')
+    expect(popupShown()).toBe(false)
+    expect(app.has(LIST2, '.order-row')).toBe(true)
+  })
+
+  it.each([
+    ['a user without red packets', undefined],
+    ['a refused list', { kind: 'refuse', message: '红包活动已结束' } as const],
+  ])('%s: no pop-up', async (_label, fault) => {
+    await openShopList(fault ? seedUsers.xiaolu : seedUsers.amei, () => fault && app.server.faults.set('api/MemberOrder/GetShopBonus', fault, { times: 1 }))
+    expect(popupShown()).toBe(false)
+    expect(app.toasts()).toEqual([])
   })
 })
 
@@ -239,8 +301,8 @@ describe('in step with the order detail', () => {
   }
 
   it.each([
-    ['my_orderistalld', ['取消订单']],
-    ['my_orderList', ['取消订单']],
+    ['my_orderistalld', ['取消订单', '立即支付']],
+    ['my_orderList', ['取消订单', '立即支付']],
     ['order-list', ['取消订单', '付款']],
   ])('%s: an order paid in the detail shows its new state at once on "全部", and a second payment cannot be started', async (list, before) => {
     app = await boot({ user: seedUsers.xiaolu, standIns: checkoutStandIns })

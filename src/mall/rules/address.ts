@@ -13,12 +13,21 @@ export interface AddressForm {
   regionId: string
   street: string
   address: string
-  longitude: number
-  latitude: number
+  /** the place's position, known from a map pick (or the address as saved); none until then */
+  longitude?: number
+  latitude?: number
 }
 
 export function emptyForm(): AddressForm {
-  return { shipTo: '', phone: '', regionId: '', street: '', address: '', longitude: 0, latitude: 0 }
+  return { shipTo: '', phone: '', regionId: '', street: '', address: '' }
+}
+
+/** The position of an address as the service keeps it: none for missing values or 0, 0 (no place was picked). */
+export function positionOf(longitude: unknown, latitude: unknown): Pick<AddressForm, 'longitude' | 'latitude'> {
+  const lng = typeof longitude === 'number' ? longitude : typeof longitude === 'string' && longitude.trim() !== '' ? Number(longitude) : NaN
+  const lat = typeof latitude === 'number' ? latitude : typeof latitude === 'string' && latitude.trim() !== '' ? Number(latitude) : NaN
+  if (!Number.isFinite(lng) || !Number.isFinite(lat) || (lng === 0 && lat === 0)) return {}
+  return { longitude: lng, latitude: lat }
 }
 
 export const FORM_TEXTS = {

@@ -42,6 +42,11 @@ export interface CartShop {
 /** The most of one line a shopper can put in the cart at once. */
 export const CART_MAX = 100
 
+/** A line's unit price as the service sent it: in fen, and "¥" with it as sent. */
+function priceOf(value: unknown): Pick<CartItem, 'priceFen' | 'priceText'> {
+  return { priceFen: toFen(value) ?? 0, priceText: `¥${plainYuanText(value, '0')}` }
+}
+
 function itemOf(line: CartLine, picture: (path: string) => string): CartItem | undefined {
   if (typeof line !== 'object' || line === null) return undefined
   const skuId = textOf(line.SkuId)
@@ -53,8 +58,7 @@ function itemOf(line: CartLine, picture: (path: string) => string): CartItem | u
     cartItemId: numberOf(line.CartItemId, 0),
     productId: numberOf(line.Id, 0),
     picture: picture(textOf(line.ImgUrl)),
-    priceFen: toFen(line.Price) ?? 0,
-    priceText: `¥${plainYuanText(line.Price, '0')}`,
+    ...priceOf(line.Price),
     name: textOf(line.Name),
     skuText: skuText([
       [line.SizeAlias, line.Size],
@@ -78,6 +82,16 @@ export function cartShopsOf(reply: CartReply, picture: (path: string) => string)
       items: lines.map((l) => itemOf(l, picture)).filter((i): i is CartItem => i !== undefined),
     }))
     .filter((shop) => shop.items.length > 0)
+}
+
+/**
+ * The shops with one line at its new count and, when the service told it, the unit price of that
+ * count (a price ladder prices a line by its quantity); `priced` false: the price is not known.
+ */
+export function withLineCount(shops: readonly CartShop[], skuId: string, count: number, price: unknown): { shops: CartShop[]; priced: boolean } {
+  const priced = toFen(price) !== undefined
+  const changes = priced ? { count, ...priceOf(price) } : { count }
+  return { shops: shops.map((s) => ({ ...s, items: s.items.map((i) => (i.skuId === skuId ? { ...i, ...changes } : i)) })), priced }
 }
 
 export interface CartSelection {

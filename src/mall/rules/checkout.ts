@@ -5,7 +5,7 @@
 import { listOf, numberOf, textOf } from '@/core/api'
 import { fenText, plainYuanText, toFen } from '@/core/money'
 import type { SubmitOrderFields } from '../api'
-import type { CheckoutReply, CheckoutShop, CoinVoucher, ShipAddress } from '../records'
+import type { CheckoutReply, CheckoutShop, CoinVoucher, PickupStore, PickupStoresReply, ShipAddress } from '../records'
 import { skuText } from './cart'
 
 export interface AddressView {
@@ -99,8 +99,36 @@ export function checkoutViewOf(reply: CheckoutReply, picture: (path: string) => 
 /** Whether a shop can be collected at a store: not known yet, yes, or no. */
 export type PickupState = 'checking' | 'enabled' | 'disabled'
 
-/** How a shop's goods reach the buyer: by express, or collected at a store. */
-export type Delivery = { kind: 'express' } | { kind: 'pickup'; storeId: number; storeName: string }
+/**
+ * How a shop's goods reach the buyer: by express, or collected at a store of the delivery
+ * region it was chosen for (`storeId` 0: none chosen yet).
+ */
+export type Delivery = { kind: 'express' } | { kind: 'pickup'; storeId: number; storeName: string; regionId: number }
+
+export interface StoreView {
+  id: number
+  name: string
+  /** false: the store lacks the goods ("#该门店缺货") and cannot be chosen */
+  enabled: boolean
+  phone: string
+  address: string
+}
+
+/** The stores of a `GetShopBranchList` reply, without the rows that name none. */
+export function storesOf(reply: PickupStoresReply): StoreView[] {
+  return listOf<PickupStore>(reply.StoreList)
+    .filter((s) => typeof s === 'object' && s !== null && numberOf(s.Id, 0) > 0)
+    .map((s) => ({ id: numberOf(s.Id, 0), name: textOf(s.ShopBranchName), enabled: s.Enabled !== false, phone: textOf(s.ContactPhone), address: textOf(s.AddressDetail) }))
+}
+
+/**
+ * The delivery of a shop once the address is of another region: a store chosen for the old one
+ * is dropped (the pickup stays chosen, its store to be chosen again); undefined: it stands.
+ */
+export function deliveryForRegion(d: Delivery | undefined, regionId: number): Delivery | undefined {
+  if (d?.kind !== 'pickup' || d.regionId === regionId) return undefined
+  return { kind: 'pickup', storeId: 0, storeName: '', regionId }
+}
 
 /** "共N件": every piece of every line. */
 export function itemCountOf(shops: readonly CheckoutShopView[]): number {
@@ -142,6 +170,16 @@ export const INVOICE_CONTENTS = ['商品明细', '商品类别'] as const
 
 export function invoiceText(invoice: Invoice): string {
   return invoice.type === 2 ? `普通发票（${invoice.title}）` : '不开发票'
+}
+
+/** Where a checkout's orders stand once settled: paid (or nothing was owed), or to be paid on delivery. */
+export type CheckoutSettled = 'paid' | 'on-delivery'
+
+/** The submit button: "提交订单" until the orders are settled, then what became of them. */
+export function submitButtonText(settled: CheckoutSettled | undefined): string {
+  if (settled === 'paid') return '已支付'
+  if (settled === 'on-delivery') return '订单已提交'
+  return '提交订单'
 }
 
 export const CHECKOUT_TEXTS = {

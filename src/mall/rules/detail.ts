@@ -2,7 +2,7 @@
 import { listOf, numberOf, recordOf, textOf } from '@/core/api'
 import { plainYuanText, toFen, yuanText } from '@/core/money'
 import type { DetailLimitBuy, DetailRecommend, DetailReview, MallProductDetail } from '../records'
-import { detailPriceText, ladderColumnsOf, listPriceText, showsLadder, type LadderColumn } from './prices'
+import { detailPriceText, ladderColumnsOf, listPriceText, showsLadder, strikesAbove, type LadderColumn } from './prices'
 import { detailDateText } from './reviews'
 import { skuGroupsOf, type SkuGroup } from './sku'
 
@@ -56,12 +56,6 @@ export function buyTapOf(f: DetailFlags): BuyTap {
   return 'buy'
 }
 
-/** The pop-up's button row: "立即购买" alone in a limit-buy, "立即订购" alone for a pre-order, else both. */
-export function popupButtonsOf(f: DetailFlags): ('cart' | 'buy' | 'order')[] {
-  if (f.isOnLimitBuy) return ['buy']
-  if (f.booking) return ['order']
-  return ['cart', 'buy']
-}
 
 export interface FooterState {
   kind: 'offShelf' | 'soldOut' | 'open'
@@ -82,6 +76,26 @@ export function footerOf(f: DetailFlags, chosenSoldOut: boolean): FooterState {
   if (soldOut) return { kind: 'soldOut', soldOutText, countDown }
   const coinText = !f.isOnLimitBuy && !f.booking && f.coinFen > 0 ? `Drovik币可抵扣${yuanText(f.coinFen / 100)}` : undefined
   return { kind: 'open', soldOutText, coinText, countDown }
+}
+
+export type PopupButtons =
+  /** the buttons the pop-up offers */
+  | { kind: 'row'; row: ('cart' | 'buy' | 'order')[] }
+  /** nothing can be bought now: this text on a dimmed button */
+  | { kind: 'end'; text: string }
+
+/**
+ * The pop-up's buttons, as the footer stands: nothing off the shelf, sold out, or before a
+ * limit-buy begins; else "立即购买" alone in a limit-buy (once it is over it leads to the seckill
+ * page, as the footer's does), "立即订购" alone for a pre-order, else both.
+ */
+export function popupButtonsOf(f: DetailFlags, footer: FooterState): PopupButtons {
+  if (footer.kind === 'offShelf') return { kind: 'end', text: '已 下 架' }
+  if (footer.kind === 'soldOut') return { kind: 'end', text: footer.soldOutText }
+  if (buyTapOf(f) === 'nothing') return { kind: 'end', text: '即将开抢' }
+  if (f.isOnLimitBuy) return { kind: 'row', row: ['buy'] }
+  if (f.booking) return { kind: 'row', row: ['order'] }
+  return { kind: 'row', row: ['cart', 'buy'] }
 }
 
 /** The commission note, when the product is distributed and the reader is an agent. */
@@ -111,6 +125,7 @@ export interface DetailView {
   name: string
   short: string
   priceText: string
+  /** the struck list price; empty unless above the price */
   marketText: string
   /** the ladder's columns when they show */
   ladder?: LadderColumn[]
@@ -164,7 +179,7 @@ export function detailViewOf(
     short: textOf(product.ShortDescription),
     price: product.MinSalePrice,
     priceText: detailPriceText(product.MinSalePrice),
-    marketText: product.MarketPrice === undefined ? '' : `¥${plainYuanText(product.MarketPrice, '')}`,
+    marketText: strikesAbove(product.MarketPrice, product.MinSalePrice) ? `¥${plainYuanText(product.MarketPrice, '')}` : '',
     ladder: ladderShown ? columns : undefined,
     unit,
     commentCount: Math.max(0, Math.trunc(numberOf(product.CommentCount, 0))),

@@ -2,11 +2,12 @@
 import { listOf, numberOf, recordOf, textOf } from '@/core/api'
 import { plainYuanText } from '@/core/money'
 import type { BrandTile, GiftInfo, GroupBuyTile, MallHome, SeckillTile } from '../records'
+import { strikesAbove } from './prices'
 
 export interface StripTile {
   picture: string
   price: string
-  /** struck through, or the group size */
+  /** struck through (empty unless above the price), or the group size */
   second: string
   struck: boolean
 }
@@ -28,20 +29,25 @@ function rows<T>(list: unknown): T[] {
   return listOf<T>(list).filter((r): r is T => typeof r === 'object' && r !== null)
 }
 
+/** A tile with its price and the price before, struck when above it. */
+function struckTile(picture: string, price: unknown, before: unknown): StripTile {
+  return { picture, price: yuan(price), second: strikesAbove(before, price) ? yuan(before) : '', struck: true }
+}
+
 /** Each block from its own field; a missing or empty one comes out empty. */
 export function homeBlocksOf(reply: MallHome, picture: (path: string) => string): HomeBlocks {
   const result = recordOf<NonNullable<MallHome['result']>>(reply.result)
   const gift = rows<GiftInfo>(result.GiftInfo)[0]
   return {
     gift: gift && { picture: picture(textOf(gift.ImagePath)), name: textOf(gift.GiftName), value: plainYuanText(gift.GiftValue, '0') },
-    seckill: rows<SeckillTile>(reply.miaosha).map((t) => ({ picture: picture(textOf(t.ImagePath)), price: yuan(t.MinPrice), second: yuan(t.MaxPrice), struck: true })),
+    seckill: rows<SeckillTile>(reply.miaosha).map((t) => struckTile(picture(textOf(t.ImagePath)), t.MinPrice, t.MaxPrice)),
     groupBuy: rows<GroupBuyTile>(result.FightGroupsList).map((t) => ({
       picture: picture(textOf(t.ImgPic)),
       price: yuan(t.MiniGroupPrice),
       second: `${textOf(t.LimitedNumber, '0')}人团`,
       struck: false,
     })),
-    brand: rows<BrandTile>(result.BookingProduct).map((t) => ({ picture: picture(textOf(t.ImagePath)), price: yuan(t.MinSalePrice), second: yuan(t.MarketPrice), struck: true })),
+    brand: rows<BrandTile>(result.BookingProduct).map((t) => struckTile(picture(textOf(t.ImagePath)), t.MinSalePrice, t.MarketPrice)),
     second: Math.max(0, Math.trunc(numberOf(result.Second, 0))),
     banners: result.BannerList,
   }

@@ -4,6 +4,11 @@ import { plainYuanText, salesText } from '@/core/money'
 import type { MallProduct, RecommendProduct } from '../records'
 import { listPriceText } from './prices'
 
+/** The catalogue's lists (mall tab, official list, hot sellers, seckill) ask for the next page this long after a pull-up, */
+export const PULL_UP_DELAY = 1500
+/** and for the first page again this long after a pull-down. */
+export const PULL_DOWN_DELAY = 2500
+
 /** What a product card shows: each page fills it from its own record. */
 export interface ProductCard {
   /** the product id to open (text, as the service's ids reach the detail) */

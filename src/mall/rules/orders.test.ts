@@ -3,7 +3,7 @@ import { cartDockTop, skuText } from './cart'
 import { deductionFenOf, itemCountOf, totalText, voucherLineText, type CheckoutShopView } from './checkout'
 import { detailButtons, feeLines, orderIdsOf, remarkText, stateText, storeLines } from './orderDetail'
 import { shopListButtons, orderRowViewOf, rowBelongs, rowButtons, tabIsEmpty, tabOf } from './orders'
-import { districtOf, formFault, formWithPlace, emptyForm } from './address'
+import { districtOf, formFault, formWithPlace, emptyForm, positionOf } from './address'
 
 const shop = (counts: number[], priceFen = 1000): CheckoutShopView => ({
   shopId: 1,
@@ -58,7 +58,7 @@ describe('the order list', () => {
   })
 
   it.each([
-    [0, { orderStatus: 1 }, ['取消订单']],
+    [0, { orderStatus: 1 }, ['取消订单', '立即支付']],
     [0, { orderStatus: 1, orderType: 3 }, ['立即支付']],
     [0, { orderStatus: 3 }, ['查看物流', '确认收货']],
     [0, { orderStatus: 5, commentCount: 0 }, ['评价']],
@@ -155,6 +155,18 @@ describe('addresses', () => {
     [{ ...place, district: '月球区' }, ''],
   ])('the district of %j', (p, code) => {
     expect(districtOf(p)).toBe(code)
+  })
+
+  it.each([
+    [121.59, 31.2, { longitude: 121.59, latitude: 31.2 }],
+    ['121.59', '31.2', { longitude: 121.59, latitude: 31.2 }],
+    // 0, 0 is no place anybody lives: no position
+    [0, 0, {}],
+    [null, null, {}],
+    [undefined, 31.2, {}],
+    ['', '', {}],
+  ])('the position of %j, %j', (longitude, latitude, position) => {
+    expect(positionOf(longitude, latitude)).toEqual(position)
   })
 
   it('a map pick fills region, street, detail and position; an unmatched one keeps the region', () => {

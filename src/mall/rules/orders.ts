@@ -89,7 +89,7 @@ export function rowButtons(tab: number, row: OrderRow): OrderButton[] {
     case 4:
       return [b('evaluate', '评论', true)]
   }
-  if (s === 1) return groupBuy ? [b('pay', '立即支付', true)] : [b('cancel', '取消订单')]
+  if (s === 1) return groupBuy ? [b('pay', '立即支付', true)] : [b('cancel', '取消订单'), b('pay', '立即支付', true)]
   if (s === 3) return [b('express', '查看物流'), b('confirm', '确认收货', true)]
   if (s === 5 && comments === 0) return [b('evaluate', '评价', true)]
   if (s === 5 && comments >= 1 && row.HasAppendComment !== true) return [b('append', '追加评价')]
@@ -239,4 +239,16 @@ export function paidChanges(orderIds: readonly string[], rows: readonly { orderI
     byState.set(key, [...(byState.get(key) ?? []), id])
   }
   return [...byState].map(([orderStatus, ids]) => (orderStatus === undefined ? { orderIds: ids } : { orderIds: ids, orderStatus }))
+}
+
+/**
+ * The orders of a payment still awaiting it, from the status rows: an order the service tells in
+ * another state is left out; one it does not tell of is kept (the payment asks the service).
+ */
+export function awaitingPayment(orderIds: readonly string[], rows: readonly { orderId?: unknown; orderStatus?: unknown }[]): string[] {
+  return orderIds.filter((id) => {
+    const row = rows.find((r) => typeof r === 'object' && r !== null && textOf(r.orderId) === id)
+    const state = row ? numberOf(row.orderStatus, NaN) : NaN
+    return !(Number.isInteger(state) && state > 0) || state === 1
+  })
 }

@@ -1,4 +1,4 @@
-/** Prices as the mall shows them: the ladder's bands, the detail's price block, list prices as sent. */
+/** Prices as the mall shows them: the ladder's bands, the detail's price block, list prices as sent, struck prices. */
 import { listOf, numberOf, textOf } from '@/core/api'
 import { plainYuanText, yuanText } from '@/core/money'
 import type { LadderPrice } from '../records'
@@ -41,4 +41,11 @@ export function detailPriceText(yuan: unknown): string {
 /** "￥69.9": a list's price as the service sent it. */
 export function listPriceText(yuan: unknown): string {
   return `￥${plainYuanText(yuan, '0')}`
+}
+
+/** Whether a price before (list or pre-seckill price) is struck beside the price: only when it is the higher. */
+export function strikesAbove(before: unknown, price: unknown): boolean {
+  const was = numberOf(before, NaN)
+  const now = numberOf(price, NaN)
+  return Number.isFinite(was) && Number.isFinite(now) && was > now
 }

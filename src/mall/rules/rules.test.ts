@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { ADD_TEXTS, belongsTo, choiceText, quantityProblem, skuGroupsOf, skuIdOf } from './sku'
-import { detailPriceText, ladderBandText, ladderColumnsOf, listPriceText, showsLadder } from './prices'
+import { detailPriceText, ladderBandText, ladderColumnsOf, listPriceText, showsLadder, strikesAbove } from './prices'
 import { countDownText, placeholderText, remainingAt, secondsOf } from './countdown'
 import { discountText, hotSalesText, listEnded, nextSort, sortShown, type ListSort, type SortChoice } from './lists'
 import { buyTapOf, detailFlagsOf, footerOf, popupButtonsOf, type DetailFlags } from './detail'
@@ -89,6 +89,17 @@ describe('prices', () => {
   ])('%s yuan', (yuan, detail, list) => {
     expect(detailPriceText(yuan)).toBe(detail)
     expect(listPriceText(yuan)).toBe(list)
+  })
+
+  it.each<[unknown, unknown, boolean]>([
+    [39.9, 29.9, true],
+    ['39.9', 29.9, true],
+    [29.9, 29.9, false],
+    [19.9, 29.9, false],
+    [undefined, 29.9, false],
+    [39.9, undefined, false],
+  ])('a price before of %s beside %s is struck: %s', (before, price, struck) => {
+    expect(strikesAbove(before, price)).toBe(struck)
   })
 })
 
@@ -194,12 +205,18 @@ describe('the detail', () => {
     expect(buyTapOf(flags(over))).toBe(expected)
   })
 
-  it.each<[string, Partial<DetailFlags>, string[]]>([
-    ['a limit-buy', { isOnLimitBuy: true, begun: true }, ['buy']],
-    ['a pre-order', { booking: true }, ['order']],
-    ['a plain product', {}, ['cart', 'buy']],
-  ])('the pop-up buttons of %s', (_label, over, expected) => {
-    expect(popupButtonsOf(flags(over))).toEqual(expected)
+  it.each<[string, Partial<DetailFlags>, boolean, object]>([
+    ['a limit-buy', { isOnLimitBuy: true, begun: true }, false, { kind: 'row', row: ['buy'] }],
+    ['a limit-buy over (its "立即购买" leads to the seckill page)', { isOnLimitBuy: true, begun: true, ended: true }, false, { kind: 'row', row: ['buy'] }],
+    ['a limit-buy not begun', { isOnLimitBuy: true }, false, { kind: 'end', text: '即将开抢' }],
+    ['a pre-order', { booking: true }, false, { kind: 'row', row: ['order'] }],
+    ['a plain product', {}, false, { kind: 'row', row: ['cart', 'buy'] }],
+    ['a product off the shelf', { offShelf: true }, false, { kind: 'end', text: '已 下 架' }],
+    ['a sold-out choice', {}, true, { kind: 'end', text: '己卖光' }],
+    ['a sold-out choice in a limit-buy', { isOnLimitBuy: true, begun: true }, true, { kind: 'end', text: '己抢光' }],
+  ])('the pop-up buttons of %s', (_label, over, soldOut, expected) => {
+    const f = flags(over)
+    expect(popupButtonsOf(f, footerOf(f, soldOut))).toEqual(expected)
   })
 
   it.each<[string, Partial<DetailFlags>, boolean, object]>([

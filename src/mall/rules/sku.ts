@@ -95,6 +95,8 @@ export function choiceText(groups: readonly SkuGroup[], choice: Choice): string 
 export const ADD_TEXTS = {
   chooseSpec: '请选择商品规格',
   noStock: (stock: number) => `库存不足，当前规格库存为${stock}`,
+  /** the chosen SKU's stock could not be looked up */
+  lookupFailed: '库存查询失败，请点击重新查询',
   limit: (limit: number) => `此商品每人限购${limit}`,
   added: '加入购物车成功',
   failed: '加入购物车失败，请检查网络',

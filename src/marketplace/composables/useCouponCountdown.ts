@@ -7,6 +7,8 @@ import { countdownText } from '../detail'
 export interface CouponCountdown {
   /** the expiry line; "" while there is nothing to count */
   text: Ref<string>
+  /** the coupon has run out (from the start or counting down) */
+  expired: Ref<boolean>
   /** counts `seconds` down from now; undefined empties the line */
   start(seconds: number | undefined): void
   stop(): void
@@ -14,6 +16,7 @@ export interface CouponCountdown {
 
 export function useCouponCountdown(page: PageContext): CouponCountdown {
   const text = ref('')
+  const expired = ref(false)
   let timer: number | undefined
 
   function stop(): void {
@@ -23,6 +26,7 @@ export function useCouponCountdown(page: PageContext): CouponCountdown {
 
   function start(seconds: number | undefined): void {
     stop()
+    expired.value = seconds !== undefined && seconds <= 0
     if (seconds === undefined) {
       text.value = ''
       return
@@ -35,9 +39,11 @@ export function useCouponCountdown(page: PageContext): CouponCountdown {
     timer = page.setInterval(() => {
       const n = left()
       text.value = countdownText(n)
-      if (n <= 0) stop()
+      if (n > 0) return
+      expired.value = true
+      stop()
     }, 1000)
   }
 
-  return { text, start, stop }
+  return { text, expired, start, stop }
 }

@@ -37,12 +37,15 @@ export interface ItemViewShared {
   chips: Chip[]
   coupon: string
   expiry: string
+  couponExpired: boolean
   profit: string
   favourite: boolean
 }
 
 export interface ItemDetail {
   detail: Load<DetailView>
+  /** the detail is in: share, favourite and buy wait for it */
+  ready: ComputedRef<boolean>
   /** the item view's props both pages give alike */
   shared: ComputedRef<ItemViewShared>
   /** the item view's events both pages answer alike */
@@ -56,7 +59,7 @@ export interface ItemDetail {
   share(): void
   /** "立即激活" */
   activate(): void
-  /** the login gate before a hand-over: true when a user is logged in */
+  /** before a hand-over: true once the detail is in and a user is logged in (else the login opens) */
   gate(): boolean
 }
 
@@ -67,6 +70,7 @@ export function useItemDetail(page: PageContext, options: ItemDetailOptions): It
   const marked = ref(false)
   const shareShown = ref(false)
   const shareUsed = ref(false)
+  const ready = computed(() => detail.state.status === 'ready')
 
   // One count-down and one favourite mark, both from the goods now shown.
   watch(
@@ -99,9 +103,14 @@ export function useItemDetail(page: PageContext, options: ItemDetailOptions): It
     else if (msg === '取消收藏') marked.value = false
   }
 
+  // Logged in, the agent tab takes over and the detail with the search pages behind it close;
+  // logged out, the login opens over the detail, which stays for the shopper to come back to.
   function activate(): void {
-    if (isLogin()) sendTabSwitch('godaili', 'shopIndex')
-    else showLogin(USER_RETURN)
+    if (!isLogin()) {
+      showLogin(USER_RETURN)
+      return
+    }
+    sendTabSwitch('godaili', 'shopIndex')
     page.setTimeout(() => {
       const wm = windows()
       for (const id of SEARCH_PAGES) wm.close(id, 'none')
@@ -124,18 +133,22 @@ export function useItemDetail(page: PageContext, options: ItemDetailOptions): It
       chips: rebateChips(extras),
       coupon: hasCoupon(extras.coupon_price) ? plainYuanText(extras.coupon_price) : '',
       expiry: countdown.text.value,
+      couponExpired: countdown.expired.value,
       profit: plainYuanText(extras.profit, '0'),
       favourite: marked.value,
     }
   })
 
+  // A share sends the goods' title and picture from the detail: there is none before it is in.
   function share(): void {
+    if (!ready.value) return
     shareUsed.value = true
     shareShown.value = true
   }
 
   return {
     detail,
+    ready,
     shared,
     on: { back: () => page.close('auto'), share, favourite: () => void toggle(), activate, retry: () => void detail.reload() },
     countdown,
@@ -144,6 +157,6 @@ export function useItemDetail(page: PageContext, options: ItemDetailOptions): It
     shareUsed,
     share,
     activate,
-    gate: () => loginGate(USER_RETURN),
+    gate: () => ready.value && loginGate(USER_RETURN),
   }
 }

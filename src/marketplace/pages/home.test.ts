@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { boot, usePageTests, type BootOptions, type Driver, type SessionUser } from '../../../tests/driver'
 import { seedUsers } from '../../../fixture/core/seed'
 import type { Fixture } from '../../../fixture/app'
@@ -145,12 +145,23 @@ describe('goods cards', () => {
       badges: ['领券￥40', '返币￥1.8', '送豆36'],
       price: '￥89',
       before: '￥129',
-      sales: '12.5万人已抢购',
+      sales: '12.6万人已抢购',
       shop: '南极人家纺旗舰店',
     })
     expect(cardView(taobao!)).toMatchObject({ icon: 'taobao.webp', badges: ['领券￥20'], sales: '9999人已抢购' })
     // the goods without coupon, coin or beans
     expect(cardView(cards('taobao').at(-1)!).badges).toEqual([])
+  })
+
+  // The figure in 万 was cut off at the tenth: 99999 read 9.9万, 15999 1.5万.
+  it('sales in 万 are rounded to the tenth: 99999 and 99950 read 10.0万, 15999 1.6万', async () => {
+    await start({
+      arrange: (s) => {
+        const sales = { '652738194021': 99999, '603921847562': 15999, '578213690457': 99950 }
+        for (const g of s.state.marketplace.goods) if (g.id in sales) g.sales = sales[g.id as keyof typeof sales]
+      },
+    })
+    expect(cards('taobao').slice(0, 3).map((c) => cardView(c).sales)).toEqual(['10.0万人已抢购', '1.6万人已抢购', '10.0万人已抢购'])
   })
 
   it('Pinduoduo and JD: the picture as given, their icons, the Pinduoduo sales text', async () => {
@@ -233,6 +244,27 @@ describe('bad replies', () => {
     expect(app.wm.find('new_taobaoxiangqing')!.extras).toEqual({ coupon_price: '', goods_coin: '', numID: '', profit: '', type: '', goods_price: '' })
   })
 
+  // A picture address that was no http(s) address went to the browser as it was, which drew
+  // its broken-picture icon in the card.
+  it('a picture that is no http(s) address, or does not load, leaves the card’s placeholder', async () => {
+    await start({
+      arrange: (s) =>
+        s.state.marketplace.replies.set('api/TbkApi/GetTaobaoEverydayFine', {
+          data: ['javascript:alert(1)', 'images/goods/2.jpg', '//img.example.com/3.jpg', 'ftp://img.example.com/4.jpg', 'https://img.example.com/5.jpg'].map((pic, i) => ({
+            goods_id: i + 1,
+            type: 0,
+            goods_title: `商品${i + 1}`,
+            goods_pic: pic,
+          })),
+        }),
+    })
+    expect(cards('taobao').map((c) => cardView(c).picture)).toEqual([undefined, undefined, undefined, undefined, 'https://img.example.com/5.jpg_400x400.jpg'])
+    cards('taobao')[4]!.querySelector('.goods-card-picture img')!.dispatchEvent(new Event('error'))
+    await app.settle()
+    expect(cardView(cards('taobao')[4]!).picture).toBeUndefined()
+    expect(cards('taobao')[4]!.querySelector('.goods-card-picture')).not.toBeNull()
+  })
+
   it.each([
     ['an empty list', { data: [] }],
     ['no list', { success: true }],
@@ -300,6 +332,28 @@ describe('header, shortcuts, tiles and gifts', () => {
     expect(texts('.home-steps li')).toEqual(['①复制宝贝标题', '>', '②Tamblor搜索隐藏券', '>', '③领券下单'])
     await app.tap(HOME, '.home-search-box input')
     expect(app.standIns.ready['new_search']).toEqual({})
+  })
+
+  // A tap focuses the read-only field and then clicks it: the page heard both and opened the
+  // search page twice.
+  it('one tap on the search field opens the search page once, open or folded; Enter opens it too', async () => {
+    await start()
+    const opens = vi.spyOn(app.wm, 'open')
+    const searchOpens = () => opens.mock.calls.filter(([id]) => id === 'new_search').length
+    const tapField = async (selector: string) => {
+      const input = home().querySelector<HTMLInputElement>(selector)!
+      input.dispatchEvent(new FocusEvent('focus'))
+      input.click()
+      await app.settle()
+    }
+    await tapField('.home-search-box input')
+    expect(searchOpens()).toBe(1)
+    await tapField('.home-search-inline')
+    expect(searchOpens()).toBe(2)
+    home().querySelector('.home-search-inline')!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }))
+    await app.settle()
+    expect(searchOpens()).toBe(3)
+    expect(home().querySelector<HTMLInputElement>('.home-search-inline')!.placeholder).toBe('输入商品名称或粘贴淘宝/京东/拼多多宝贝标题')
   })
 
   it('the photo shows the mine tab', async () => {

@@ -45,7 +45,7 @@ async function open(pageId: typeof DETAIL | typeof JD, extras: Record<string, st
 /** the detail on screen: the JD one once it is open */
 const shown = () => (app.wm.find(JD) ? JD : DETAIL)
 const layer = () => app.layer(shown())
-const q = (selector: string) => layer().querySelector<HTMLElement>(selector)
+const q = <T extends HTMLElement = HTMLElement>(selector: string) => layer().querySelector<T>(selector)
 const text = (selector: string) => app.text(shown(), selector)
 const texts = (selector: string) => app.texts(shown(), selector)
 const expiry = () => q('.item-coupon-expiry')?.textContent
@@ -69,7 +69,7 @@ describe('the partner item detail', () => {
     expect(text('.item-title')).toBe('猫南极人纯棉四件套 全棉床单被套 1.8m床上用品 简约北欧风')
     expect(text('.item-price-now')).toBe('券后￥89')
     expect(text('.item-price-before')).toBe('原价:￥129')
-    expect(text('.item-sales')).toBe('销量：12.5 万件')
+    expect(text('.item-sales')).toBe('销量：12.6 万件')
     expect(texts('.item-chip')).toEqual(['领券￥40', '返币￥1.8', '送豆356'])
     expect(text('.item-coupon-value')).toBe('40元隐藏优惠券')
     expect(text('.item-activation span')).toBe('激活代理权限，可赚3.56元')
@@ -116,12 +116,82 @@ describe('the partner item detail', () => {
     expect(text('.item-title')).toContain('南极人')
   })
 
+  // The figure in 万 was cut off at the tenth: 99999 read 9.9 万件.
+  it('sales in 万 are rounded to the tenth: 99999 reads 10.0 万件, 15999 on the JD detail 1.6 万件', async () => {
+    const sold = (id: string, sales: number) => (s: Fixture) => void (s.state.marketplace.goods.find((g) => g.id === id)!.sales = sales)
+    await open(DETAIL, tmall, { arrange: sold(tmall.numID, 99999) })
+    expect(text('.item-sales')).toBe('销量：10.0 万件')
+    await open(JD, jdPillow, { arrange: sold(jdPillow.numID, 15999) })
+    expect(text('.item-sales')).toBe('销量：1.6 万件')
+  })
+
+  // Before the detail was in, "分享赚" opened a sheet that shared nothing (a share needs the
+  // goods' title and picture from the reply), the buy bar and the coupon box were live, and a
+  // failed detail showed the title's placeholder beside its problem.
+  it('share, favourite and buy wait for the detail; a failed detail shows its problem without the title placeholder', async () => {
+    const controls = () => ['.item-earn', '.item-buy', '.item-coupon', '.item-action'].flatMap((sel) => app.all<HTMLButtonElement>(shown(), sel)).map((b) => b.disabled)
+    await open(DETAIL, tmall, { session: xiaolu, arrange: (s) => s.faults.set('api/TbkApi/GetDetails', { kind: 'slow', ms: 2000 }) })
+    expect(controls()).toEqual([true, true, true, true, true])
+    expect(q('.item-line-skeleton')).not.toBeNull()
+    await tap('.item-earn')
+    await tap('.item-buy')
+    expect(document.querySelector('.core-share-sheet')).toBeNull()
+    expect(app.sent('api/TbkApi/PostReceive')).toEqual([])
+    await app.tick(2000)
+    expect(controls()).toEqual([false, false, false, false, false])
+
+    await open(DETAIL, tmall, { session: xiaolu, arrange: (s) => s.faults.set('api/TbkApi/GetDetails', { kind: 'http500' }, { times: 1 }) })
+    expect(text('.item-problem .core-problem-text')).toBe('请求失败，请检查网络')
+    expect(q('.item-line-skeleton')).toBeNull()
+    expect(q('.item-title')).toBeNull()
+    expect(controls()).toEqual([true, true, true, true, true])
+    await tap('.item-earn')
+    expect(document.querySelector('.core-share-sheet')).toBeNull()
+    await tap('.item-problem .core-problem-retry')
+    expect(controls()).toEqual([false, false, false, false, false])
+    await tap('.item-earn')
+    document.querySelector<HTMLElement>('.core-share-sheet .share-target[data-scene="WXSceneSession"]')!.click()
+    await app.settle()
+    expect(app.asked('share')).toHaveLength(1)
+  })
+
+  // Opened without a price after coupon, the bar read "￥ 领券买" and the price box "券后￥".
+  it('a goods opened without a price shows no lone ￥: the buy reads 领券买', async () => {
+    await open(DETAIL, { ...tmall, goods_price: '' }, { session: xiaolu })
+    expect(text('.item-buy')).toBe('领券买')
+    expect(q('.item-price-now')).toBeNull()
+    expect(text('.item-price-before')).toBe('原价:￥129')
+  })
+
   it('a title with markup is shown as text', async () => {
     await open(DETAIL, tmall, {
       arrange: (s) => s.state.marketplace.replies.set('api/TbkApi/GetDetails', { data: { goods_title: '<img src=x onerror=alert(1)><b>爆款</b>', ImgList: null } }),
     })
     expect(text('.item-title')).toBe('猫<img src=x onerror=alert(1)><b>爆款</b>')
     expect(layer().querySelector('.item-title img, .item-title b')).toBeNull()
+  })
+})
+
+describe('pictures', () => {
+  // Addresses that were no http(s) addresses went to the browser as they were, which drew its
+  // broken-picture icon.
+  it('pictures that are no http(s) addresses are left out; one that does not load leaves the placeholder', async () => {
+    await open(DETAIL, tmall, {
+      arrange: (s) =>
+        s.state.marketplace.replies.set('api/TbkApi/GetDetails', {
+          arrlist: ['data:image/gif;base64,R0lGODlhAQABAAAAACw=', 'https://img.example.com/d1.jpg', 'img/d2.jpg'],
+          data: { goods_title: '商品', goods_img: 'img/main.jpg', ImgList: ['javascript:alert(1)', '//img.example.com/2.jpg', 'https://img.example.com/3.jpg'] },
+        }),
+    })
+    expect(app.all(shown(), '.item-carousel img').map((i) => i.getAttribute('src'))).toEqual(['https://img.example.com/3.jpg'])
+    expect(app.all(shown(), '.item-descriptions img').map((i) => i.getAttribute('src'))).toEqual(['https://img.example.com/d1.jpg'])
+    q('.item-carousel img')!.dispatchEvent(new Event('error'))
+    await app.settle()
+    expect(q('.item-carousel img')).toBeNull()
+    expect(q('.item-carousel')).not.toBeNull()
+    // without a picture of its own the main picture stands in, when it is an http(s) address
+    await open(DETAIL, tmall, { arrange: (s) => s.state.marketplace.replies.set('api/TbkApi/GetDetails', { data: { goods_title: '商品', goods_img: 'ftp://img.example.com/main.jpg', ImgList: null } }) })
+    expect(q('.item-carousel img')).toBeNull()
   })
 })
 
@@ -153,6 +223,25 @@ describe('coupon count-down', () => {
   it('0 s shows the same expired line at once', async () => {
     await open(DETAIL, tmall, { arrange: withSeconds(0) })
     expect(expiry()).toBe('优惠券已过期')
+  })
+
+  // Once the coupon had run out, its side still offered "立即领券" in bold and a tap handed over.
+  it('an expired coupon says so on its side and takes no tap; the buy bar still hands over', async () => {
+    await open(DETAIL, tmall, { session: xiaolu, arrange: withSeconds(0) })
+    expect(text('.item-coupon-take')).toBe('已过期')
+    expect(q<HTMLButtonElement>('.item-coupon')!.disabled).toBe(true)
+    await tap('.item-coupon')
+    expect(app.sent('api/TbkApi/PostReceive')).toEqual([])
+    await tap('.item-buy')
+    expect(app.sent('api/TbkApi/PostReceive')).toHaveLength(1)
+
+    await open(DETAIL, tmall, { session: xiaolu, arrange: withSeconds(2) })
+    expect(text('.item-coupon-take')).toBe('立即领券')
+    expect(q<HTMLButtonElement>('.item-coupon')!.disabled).toBe(false)
+    await app.tick(2000)
+    expect(expiry()).toBe('优惠券已过期')
+    expect(text('.item-coupon-take')).toBe('已过期')
+    expect(q<HTMLButtonElement>('.item-coupon')!.disabled).toBe(true)
   })
 
   it('a missing or negative second leaves the line empty', async () => {
@@ -409,12 +498,21 @@ describe('favourite, share and the agent shortcut', () => {
     expect(app.wm.find('new_search')).toBeUndefined()
   })
 
-  it('立即激活 logged out: the login page, and the detail still closes', async () => {
+  // Logged out, the detail and the search pages closed behind the login half a second later:
+  // back from the login, the shopper had lost the goods and the search.
+  it('立即激活 logged out: the login page over the detail, which stays with the search pages', async () => {
     await open(DETAIL, tmall)
+    app.wm.open('new_search')
+    app.wm.open(DETAIL, tmall)
+    await app.settle()
     await tap('.item-activate')
     expect(app.wm.find('news_enter')!.extras).toEqual({ params: { id: 'user/index', fireId: 'user/index' } })
     await app.tick(500)
-    expect(app.wm.find(DETAIL)).toBeUndefined()
+    expect(app.wm.find(DETAIL)).toBeDefined()
+    expect(app.wm.find('new_search')).toBeDefined()
     expect(app.wm.find('news_enter')).toBeDefined()
+    app.wm.close('news_enter', 'none')
+    await app.tick(500)
+    expect(app.visible(DETAIL)).toBe(true)
   })
 })

@@ -195,14 +195,19 @@ export function plainCount(text: string): string {
   return WHOLE.test(t) ? String(Number(t)) : t
 }
 
+/** A picture address whose file name ends in ".png": the path before it and what follows the path. */
+const PNG_FILE = /^([^?#]*)\.png([?#].*)?$/
+
 /**
- * The share picture: the prize's second picture (the first when there is one only) with its
- * ".png" taken out and "_100.png" added, the service's small form; undefined without pictures.
+ * The share picture: the prize's second picture (the first when there is one only). The service
+ * keeps a small form of its PNG pictures, the file's ".png" becoming "_100.png"; a picture of
+ * any other kind has none and is sent as it is. Undefined without pictures.
  */
 export function sharePicture(pictures: readonly string[]): string | undefined {
   const picture = pictures[1] ?? pictures[0]
   if (!picture) return undefined
-  return `${picture.replace('.png', '')}_100.png`
+  const png = PNG_FILE.exec(picture)
+  return png ? `${png[1]}_100.png${png[2] ?? ''}` : picture
 }
 
 /** A user taking part now, as "正在参与" lists them. */

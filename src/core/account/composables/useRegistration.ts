@@ -5,7 +5,7 @@ import { useAction, useSteps } from '../../kit'
 import { sendTabSwitch } from '../../nav'
 import { usePage, windows } from '../../windows'
 import { checkRegisterCode, identityLogin, registerUser, sendMobileCode } from '../api'
-import type { DataAuth } from '../records'
+import type { DataAuth, RegisterReply, RegistrationRecord } from '../records'
 import { isPhoneNumber, registeredText } from '../rules'
 import { NOT_STORED_TEXT, openLoginWindows, storeLogin } from '../session'
 import { resendStyle, useCodeCountdown } from './useCodeCountdown'
@@ -33,13 +33,23 @@ export function useRegistration(dataAuth: () => DataAuth | undefined) {
     failed: '获取验证码失败，请检查网络',
   })
 
+  /**
+   * The account made by a registration whose first login did not go through: the code it
+   * proved is used up and the WeChat identity is taken, so the next tap only logs in again.
+   */
+  let registered: { record: RegistrationRecord; made: RegisterReply } | undefined
+
   // the code's check, the new account and its first login: one registration, told by alerts
   const registration = useSteps(
     async (steps, form: RegistrationForm) => {
-      const record = { ...dataAuth()!, spreadId: form.spreadId, phone: form.phone }
-      await steps.send(() => checkRegisterCode({ code: form.code, contact: record.phone }), { failed: '绑定手机失败，请检查网络' })
-      // the verified code goes along, so the service registers only the number it proved
-      const made = await steps.send(() => registerUser({ ...record, code: form.code }), { failed: '请求超时，请检查网络！', refused: '绑定超时，请重新绑定' })
+      if (!registered) {
+        const record = { ...dataAuth()!, spreadId: form.spreadId, phone: form.phone }
+        await steps.send(() => checkRegisterCode({ code: form.code, contact: record.phone }), { failed: '绑定手机失败，请检查网络' })
+        // the verified code goes along, so the service registers only the number it proved
+        const made = await steps.send(() => registerUser({ ...record, code: form.code }), { failed: '请求超时，请检查网络！', refused: '绑定超时，请重新绑定' })
+        registered = { record, made }
+      }
+      const { record, made } = registered
       const login = await steps.send(() => identityLogin(record), {
         failed: '第三方登录失败',
         refused: (refusal) => textOf(refusal.reply.ErrorMsg) || '第三方登录失败',
@@ -50,8 +60,13 @@ export function useRegistration(dataAuth: () => DataAuth | undefined) {
     {
       waiting: false,
       report: 'alert',
+      // once the account is made, the form has done its work: the login needs none of it
       before: (form) =>
-        form.phone.length < 11 ? '手机号码不得少于11位' : (numberText(form.phone) ?? (dataAuth() ? undefined : '微信授权已失效，请返回重新登录')),
+        registered
+          ? undefined
+          : form.phone.length < 11
+            ? '手机号码不得少于11位'
+            : (numberText(form.phone) ?? (dataAuth() ? undefined : '微信授权已失效，请返回重新登录')),
       done: (made) => registeredText(made.CouponNum),
     },
   )
