@@ -1,7 +1,7 @@
 // The mall's measurements for the benchmark: the mall tab's first products after the tap on its
 // tab, `showProduct` to the resident detail's price, and a 500-product list scrolled from top to
 // bottom while long tasks are counted.
-import type { Browser, Page } from 'playwright-core'
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core'
 import { phone, type FixtureServer } from '../e2e/harness'
 import { whenShownSource } from './benchPage'
 
@@ -85,13 +85,11 @@ export interface LongListResult {
 }
 
 /**
- * The official list with 500 products on its first page, opened cold (its code and its reply not
- * fetched before) once the start has settled, as a shopper's tap opens it: the times from the
- * open to the frame that shows its first products and to the one that shows all 500 rows, and the
- * longest task meanwhile; then scrolled top to bottom at about 2 400 px/s while long tasks are
- * counted.
+ * The app started on a throttled phone (in a browser context of its own, which the caller
+ * closes) over a catalogue of 500 products sent whole on the official list's first page, once
+ * the start has settled: what the long list is opened on.
  */
-export async function longList(browser: Browser, server: FixtureServer, cpuThrottling: number): Promise<LongListResult> {
+export async function startBeforeLongList(browser: Browser, server: FixtureServer, cpuThrottling: number): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
   const control = await fetch(new URL('/__fixture/mall', server.url), {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -99,15 +97,27 @@ export async function longList(browser: Browser, server: FixtureServer, cpuThrot
   })
   if (!control.ok) throw new Error(`the fixture did not take the long catalogue: ${control.status}`)
   const context = await browser.newContext(phone)
+  await context.addInitScript({ content: `window.localStorage.setItem('launchFlag', 'true')` })
+  const page = await context.newPage()
+  page.setDefaultTimeout(60_000)
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottling })
+  await page.goto(server.url)
+  await page.waitForLoadState('networkidle')
+  await page.waitForTimeout(1000)
+  return { context, page, cdp }
+}
+
+/**
+ * The official list with 500 products on its first page, opened cold (its code and its reply not
+ * fetched before) once the start has settled, as a shopper's tap opens it: the times from the
+ * open to the frame that shows its first products and to the one that shows all 500 rows, and the
+ * longest task meanwhile; then scrolled top to bottom at about 2 400 px/s while long tasks are
+ * counted.
+ */
+export async function longList(browser: Browser, server: FixtureServer, cpuThrottling: number): Promise<LongListResult> {
+  const { context, page } = await startBeforeLongList(browser, server, cpuThrottling)
   try {
-    await context.addInitScript({ content: `window.localStorage.setItem('launchFlag', 'true')` })
-    const page = await context.newPage()
-    page.setDefaultTimeout(60_000)
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottling })
-    await page.goto(server.url)
-    await page.waitForLoadState('networkidle')
-    await page.waitForTimeout(1000)
     const cards = JSON.stringify(`${officialList} .mall-card`)
     const drawing = (await page.evaluate(`new Promise((resolve) => {
       const long = []

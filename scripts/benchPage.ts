@@ -5,26 +5,41 @@
 export const isShownSource = `(el) => !!el && el.checkVisibility({ visibilityProperty: true }) && el.getBoundingClientRect().height > 0`
 
 /**
- * `(find, done)`: calls `done(performance.now())` in the first animation frame in which `find()`
- * gives an element on screen. It looks at the frame after each change of the page (its elements,
- * texts or attributes, or a picture arriving) instead of asking for every frame: a measurement
- * that asks for frames makes the browser draw them, and that work would be counted as the app's.
+ * `(look)`: calls `look()` in the animation frame after each change of the page (its elements,
+ * texts or attributes, or a picture arriving) until it returns true, and gives the function that
+ * asks for such a frame (for changes of other kinds). It never asks for frames of its own: a
+ * measurement that asks for every frame makes the browser draw them, and that work would be
+ * counted as the app's.
  */
-export const whenShownSource = `(find, done) => {
-  const shown = ${isShownSource}
+export const afterEachChangeSource = `(look) => {
   let frame = 0
-  const look = () => {
+  let over = false
+  const run = () => {
     frame = 0
-    if (!shown(find())) return
+    if (!look()) return
+    over = true
     observer.disconnect()
     document.removeEventListener('load', changed, true)
-    done(performance.now())
   }
-  const changed = () => { if (frame === 0) frame = requestAnimationFrame(look) }
+  const changed = () => { if (!over && frame === 0) frame = requestAnimationFrame(run) }
   const observer = new MutationObserver(changed)
   observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true })
   document.addEventListener('load', changed, true)
   changed()
+  return changed
+}`
+
+/**
+ * `(find, done)`: calls `done(performance.now())` in the first animation frame in which `find()`
+ * gives an element on screen, looking only at the frame after each change of the page.
+ */
+export const whenShownSource = `(find, done) => {
+  const shown = ${isShownSource}
+  ;(${afterEachChangeSource})(() => {
+    if (!shown(find())) return false
+    done(performance.now())
+    return true
+  })
 }`
 
 /**
@@ -68,12 +83,10 @@ export const whenCompleteSource = `(firstPicture, done) => {
   }
   const ready = (img) => img.complete && img.currentSrc !== '' && decode(img)
   const styleUrls = (el) => [...(el.getAttribute('style') || '').matchAll(/url\\(["']?([^"')]+)["']?\\)/g)].map((m) => new URL(m[1], location.href).href)
-  let frame = 0
   const look = () => {
-    frame = 0
-    if (document.getElementById('splash')) return
+    if (document.getElementById('splash')) return false
     const first = firstPicture()
-    if (!first || !shown(first)) return
+    if (!first || !shown(first)) return false
     // every picture is asked to decode at once, not one per frame
     let complete = ready(first)
     for (const img of document.images) if (shown(img) && onScreen(img) && !ready(img)) complete = false
@@ -81,14 +94,9 @@ export const whenCompleteSource = `(firstPicture, done) => {
       if (!shown(el) || !onScreen(el)) continue
       for (const url of styleUrls(el)) if (!decodeUrl(url)) complete = false
     }
-    if (!complete) return
-    observer.disconnect()
-    document.removeEventListener('load', changed, true)
+    if (!complete) return false
     done(performance.now())
+    return true
   }
-  const changed = () => { if (frame === 0) frame = requestAnimationFrame(look) }
-  const observer = new MutationObserver(changed)
-  observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true })
-  document.addEventListener('load', changed, true)
-  changed()
+  const changed = (${afterEachChangeSource})(look)
 }`

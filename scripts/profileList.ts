@@ -7,7 +7,8 @@
 // /tmp/list-scroll.json (open them in the browser's performance panel).
 import { writeFileSync } from 'node:fs'
 import type { Browser, CDPSession, Page } from 'playwright-core'
-import { launchBrowser, phone, startFixtureServer } from '../e2e/harness'
+import { launchBrowser, startFixtureServer } from '../e2e/harness'
+import { startBeforeLongList } from './benchMall'
 
 const cpuThrottling = 4
 const runs = Number(process.argv[2] ?? 1)
@@ -90,20 +91,7 @@ async function main(): Promise<void> {
   const browser = await launchBrowser()
   try {
     for (let run = 1; run <= runs; run++) {
-      await fetch(new URL('/__fixture/mall', server.url), {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ products: 500, pageSizes: { feed: 500 } }),
-      })
-      const context = await browser.newContext(phone)
-      await context.addInitScript({ content: `window.localStorage.setItem('launchFlag', 'true')` })
-      const page = await context.newPage()
-      page.setDefaultTimeout(60_000)
-      const cdp = await context.newCDPSession(page)
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottling })
-      await page.goto(server.url)
-      await page.waitForLoadState('networkidle')
-      await page.waitForTimeout(1500)
+      const { context, page, cdp } = await startBeforeLongList(browser, server, cpuThrottling)
 
       const open = await record(browser, page, cdp, async () => {
         return (await page.evaluate(`new Promise((resolve) => {
