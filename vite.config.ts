@@ -87,6 +87,9 @@ function inlineEntryStylesheet(): Plugin {
   }
 }
 
+/** V8 takes the hint only as a script's first line: below Vite's first line it is ignored. */
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad'
+
 /**
  * Nearly every function of the entry chunk runs while the first screen is drawn. Said so at its
  * top, the browser compiles them all with the script, as it arrives, instead of stopping to
@@ -104,7 +107,18 @@ function compileEntryAtOnce(): Plugin {
       order: 'post',
       handler(_options, bundle) {
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type === 'chunk' && chunk.isEntry) chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`
+          if (chunk.type !== 'chunk' || !chunk.isEntry) continue
+          chunk.code = `${COMPILE_HINT}\n${chunk.code}`
+          // The line moves every line of the chunk one down: so must its source map (the chunk's
+          // own and the file written beside it), or every stack trace and profile points a line
+          // early. A map's lines are its mappings' groups, split at ";": an empty one goes first.
+          if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`
+          const file = bundle[`${chunk.fileName}.map`]
+          if (file?.type === 'asset') {
+            const map = JSON.parse(typeof file.source === 'string' ? file.source : new TextDecoder().decode(file.source)) as { mappings: string }
+            map.mappings = `;${map.mappings}`
+            file.source = JSON.stringify(map)
+          }
         }
       },
     },

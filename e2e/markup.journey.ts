@@ -17,14 +17,15 @@ async function bundle(): Promise<string> {
   const entry = join(tmp, 'entry.ts')
   writeFileSync(
     entry,
-    `export { parseDomImglazyload } from ${JSON.stringify(join(root, 'src/core/links/lazyMarkup.ts'))}\n` +
+    `export { parseDomImglazyload, loadSanitiser } from ${JSON.stringify(join(root, 'src/core/links/lazyMarkup.ts'))}\n` +
       `export { overrideSettings } from ${JSON.stringify(join(root, 'src/core/config.ts'))}\n`,
   )
   const out = await build({
     configFile: false,
     root,
     logLevel: 'silent',
-    build: { write: false, minify: false, lib: { entry, formats: ['iife'], name: 'Markup', fileName: 'markup' } },
+    // one script: the sanitiser, a chunk of its own in the app, comes inside it
+    build: { write: false, minify: false, lib: { entry, formats: ['iife'], name: 'Markup', fileName: 'markup' }, rollupOptions: { output: { inlineDynamicImports: true } } },
   })
   const result = Array.isArray(out) ? out[0] : out
   if (!result || !('output' in result)) throw new Error('no bundle')
@@ -37,9 +38,10 @@ beforeAll(async () => {
   page = await browser.newPage()
   await page.setContent('<!doctype html><html><head></head><body></body></html>')
   await page.addScriptTag({ content: code })
-  await page.evaluate(() => {
-    const w = window as unknown as { Markup: { overrideSettings(s: Record<string, string>): void } }
+  await page.evaluate(async () => {
+    const w = window as unknown as { Markup: { overrideSettings(s: Record<string, string>): void; loadSanitiser(): Promise<void> } }
     w.Markup.overrideSettings({ imageHost: 'https://img.tamblor.cn/' })
+    await w.Markup.loadSanitiser()
   })
 })
 

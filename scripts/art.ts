@@ -20,6 +20,13 @@ const FOLDERS: [source: string, target: string][] = [
  * marketplace's drawings are drawn at their 2x size, the splash at its CSS size.
  */
 const SCALE: Record<string, number> = { platform: 1.5, 'splash.svg': 2 }
+/**
+ * Pictures drawn on a colour of their own instead of a clear background, by path: the splash's
+ * mark stands on the splash's red, and a picture without an alpha channel is a fraction of the size.
+ */
+const BACKGROUND: Record<string, string> = { 'splash.svg': '#ff003c' }
+/** WebP quality by path (0.9 unless given): the splash shows for a moment, at the start. */
+const QUALITY: Record<string, number> = { 'splash.svg': 0.8 }
 
 function svgFiles(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -31,7 +38,7 @@ function svgFiles(dir: string): string[] {
 
 // Page-side code as text: tsx's transform wraps functions in a helper the page does not have.
 // Draws the drawings side by side, left to right, into one picture.
-const drawSource = `async ({ svgs, scale }) => {
+const drawSource = `async ({ svgs, scale, background, quality }) => {
   const imgs = await Promise.all(svgs.map(async (svg) => {
     const img = new Image()
     img.src = 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(svg)
@@ -41,14 +48,18 @@ const drawSource = `async ({ svgs, scale }) => {
   const canvas = document.createElement('canvas')
   canvas.width = imgs.reduce((w, img) => w + Math.round(img.naturalWidth * scale), 0)
   canvas.height = Math.max(...imgs.map((img) => Math.round(img.naturalHeight * scale)))
-  const ctx = canvas.getContext('2d')
+  const ctx = canvas.getContext('2d', { alpha: !background })
+  if (background) {
+    ctx.fillStyle = background
+    ctx.fillRect(0, 0, canvas.width, canvas.height)
+  }
   let x = 0
   for (const img of imgs) {
     const w = Math.round(img.naturalWidth * scale)
     ctx.drawImage(img, x, 0, w, Math.round(img.naturalHeight * scale))
     x += w
   }
-  return canvas.toDataURL('image/webp', 0.9)
+  return canvas.toDataURL('image/webp', quality)
 }`
 
 /** The marketplace drawings that go into a sprite instead of a file of their own, and the sprites. */
@@ -64,9 +75,10 @@ async function main(): Promise<void> {
   try {
     const page = await browser.newPage()
     await page.setContent('<!doctype html><html lang="zh-CN"><body></body></html>')
-    const draw = async (svgs: string[], scale: number, out: string) => {
+    const draw = async (svgs: string[], scale: number, out: string, name = '') => {
       const texts = svgs.map((file) => readFileSync(file, 'utf8'))
-      const data = (await page.evaluate(`(${drawSource})(${JSON.stringify({ svgs: texts, scale })})`)) as string
+      const options = { svgs: texts, scale, background: BACKGROUND[name], quality: QUALITY[name] ?? 0.9 }
+      const data = (await page.evaluate(`(${drawSource})(${JSON.stringify(options)})`)) as string
       mkdirSync(dirname(out), { recursive: true })
       const bytes = Buffer.from(data.split(',')[1] ?? '', 'base64')
       writeFileSync(out, bytes)
@@ -76,7 +88,7 @@ async function main(): Promise<void> {
       for (const file of svgFiles(source)) {
         if (inSprites.has(file)) continue
         const name = relative(source, file)
-        await draw([file], SCALE[name] ?? SCALE[dirname(name)] ?? 1, join(target, name.replace(/\.svg$/, '.webp')))
+        await draw([file], SCALE[name] ?? SCALE[dirname(name)] ?? 1, join(target, name.replace(/\.svg$/, '.webp')), name)
       }
     }
     for (const sprite of sprites) await draw(sprite.svgs, 1, join(FOLDERS[0]![1], sprite.file))

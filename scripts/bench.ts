@@ -1,21 +1,31 @@
-// Benchmark of the built app on a throttled phone: first-load JS and CSS (gzip), time to the home
-// tab's header and to its first goods card, a card tap to the item detail's price, the layout
-// shift of the start, and a tab switch, each the median of several cold starts. Writes
-// .bench/latest.json.
+// Benchmark of the built app on a throttled phone, as a shopper sees it: the frame that paints the
+// whole first screen (the splash gone, every picture on screen decoded) and what was asked for
+// before it (JS, gzip, and requests); time to the home tab's header and to its first goods card;
+// a card tap to the item detail's price; the layout shift of the start; a tab switch; the heap once
+// the start has settled; each the median of several cold starts. Then a 500-product list opened
+// cold, from the open to every row drawn, and scrolled. Exits non-zero when a figure is over its
+// budget. Writes .bench/latest.json.
 // Fonts are counted apart from the CSS: the icon font is a file of its own, not part of a stylesheet.
 import { gzipSync } from 'node:zlib'
 import type { Browser, Page, Response } from 'playwright-core'
 import { launchBrowser, phone, startFixtureServer, type FixtureServer } from '../e2e/harness'
 import { median, runMain, writeReport } from './measure'
-import { longListScroll, mallFirstCardMs, mallFirstCardScript, showProductMs } from './benchMall'
+import { longList, mallFirstCardMs, mallFirstCardScript, showProductMs, type LongListResult } from './benchMall'
+import { whenCompleteSource, whenShownSource } from './benchPage'
 import { afterSalesScrolls } from './benchAfterSales'
 import { seedUsers } from '../fixture/core/seed'
-import { whenShownSource } from './benchPage'
 import { longGoodsLists, searchTimes } from './benchSearch'
 
 const runs = 7
+/** the 500-product list: opened and scrolled this many times, each in a new browser context */
+const listRuns = 3
 const cpuThrottling = 4
 const jsBudgetBytes = 100 * 1000
+/** JS (gzip) and requests started before the home tab is complete */
+const completeJsBudgetBytes = 85 * 1000
+const completeRequestsBudget = 40
+/** a 500-product list opened cold, until every row is drawn */
+const longListDrawnBudgetMs = 1000
 const cssBudgetBytes = 25 * 1000
 const showProductBudgetMs = 150
 const longTaskLimitMs = 50
@@ -23,6 +33,7 @@ const hotWordToCardBudgetMs = 1800
 const sortToFirstPageBudgetMs = 200
 const homeHeader = '.win-layer[data-window-id="new_Index"] .page-header'
 const firstCard = '.win-layer[data-window-id="new_Index"] [data-list="taobao"] .goods-card'
+const firstCardPicture = `${firstCard} .goods-card-picture img`
 const detailPrice = '.win-layer[data-window-id="new_taobaoxiangqing"] .item-price-now'
 const firstCardBudgetMs = 400
 const cardToPriceBudgetMs = 150
@@ -45,9 +56,18 @@ interface Asset {
   requestedMs: number
   /** requested before the home tab's header was shown */
   firstLoad: boolean
+  /** requested before the home tab was complete */
+  beforeComplete: boolean
 }
 
 interface Sample {
+  /** the frame that paints the whole first screen: splash gone, every picture on screen decoded */
+  homeCompleteMs: number
+  /** JS (gzip) and requests (the page itself among them) started before that frame */
+  completeJsGzip: number
+  completeRequests: number
+  /** JS heap in use once the start has settled and the garbage is collected, bytes */
+  heapBytes: number
   homeShownMs: number
   firstCardMs: number
   cardToPriceMs: number
@@ -75,6 +95,15 @@ const homeShownScript = `(${whenShownSource})(
   () => document.querySelector(${JSON.stringify(homeHeader)}),
   (t) => console.debug('bench:homeShown', t),
 )`
+
+/** Records the frame that paints the home tab complete on the console as "bench:homeComplete". */
+const homeCompleteScript = `(${whenCompleteSource})(
+  () => document.querySelector(${JSON.stringify(firstCardPicture)}),
+  (t) => console.debug('bench:homeComplete', t),
+)`
+
+/** Every request of the start is kept in the resource timing, however many pictures it asks for. */
+const timingBufferScript = `performance.setResourceTimingBufferSize(2000)`
 
 /** Resolves (as window.__benchSwitch) with the time from the tap on the mall tab to the first frame showing its header. */
 const tabSwitchScript = `(() => {
@@ -125,6 +154,8 @@ async function oneRun(browser: Browser, server: FixtureServer): Promise<Sample> 
     await context.addInitScript({ content: `window.localStorage.setItem('launchFlag', 'true')` })
     await context.addInitScript({ content: homeShownScript })
     await context.addInitScript({ content: firstCardScript })
+    await context.addInitScript({ content: homeCompleteScript })
+    await context.addInitScript({ content: timingBufferScript })
     const page = await context.newPage()
     page.setDefaultTimeout(30_000)
     const told = consoleTimes(page)
@@ -142,10 +173,14 @@ async function oneRun(browser: Browser, server: FixtureServer): Promise<Sample> 
     await page.goto(server.url, { waitUntil: 'commit' })
     const homeShownMs = await told('homeShown')
     const firstCardMs = await told('firstCard')
+    const homeCompleteMs = await told('homeComplete')
     // Let the chunks that load after the home tab arrive, as a user's first tap would find them.
     await page.waitForLoadState('networkidle')
     const cls = (await page.evaluate('window.__benchCls')) as number
     const bodies = readBodies(files)
+    await page.waitForTimeout(1000)
+    await cdp.send('HeapProfiler.collectGarbage')
+    const heapBytes = ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize
 
     const cardToPriceMs = await measureCardTap(page)
     await page.locator('.win-layer[data-window-id="new_taobaoxiangqing"] .item-bar-back').click()
@@ -157,10 +192,13 @@ async function oneRun(browser: Browser, server: FixtureServer): Promise<Sample> 
     await page.waitForLoadState('networkidle')
     const showMs = await showProductMs(page, 3)
 
-    const timings = (await page.evaluate(
-      `Object.fromEntries(performance.getEntriesByType('resource').map((e) => [e.name, [e.startTime, e.encodedBodySize]]))`,
-    )) as Record<string, [number, number]>
+    const entries = (await page.evaluate(
+      `performance.getEntriesByType('resource').map((e) => [e.name, e.startTime, e.encodedBodySize])`,
+    )) as [string, number, number][]
+    const timings = Object.fromEntries(entries.map(([name, start, size]) => [name, [start, size]])) as Record<string, [number, number]>
     const started = (url: string) => timings[url]?.[0]
+    // the page itself, and every request started before the frame that painted the home tab complete
+    const completeRequests = 1 + entries.filter(([, start]) => start < homeCompleteMs).length
     const assets: Asset[] = []
     for (const [url, pending] of bodies) {
       const got = await pending
@@ -175,10 +213,15 @@ async function oneRun(browser: Browser, server: FixtureServer): Promise<Sample> 
         // the page itself has no resource timing: it is requested first of all
         requestedMs: got.encoding === 'inline' ? 0 : Math.round(started(url) ?? -1),
         firstLoad: got.encoding === 'inline' || (started(url) ?? Infinity) <= homeShownMs,
+        beforeComplete: got.encoding === 'inline' || (started(url) ?? Infinity) < homeCompleteMs,
       })
     }
     const sum = (pick: (a: Asset) => boolean) => assets.filter(pick).reduce((n, a) => n + a.gzip, 0)
     return {
+      homeCompleteMs,
+      completeJsGzip: sum((a) => a.beforeComplete && a.kind === 'js'),
+      completeRequests,
+      heapBytes,
       homeShownMs,
       firstCardMs,
       cardToPriceMs,
@@ -278,6 +321,15 @@ async function measureTabSwitch(page: Page): Promise<number> {
 
 const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`
 const ms = (v: number) => `${Math.round(v)} ms`
+const mb = (bytes: number) => `${(bytes / 1e6).toFixed(1)} MB`
+const count = (v: number) => String(Math.round(v))
+
+interface Budget {
+  name: string
+  value: number
+  max: number
+  fmt: (v: number) => string
+}
 
 async function main(): Promise<number> {
   const server = await startFixtureServer()
@@ -289,16 +341,27 @@ async function main(): Promise<number> {
       const s = await oneRun(browser, server)
       samples.push(s)
       console.log(
-        `run ${i + 1}/${runs}: home ${ms(s.homeShownMs)}, first card ${ms(s.firstCardMs)}, card to price ${ms(s.cardToPriceMs)}, CLS ${s.cls.toFixed(3)}, tab switch ${ms(s.tabSwitchMs)}, mall products ${ms(s.mallFirstCardMs)}, showProduct ${s.showProductMs.map(ms).join(' ')}, first-load JS ${kb(s.firstLoadJsGzip)}`,
+        `run ${i + 1}/${runs}: home complete ${ms(s.homeCompleteMs)} (JS ${kb(s.completeJsGzip)}, ${s.completeRequests} requests), home ${ms(s.homeShownMs)}, first card ${ms(s.firstCardMs)}, card to price ${ms(s.cardToPriceMs)}, CLS ${s.cls.toFixed(3)}, tab switch ${ms(s.tabSwitchMs)}, mall products ${ms(s.mallFirstCardMs)}, showProduct ${s.showProductMs.map(ms).join(' ')}, first-load JS ${kb(s.firstLoadJsGzip)}, heap ${mb(s.heapBytes)}`,
       )
     }
-    const longList = await longListScroll(browser, server, cpuThrottling)
+    const lists: LongListResult[] = []
+    for (let i = 0; i < listRuns; i++) {
+      const l = await longList(browser, server, cpuThrottling)
+      lists.push(l)
+      const longest = l.longTasks.length > 0 ? Math.max(...l.longTasks) : 0
+      console.log(
+        `list ${i + 1}/${listRuns}: ${l.rows} products drawn ${ms(l.drawnMs)} after the open (first ones at ${ms(l.firstRowsMs)}, longest task meanwhile ${ms(l.longestDrawingTaskMs)}); scrolled in ${ms(l.scrollMs)} (${l.frames} frames), ${l.longTasks.length} long tasks, longest ${ms(longest)}`,
+      )
+    }
     const { userKey, UserId } = seedUsers.xiaolu
     const moreLists = await afterSalesScrolls(browser, server, cpuThrottling, JSON.stringify({ userkey: userKey, userId: UserId }))
     const searched = await searchTimes(browser, server, cpuThrottling)
     const longGoods = await longGoodsLists(browser, server, cpuThrottling)
 
     const metrics = {
+      homeCompleteMs: samples.map((s) => s.homeCompleteMs),
+      completeJsGzip: samples.map((s) => s.completeJsGzip),
+      completeRequests: samples.map((s) => s.completeRequests),
       firstLoadJsGzip: samples.map((s) => s.firstLoadJsGzip),
       firstLoadCssGzip: samples.map((s) => s.firstLoadCssGzip),
       firstLoadFontBytes: samples.map((s) => s.firstLoadFontBytes),
@@ -312,8 +375,16 @@ async function main(): Promise<number> {
       showProductMs: samples.flatMap((s) => s.showProductMs),
       hotWordToCardMs: searched.hotWordToCardMs,
       sortToFirstPageMs: searched.sortToFirstPageMs,
+      heapBytes: samples.map((s) => s.heapBytes),
+      longListFirstRowsMs: lists.map((l) => l.firstRowsMs),
+      longListDrawnMs: lists.map((l) => l.drawnMs),
+      longListDrawingTaskMs: lists.map((l) => l.longestDrawingTaskMs),
+      longListScrollLongestTaskMs: lists.map((l) => (l.longTasks.length > 0 ? Math.max(...l.longTasks) : 0)),
     }
     const rows: [string, number[], (v: number) => string][] = [
+      ['navigation to home complete', metrics.homeCompleteMs, ms],
+      ['JS before complete (gzip)', metrics.completeJsGzip, kb],
+      ['requests before complete', metrics.completeRequests, count],
       ['first-load JS (gzip)', metrics.firstLoadJsGzip, kb],
       ['first-load CSS (gzip)', metrics.firstLoadCssGzip, kb],
       ['first-load fonts (woff2)', metrics.firstLoadFontBytes, kb],
@@ -327,60 +398,48 @@ async function main(): Promise<number> {
       ['showProduct to the price', metrics.showProductMs, ms],
       ['hot word to first result', metrics.hotWordToCardMs, ms],
       ['sort tap to its first page', metrics.sortToFirstPageMs, ms],
+      ['heap after the start', metrics.heapBytes, mb],
+      ['500-row list: first rows', metrics.longListFirstRowsMs, ms],
+      ['500-row list: all drawn', metrics.longListDrawnMs, ms],
+      ['500-row list: longest task', metrics.longListDrawingTaskMs, ms],
+      ['its scroll: longest task', metrics.longListScrollLongestTaskMs, ms],
     ]
-    console.log(`\nMedian of ${runs} cold starts, ${cpuThrottling}x CPU throttling, ${phone.viewport?.width}x${phone.viewport?.height} phone`)
-    console.log(`${'metric'.padEnd(28)}${'median'.padStart(10)}${'min'.padStart(10)}${'max'.padStart(10)}`)
+    console.log(`\nMedian of ${runs} cold starts (the list: of ${listRuns}), ${cpuThrottling}x CPU throttling, ${phone.viewport?.width}x${phone.viewport?.height} phone`)
+    console.log(`${'metric'.padEnd(30)}${'median'.padStart(10)}${'min'.padStart(10)}${'max'.padStart(10)}`)
     for (const [name, values, fmt] of rows) {
-      console.log(`${name.padEnd(28)}${fmt(median(values)).padStart(10)}${fmt(Math.min(...values)).padStart(10)}${fmt(Math.max(...values)).padStart(10)}`)
+      console.log(`${name.padEnd(30)}${fmt(median(values)).padStart(10)}${fmt(Math.min(...values)).padStart(10)}${fmt(Math.max(...values)).padStart(10)}`)
     }
-    const js = median(metrics.firstLoadJsGzip)
-    const css = median(metrics.firstLoadCssGzip)
-    const jsWithin = js <= jsBudgetBytes
-    const cssWithin = css <= cssBudgetBytes
-    const card = median(metrics.firstCardMs)
-    const tap = median(metrics.cardToPriceMs)
-    const shift = median(metrics.cls)
-    const cardWithin = card <= firstCardBudgetMs
-    const tapWithin = tap <= cardToPriceBudgetMs
-    const shiftWithin = shift <= clsBudget
-    const show = median(metrics.showProductMs)
-    const showWithin = show <= showProductBudgetMs
-    const longTasks = longList.longTasks.filter((d) => d > longTaskLimitMs)
-    const scrollWithin = longList.rows >= 500 && longTasks.length === 0
-    const moreWithin = moreLists.map((l) => l.rows >= 500 && l.longTasks.every((d) => d <= longTaskLimitMs))
-    const hotWord = median(metrics.hotWordToCardMs)
-    const hotWordWithin = hotWord <= hotWordToCardBudgetMs
-    const sortTap = median(metrics.sortToFirstPageMs)
-    const sortWithin = sortTap <= sortToFirstPageBudgetMs
-    const goodsLists = Object.entries(longGoods).map(([name, r]) => ({ name, ...r, over: r.longTasks.filter((d) => d > longTaskLimitMs) }))
-    const goodsScrollWithin = goodsLists.every((r) => r.rows >= 500 && r.over.length === 0)
-    const within = jsWithin && cssWithin && cardWithin && tapWithin && shiftWithin && showWithin && scrollWithin && hotWordWithin && sortWithin && goodsScrollWithin && moreWithin.every(Boolean)
-    const verdict = (ok: boolean) => (ok ? 'within' : 'OVER BUDGET')
-    console.log(`\nBudget: first-load JS ${kb(js)} gzip of at most ${kb(jsBudgetBytes)}: ${verdict(jsWithin)}`)
-    console.log(`Budget: first-load CSS ${kb(css)} gzip of at most ${kb(cssBudgetBytes)}: ${verdict(cssWithin)}`)
-    console.log(`Budget: first goods card at ${ms(card)}, at most ${ms(firstCardBudgetMs)}: ${verdict(cardWithin)}`)
-    console.log(`Budget: card tap to price ${ms(tap)}, at most ${ms(cardToPriceBudgetMs)}: ${verdict(tapWithin)}`)
-    console.log(`Budget: layout shift ${shift.toFixed(3)}, at most ${clsBudget}: ${verdict(shiftWithin)}`)
-    console.log(`Budget: showProduct to the price ${ms(show)}, at most ${ms(showProductBudgetMs)}: ${verdict(showWithin)}`)
-    const longest = longList.longTasks.length > 0 ? Math.max(...longList.longTasks) : 0
-    console.log(
-      `Budget: ${longList.rows} products scrolled in ${ms(longList.scrollMs)} (${longList.frames} frames), ${longList.longTasks.length} long tasks, longest ${ms(longest)}, none over ${ms(longTaskLimitMs)}: ${verdict(scrollWithin)}`,
-    )
 
-    moreLists.forEach((l, i) => {
-      const most = l.longTasks.length > 0 ? Math.max(...l.longTasks) : 0
-      console.log(`Budget: ${l.rows} rows of the ${l.name} scrolled in ${ms(l.scrollMs)} (${l.frames} frames), ${l.longTasks.length} long tasks, longest ${ms(most)}, none over ${ms(longTaskLimitMs)}: ${verdict(moreWithin[i]!)}`)
-    })
-    console.log(`Budget: hot word to the first result ${ms(hotWord)} (the results' 1500 ms wait included), at most ${ms(hotWordToCardBudgetMs)}: ${verdict(hotWordWithin)}`)
-    console.log(`Budget: sort tap to its first page ${ms(sortTap)}, at most ${ms(sortToFirstPageBudgetMs)}: ${verdict(sortWithin)}`)
-    for (const r of goodsLists) {
-      const top = r.longTasks.length > 0 ? Math.max(...r.longTasks) : 0
-      console.log(`Budget: ${r.rows} goods (${r.name}) scrolled in ${ms(r.scrollMs)} (${r.frames} frames), ${r.longTasks.length} long tasks, longest ${ms(top)}, none over ${ms(longTaskLimitMs)}: ${verdict(r.rows >= 500 && r.over.length === 0)}`)
-    }
+    const budgets: Budget[] = [
+      { name: 'JS (gzip) started before the home tab is complete', value: median(metrics.completeJsGzip), max: completeJsBudgetBytes, fmt: kb },
+      { name: 'requests started before the home tab is complete', value: median(metrics.completeRequests), max: completeRequestsBudget, fmt: count },
+      { name: 'first-load JS (gzip)', value: median(metrics.firstLoadJsGzip), max: jsBudgetBytes, fmt: kb },
+      { name: 'first-load CSS (gzip)', value: median(metrics.firstLoadCssGzip), max: cssBudgetBytes, fmt: kb },
+      { name: 'first goods card', value: median(metrics.firstCardMs), max: firstCardBudgetMs, fmt: ms },
+      { name: 'card tap to price', value: median(metrics.cardToPriceMs), max: cardToPriceBudgetMs, fmt: ms },
+      { name: 'layout shift', value: median(metrics.cls), max: clsBudget, fmt: (v) => v.toFixed(3) },
+      { name: 'showProduct to the price', value: median(metrics.showProductMs), max: showProductBudgetMs, fmt: ms },
+      { name: '500-product list opened cold, every row drawn', value: median(metrics.longListDrawnMs), max: longListDrawnBudgetMs, fmt: ms },
+      // every scroll, not the median: one long task is a stutter the shopper sees
+      { name: 'longest task while the 500-product list scrolls', value: Math.max(...metrics.longListScrollLongestTaskMs), max: longTaskLimitMs, fmt: ms },
+      { name: 'hot word to the first result (the results\' 1500 ms wait included)', value: median(metrics.hotWordToCardMs), max: hotWordToCardBudgetMs, fmt: ms },
+      { name: 'sort tap to its first page', value: median(metrics.sortToFirstPageMs), max: sortToFirstPageBudgetMs, fmt: ms },
+      ...[...moreLists, ...Object.entries(longGoods).map(([name, r]) => ({ name, ...r }))].map((l) => ({
+        name: `longest task while ${l.rows} rows of the ${l.name} scroll`,
+        value: l.longTasks.length > 0 ? Math.max(...l.longTasks) : 0,
+        max: longTaskLimitMs,
+        fmt: ms,
+      })),
+    ]
+    const rowsWithin = lists.every((l) => l.rows >= 500) && [...moreLists, ...Object.values(longGoods)].every((l) => l.rows >= 500)
+    console.log('')
+    for (const b of budgets) console.log(`Budget: ${b.name} ${b.fmt(b.value)}, at most ${b.fmt(b.max)}: ${b.value <= b.max ? 'within' : 'OVER BUDGET'}`)
+    if (!rowsWithin) console.log(`Budget: the long list drew ${lists.map((l) => l.rows).join(', ')} rows of 500: SHORT`)
+    const within = rowsWithin && budgets.every((b) => b.value <= b.max)
 
     const first = samples[0]
-    console.log(`\nFirst-load files of run 1 (gzip, sent as served, requested at; home header shown at ${ms(first.homeShownMs)}):`)
-    for (const a of first.assets.filter((x) => x.firstLoad)) {
+    console.log(`\nFiles of run 1 started before the home tab was complete (gzip, sent as served, requested at; header shown at ${ms(first.homeShownMs)}, complete at ${ms(first.homeCompleteMs)}):`)
+    for (const a of first.assets.filter((x) => x.beforeComplete)) {
       const sent = a.encoding === 'inline' ? 'in the page' : `${kb(a.sent)} ${a.encoding || 'plain'}`
       console.log(`  ${a.kind.padEnd(5)}${kb(a.gzip).padStart(10)}${sent.padStart(16)}${ms(a.requestedMs).padStart(9)}  ${a.url}`)
     }
@@ -388,22 +447,26 @@ async function main(): Promise<number> {
     const summary = Object.fromEntries(Object.entries(metrics).map(([k, v]) => [k, { median: median(v), samples: v }]))
     const written = writeReport('latest.json', {
       runs,
+      listRuns,
       cpuThrottling,
       viewport: phone.viewport,
       metrics: summary,
       budget: {
+        completeJsGzipMax: completeJsBudgetBytes,
+        completeRequestsMax: completeRequestsBudget,
         firstLoadJsGzipMax: jsBudgetBytes,
         firstLoadCssGzipMax: cssBudgetBytes,
         firstCardMsMax: firstCardBudgetMs,
         cardToPriceMsMax: cardToPriceBudgetMs,
         clsMax: clsBudget,
         showProductMsMax: showProductBudgetMs,
+        longListDrawnMsMax: longListDrawnBudgetMs,
         longTaskMsMax: longTaskLimitMs,
         hotWordToCardMsMax: hotWordToCardBudgetMs,
         sortToFirstPageMsMax: sortToFirstPageBudgetMs,
         within,
       },
-      longList,
+      lists,
       moreLists,
       longGoods,
       assets: first.assets,

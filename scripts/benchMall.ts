@@ -1,7 +1,7 @@
 // The mall's measurements for the benchmark: the mall tab's first products after the tap on its
 // tab, `showProduct` to the resident detail's price, and a 500-product list scrolled from top to
 // bottom while long tasks are counted.
-import type { Browser, Page } from 'playwright-core'
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core'
 import { phone, type FixtureServer } from '../e2e/harness'
 import { whenShownSource } from './benchPage'
 
@@ -72,6 +72,11 @@ export async function showProductMs(page: Page, cards: number): Promise<number[]
 
 export interface LongListResult {
   rows: number
+  /** from the open to the frame that shows its first product, and to the one that shows every row, ms */
+  firstRowsMs: number
+  drawnMs: number
+  /** the longest task from the open until every row was drawn, ms (0: none over 50 ms) */
+  longestDrawingTaskMs: number
   /** durations of the long tasks seen while the list scrolled, ms */
   longTasks: number[]
   /** frames drawn while scrolling, and the scroll's length in ms */
@@ -100,8 +105,12 @@ export async function scrollToBottom(page: Page, selector: string): Promise<Omit
   })`)) as Omit<LongListResult, 'rows'>
 }
 
-/** The official list with 500 products on its first page, scrolled top to bottom at about 2 400 px/s. */
-export async function longListScroll(browser: Browser, server: FixtureServer, cpuThrottling: number): Promise<LongListResult> {
+/**
+ * The app started on a throttled phone (in a browser context of its own, which the caller
+ * closes) over a catalogue of 500 products sent whole on the official list's first page, once
+ * the start has settled: what the long list is opened on.
+ */
+export async function startBeforeLongList(browser: Browser, server: FixtureServer, cpuThrottling: number): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
   const control = await fetch(new URL('/__fixture/mall', server.url), {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -109,19 +118,67 @@ export async function longListScroll(browser: Browser, server: FixtureServer, cp
   })
   if (!control.ok) throw new Error(`the fixture did not take the long catalogue: ${control.status}`)
   const context = await browser.newContext(phone)
+  await context.addInitScript({ content: `window.localStorage.setItem('launchFlag', 'true')` })
+  const page = await context.newPage()
+  page.setDefaultTimeout(60_000)
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottling })
+  await page.goto(server.url)
+  await page.waitForLoadState('networkidle')
+  await page.waitForTimeout(1000)
+  return { context, page, cdp }
+}
+
+/**
+ * The official list with 500 products on its first page, opened cold (its code and its reply not
+ * fetched before) once the start has settled, as a shopper's tap opens it: the times from the
+ * open to the frame that shows its first products and to the one that shows all 500 rows, and the
+ * longest task meanwhile; then scrolled top to bottom at about 2 400 px/s while long tasks are
+ * counted.
+ */
+export async function longList(browser: Browser, server: FixtureServer, cpuThrottling: number): Promise<LongListResult> {
+  const { context, page } = await startBeforeLongList(browser, server, cpuThrottling)
   try {
-    await context.addInitScript({ content: `window.localStorage.setItem('launchFlag', 'true')` })
-    const page = await context.newPage()
-    page.setDefaultTimeout(60_000)
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottling })
-    await page.goto(`${server.url}#open=productlist_android`)
-    await page.waitForFunction(`document.querySelectorAll(${JSON.stringify(`${officialList} .mall-card`)}).length >= 500`)
+    const cards = JSON.stringify(`${officialList} .mall-card`)
+    const drawing = (await page.evaluate(`new Promise((resolve) => {
+      const long = []
+      const observer = new PerformanceObserver((list) => { for (const e of list.getEntries()) long.push(e.duration) })
+      observer.observe({ type: 'longtask' })
+      const t0 = performance.now()
+      let firstRowsMs = 0
+      ;(${whenShownSource})(() => document.querySelector(${cards}), (t) => { firstRowsMs = t - t0 })
+      // the 500th row, counted by the list's runs (one box per run of rows) without listing
+      // every row at each frame
+      const rows = ${JSON.stringify(`${officialList} .van-list`)}
+      const lastRow = () => {
+        const list = document.querySelector(rows)
+        let n = 0
+        let last = null
+        for (const el of list ? list.children : []) {
+          if (el.classList.contains('core-list-run')) {
+            n += el.childElementCount
+            last = el.lastElementChild
+          } else if (el.classList.contains('mall-card')) {
+            n++
+            last = el
+          }
+        }
+        return n >= 500 ? last : null
+      }
+      ;(${whenShownSource})(lastRow, (t) => {
+        // the long tasks of the frame just drawn are told a moment later
+        setTimeout(() => {
+          observer.disconnect()
+          resolve({ firstRowsMs, drawnMs: t - t0, longestDrawingTaskMs: long.length > 0 ? Math.max(...long) : 0 })
+        }, 100)
+      })
+      location.hash = '#open=productlist_android'
+    })`)) as Pick<LongListResult, 'firstRowsMs' | 'drawnMs' | 'longestDrawingTaskMs'>
     await page.waitForLoadState('networkidle')
     await page.waitForTimeout(1000)
     const rows = await page.locator(`${officialList} .mall-card`).count()
-    const result = await scrollToBottom(page, `${officialList} .win-content`)
-    return { rows, ...result }
+    const scroll = await scrollToBottom(page, `${officialList} .win-content`)
+    return { rows, ...drawing, ...scroll }
   } finally {
     await context.close()
     await server.reset()

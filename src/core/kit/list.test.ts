@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { h, nextTick, ref } from 'vue'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { h, ref } from 'vue'
 import { boot, usePageTests, type Driver } from '../../../tests/driver'
 import { testPage } from '../../../tests/pages'
 import { kitEndpoints } from '../../../tests/kitEndpoints'
@@ -14,10 +14,27 @@ interface Row {
 let app: Driver<'rows' | 'waits'>
 let list: PagedList<Row>
 const cat = ref('A')
+/** the rows' one height, px, told to the list (undefined: rows of any height) */
+const rowHeight = ref<number>()
+
+/** What drawing a row costs, in ms of script time (0: nothing more than its element). */
+let rowCost = 0
+function spin(ms: number): void {
+  const until = performance.now() + ms
+  while (performance.now() < until) {
+    // a row that takes its time to draw
+  }
+}
 
 const listPage = testPage(() => {
   list = usePagedList<Row>({ fetch: (page) => apiGet('api/KitTest/GetRows', { cat: cat.value, page }), key: (r) => r.id })
-  return () => h(CoreList<Row>, { list }, { default: ({ row }: { row: Row }) => h('p', { class: 'row' }, row.title) })
+  return () =>
+    h(CoreList<Row>, { list, rowHeight: rowHeight.value }, {
+      default: ({ row }: { row: Row }) => {
+        spin(rowCost)
+        return h('p', { class: 'row' }, row.title)
+      },
+    })
 })
 
 // a list that waits before it asks, and pulls up once by itself after its first page
@@ -30,6 +47,8 @@ const waitingPage = testPage(() => {
 usePageTests()
 beforeEach(async () => {
   cat.value = 'A'
+  rowCost = 0
+  rowHeight.value = undefined
   app = await boot({ user: null, pages: { rows: listPage, waits: waitingPage }, endpoints: kitEndpoints })
   await app.open('rows')
 })
@@ -65,6 +84,24 @@ describe('the paged list', () => {
     await list.refresh()
     await list.pullPastEnd()
     expect(pagesAsked()).toEqual(['A1', 'A2', 'A3', 'A4', 'A1'])
+  })
+
+  it('rows of one height told come in runs of a box of their own, its height told ahead; other rows stand in the list', async () => {
+    const runs = () =>
+      app.all('rows', '.core-list-run').map((run) => [run.querySelectorAll('.row').length, run.style.contentVisibility, run.style.containIntrinsicBlockSize])
+    expect(app.all('rows', '.van-list > .row')).toHaveLength(10)
+    expect(runs()).toEqual([])
+    rowHeight.value = 40
+    await app.settle()
+    expect(runs()).toEqual([[10, 'auto', 'auto 400px']])
+    await pullUp()
+    await pullUp()
+    expect(runs()).toEqual([
+      [10, 'auto', 'auto 400px'],
+      [10, 'auto', 'auto 400px'],
+      [5, 'auto', 'auto 200px'],
+    ])
+    expect(shown()).toEqual(Array.from({ length: 25 }, (_, i) => `A-${i + 1}`))
   })
 
   it('an empty list shows the empty state', async () => {
@@ -150,23 +187,12 @@ describe('the paged list', () => {
     expect(list.status).toBe('done')
   })
 
-  it('a page of hundreds draws its first rows at once and the rest a few per task; only then is the next page asked', async () => {
+  it('a page of hundreds draws its first rows at once and the rest in slices; only then is the next page asked', async () => {
     cat.value = 'long'
     await list.reset()
-    await app.settle()
-    expect(shown()).toHaveLength(50)
-    expect(app.layer('rows').textContent).not.toContain('没有更多了')
-    // the end comes near before the rest is drawn: more rows at once, no request
-    await pullUp()
-    expect(shown()).toHaveLength(54)
-    vi.advanceTimersByTime(0)
-    await nextTick()
-    expect(shown()).toHaveLength(58)
-    for (let task = 0; task < 40 && shown().length < 130; task++) {
-      vi.advanceTimersByTime(1)
-      await nextTick()
-    }
+    await app.waitUntil(() => shown().length === 130, 'every row is drawn')
     expect(shown()).toEqual(Array.from({ length: 130 }, (_, i) => `long-${i + 1}`))
+    expect(app.layer('rows').textContent).not.toContain('没有更多了')
     expect(pagesAsked()).toEqual(['A1', 'long1'])
     await pullUp()
     expect(pagesAsked()).toEqual(['A1', 'long1', 'long2'])
@@ -174,8 +200,29 @@ describe('the paged list', () => {
     expect(app.layer('rows').textContent).toContain('没有更多了')
     // a new list starts again from its first rows
     await list.refresh()
-    await app.settle()
-    expect(shown()).toHaveLength(50)
+    expect(shown()).toHaveLength(20)
+  })
+
+  it.each([
+    [0.5, 12, 20],
+    [2, 3, 5],
+  ])('slices are sized by time: rows of %s ms are drawn %i to %i a slice', async (ms, fewest, most) => {
+    rowCost = ms
+    cat.value = 'long'
+    const slices: number[] = []
+    const watch = new MutationObserver((records) => slices.push(records.reduce((n, r) => n + [...r.addedNodes].filter((e) => e instanceof HTMLElement && e.classList.contains('row')).length, 0)))
+    watch.observe(app.layer('rows'), { childList: true, subtree: true })
+    await list.reset()
+    await app.waitUntil(() => shown().length === 130, 'every row is drawn')
+    watch.disconnect()
+    const drawn = slices.filter((n) => n > 0)
+    // the reply's first 20 at once; the first slice before any row's cost is known, then by their cost
+    expect(drawn[0]).toBe(20)
+    expect(drawn.reduce((a, b) => a + b, 0)).toBe(130)
+    for (const n of drawn.slice(2, -1)) {
+      expect(n).toBeGreaterThanOrEqual(fewest)
+      expect(n).toBeLessThanOrEqual(most)
+    }
   })
 
   it('a window that is not shown draws the first rows of a long page only, and the rest once it is shown', async () => {
@@ -183,18 +230,10 @@ describe('the paged list', () => {
     cat.value = 'long'
     await list.reset()
     await app.settle()
-    for (let task = 0; task < 40; task++) {
-      vi.advanceTimersByTime(1)
-      await nextTick()
-    }
-    expect(shown()).toHaveLength(50)
-    app.wm.show('rows')
     await app.settle()
-    for (let task = 0; task < 40 && shown().length < 130; task++) {
-      vi.advanceTimersByTime(1)
-      await nextTick()
-    }
-    expect(shown()).toHaveLength(130)
+    expect(shown()).toHaveLength(20)
+    app.wm.show('rows')
+    await app.waitUntil(() => shown().length === 130, 'every row is drawn')
   })
 })
 

@@ -41,6 +41,7 @@ afterEach(() => {
   scrolled = 0
   vi.useRealTimers()
   vi.restoreAllMocks()
+  vi.unstubAllGlobals()
 })
 
 let scrolled = 0
@@ -92,6 +93,24 @@ describe('pictures near the screen', () => {
     expect(loaded).toEqual(['a'])
   })
 
+  it('added below one still waiting ask for no measuring: rows drawn below bring none nearer', () => {
+    const near = watchNearPictures(() => root, () => scroller)
+    const loaded: number[] = []
+    near.watch(picture(100), () => loaded.push(100))
+    near.watch(picture(3000), () => loaded.push(3000))
+    vi.advanceTimersToNextFrame()
+    expect(loaded).toEqual([100])
+    const measured = vi.mocked(HTMLElement.prototype.getBoundingClientRect).mock.calls.length
+    for (const top of [3100, 3200, 3300]) near.watch(picture(top), () => loaded.push(top))
+    expect(vi.getTimerCount()).toBe(0)
+    vi.advanceTimersToNextFrame()
+    expect(vi.mocked(HTMLElement.prototype.getBoundingClientRect).mock.calls.length).toBe(measured)
+    scrolled = 2500
+    near.check()
+    vi.advanceTimersToNextFrame()
+    expect(loaded).toEqual([100, 3000, 3100, 3200, 3300])
+  })
+
   it('keep document order for a row added above the waiting ones', () => {
     const near = watchNearPictures(() => root, () => scroller)
     const loaded: string[] = []
@@ -102,5 +121,64 @@ describe('pictures near the screen', () => {
     near.watch(upper, () => loaded.push('upper'))
     vi.advanceTimersToNextFrame()
     expect(loaded).toEqual(['upper'])
+  })
+
+  it('are measured on a scroll only once the browser says the picture looked at came near, by their rows', () => {
+    // the browser's word on intersections, by hand: what is looked at and the callback
+    let told: (entries: { isIntersecting: boolean }[]) => void = () => {}
+    const looked: Element[] = []
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(callback: typeof told, options: IntersectionObserverInit) {
+          told = callback
+          expect(options.root).toBe(scroller)
+          expect(options.rootMargin).toBe(`0px 0px ${NEAR_MARGIN}px 0px`)
+        }
+        observe(el: Element) {
+          looked.push(el)
+        }
+        unobserve(el: Element) {
+          looked.splice(looked.indexOf(el), 1)
+        }
+        disconnect() {
+          looked.length = 0
+        }
+      },
+    )
+    // each picture sits in a row of its own, which is what is measured (the pictures themselves
+    // would all be at the top)
+    const rowOf = (el: Element) => el.parentElement!
+    const inRow = (top: number) => {
+      const row = document.createElement('div')
+      row.dataset.top = String(top)
+      root.append(row)
+      const img = document.createElement('img')
+      row.append(img)
+      return img
+    }
+    const near = watchNearPictures(() => root, () => scroller, rowOf)
+    const loaded: number[] = []
+    const rows = [0, 1000, 2000, 3000].map((top) => {
+      const img = inRow(top)
+      near.watch(img, () => loaded.push(top))
+      return img.parentElement!
+    })
+    vi.advanceTimersToNextFrame()
+    expect(loaded).toEqual([0, 1000])
+    expect(looked).toEqual([rows[2]])
+    const measures = () => vi.mocked(HTMLElement.prototype.getBoundingClientRect).mock.calls.length
+    const before = measures()
+    // the list scrolls, frame after frame: nothing is measured until the browser tells
+    scrolled = 900
+    vi.advanceTimersToNextFrame()
+    vi.advanceTimersToNextFrame()
+    expect(measures()).toBe(before)
+    told([{ isIntersecting: true }])
+    vi.advanceTimersToNextFrame()
+    expect(loaded).toEqual([0, 1000, 2000])
+    expect(looked).toEqual([rows[3]])
+    near.stop()
+    expect(looked).toEqual([])
   })
 })

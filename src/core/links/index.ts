@@ -2,4 +2,4 @@
 export { routeLink, type LinkTarget } from './route'
 export { installCustomHref, followLink, TOPIC_TITLE } from './customHref'
 export { copyclip, getcopyclip, ios, isWXInstalled, isQQInstalled, immersedNav } from './helpers'
-export { parseDomImglazyload } from './lazyMarkup'
+export { parseDomImglazyload, loadSanitiser, withSanitiser } from './lazyMarkup'

@@ -2,10 +2,11 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { defineComponent, h, onMounted, ref } from 'vue'
 import { boot, usePageTests, type Driver } from '../../../tests/driver'
 import { overrideSettings } from '../config'
+import { useBrowserNodeNames } from '../../../tests/markup'
 import type { StatusBar } from '../host'
 import { usePage } from '../windows'
 import CoreBackTop from '../components/CoreBackTop.vue'
-import { copyclip, getcopyclip, immersedNav, installCustomHref, ios, isQQInstalled, isWXInstalled, parseDomImglazyload, routeLink } from '.'
+import { copyclip, getcopyclip, immersedNav, installCustomHref, ios, isQQInstalled, isWXInstalled, loadSanitiser, parseDomImglazyload, routeLink } from '.'
 
 const BASE = 'https://api.tamblor.cn/'
 
@@ -190,21 +191,8 @@ describe('small helpers', () => {
 // checked in Chromium (e2e/markup.journey.ts); here each case removes at most its last element.
 describe('parseDomImglazyload', () => {
   let restore: () => void
-  beforeAll(() => {
-    // happy-dom answers "" from Node.prototype's nodeName getter where browsers give the node's
-    // own name; the sanitiser reads names through that getter, so give it the browsers' answer.
-    const base = Object.getOwnPropertyDescriptor(Node.prototype, 'nodeName')!
-    Object.defineProperty(Node.prototype, 'nodeName', {
-      configurable: true,
-      get(this: Node) {
-        for (let p = Object.getPrototypeOf(this) as object | null; p && p !== Node.prototype; p = Object.getPrototypeOf(p) as object | null) {
-          const own = Object.getOwnPropertyDescriptor(p, 'nodeName')?.get
-          if (own) return own.call(this) as string
-        }
-        return base.get!.call(this) as string
-      },
-    })
-  })
+  useBrowserNodeNames()
+  beforeAll(loadSanitiser)
   beforeEach(() => (restore = overrideSettings({ imageHost: 'https://img.tamblor.cn/' })))
   afterEach(() => restore())
 

@@ -1,8 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { boot, usePageTests, type Driver } from '../../../tests/driver'
 import { expectConsole } from '../../../tests/console'
 import { fillStorage } from '../../../tests/storage'
 import { sendTabSwitch } from '../nav'
+import { allPages } from '@/pages'
 
 let app: Driver
 
@@ -43,6 +44,80 @@ describe('start', () => {
   ])('with launchFlag %s, guide opens: %s', async (_label, guide, storage) => {
     app = await boot({ user: null, guide: true, storage })
     expect(app.wm.find('guide') !== undefined).toBe(guide)
+  })
+})
+
+describe('the tabs behind the home tab', () => {
+  const FIRST_LIST = 'api/TbkApi/GetTaobaoEverydayFine'
+  const OTHERS = ['new_propindex', 'new_velmoraduobao', 'shopIndex', 'user/index', 'goodsdetails'] as const
+  const homeCards = () => app.layer('new_Index').querySelectorAll('[data-list="taobao"] .goods-card').length
+  /** each page's code asked for, with the home tab's cards drawn at that moment */
+  let asked: { pageId: string; homeCards: number }[]
+  const logged = Object.fromEntries(
+    OTHERS.map((pageId) => [
+      pageId,
+      () => {
+        asked.push({ pageId, homeCards: homeCards() })
+        return allPages[pageId]!()
+      },
+    ]),
+  )
+  beforeEach(() => {
+    asked = []
+  })
+
+  it('load once the home tab is shown with its first list, the product detail too', async () => {
+    app = await boot({ user: null, pages: logged, arrange: (s) => s.faults.set(FIRST_LIST, { kind: 'slow', ms: 3000 }) })
+    // the home tab is on screen and its first list on its way: nothing else is asked for
+    expect(app.visible('new_Index')).toBe(true)
+    expect(homeCards()).toBe(0)
+    await app.advance(2900)
+    expect(asked).toEqual([])
+    await app.advance(100)
+    await app.waitUntil(() => asked.length === OTHERS.length, 'the other pages load')
+    expect(asked.map((a) => a.pageId)).toEqual(OTHERS)
+    expect(asked.every((a) => a.homeCards >= 6)).toBe(true)
+    await app.waitUntil(() => OTHERS.every((id) => app.wm.find(id)!.isReady), 'the other pages are ready')
+  })
+
+  it('wait for the pictures the home tab shows on screen', async () => {
+    // every picture of the home tab is on screen, and decodes only when the test says so
+    let decoded: () => void = () => {}
+    const decoding = new Promise<void>((resolve) => (decoded = resolve))
+    vi.spyOn(HTMLImageElement.prototype, 'decode').mockImplementation(() => decoding)
+    vi.spyOn(HTMLImageElement.prototype, 'getBoundingClientRect').mockImplementation(() => DOMRect.fromRect({ x: 10, y: 100, width: 80, height: 80 }))
+    app = await boot({ user: null, pages: logged })
+    await app.waitUntil(() => homeCards() > 0, 'the home tab shows its first list')
+    await app.advance(500)
+    expect(asked).toEqual([])
+    decoded()
+    await app.waitUntil(() => asked.length === OTHERS.length, 'the other pages load')
+  })
+
+  it('a tab tapped before they load opens at once: its own placeholder, then its page', async () => {
+    app = await boot({ user: null, pages: logged, arrange: (s) => s.faults.set(FIRST_LIST, { kind: 'slow', ms: 3000 }) })
+    app.one(app.root, '#rebate').click()
+    expect(shownTabs()).toEqual(['new_propindex'])
+    const placeholder = app.layer('new_propindex').querySelector('.tab-placeholder')!
+    expect(placeholder.getAttribute('aria-busy')).toBe('true')
+    expect(placeholder.querySelector('.tab-placeholder-search')).not.toBeNull()
+    await app.waitUntil(() => app.wm.find('new_propindex')!.isReady, 'the mall tab is ready')
+    expect(app.layer('new_propindex').querySelector('.tab-placeholder')).toBeNull()
+    expect(app.layer('new_propindex').querySelector('.mall-header')).not.toBeNull()
+    // the tapped tab alone: the others still wait for the home tab
+    expect(asked.map((a) => a.pageId)).toEqual(['new_propindex'])
+  })
+
+  it.each([
+    ['#message', 'shopIndex', '代理'],
+    ['#goUser', 'user/index', '个人中心'],
+  ])('%s shows its own title while its page loads', async (selector, pageId, title) => {
+    app = await boot({ user: null, hold: [pageId as 'shopIndex'] })
+    app.one(app.root, selector).click()
+    expect(app.text(pageId, '.tab-placeholder-title')).toBe(title)
+    app.release(pageId as 'shopIndex')
+    await app.waitUntil(() => app.wm.find(pageId)!.isReady, 'the tab is ready')
+    expect(app.has(pageId, '.tab-placeholder')).toBe(false)
   })
 })
 

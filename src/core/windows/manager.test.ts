@@ -23,7 +23,7 @@ const handOver = () =>
 usePageTests()
 beforeEach(async () => {
   pageOf = {}
-  app = await boot({ user: null, standIns: ['goodsdetails', 'my_orderistalld', 'user/my_orders'], pages: { sender: handOver, 'user/sender': handOver } })
+  app = await boot({ user: null, standIns: ['goodsdetails', 'my_orderistalld', 'user/my_orders', 'later'], pages: { sender: handOver, 'user/sender': handOver } })
 })
 
 describe('opening pages', () => {
@@ -160,6 +160,33 @@ describe('events', () => {
     expect(seen()).toBe(1)
     expect(later).toEqual(['second listener ran'])
     expect(app.standIns.events).toEqual([['my_orderistalld', 'updateData', { ok: true }]])
+  })
+})
+
+describe('windows made ahead', () => {
+  const placeholder = () => h('p', { class: 'made-ahead' }, '稍候')
+
+  it('load their page once `loadAfter` settles, showing their placeholder until the page starts', async () => {
+    let due: () => void = () => {}
+    app.wm.preload('later', undefined, undefined, { loadAfter: new Promise<void>((resolve) => (due = resolve)), placeholder })
+    app.wm.send('later', 'updateData', { productId: 7 })
+    await app.settle()
+    expect(app.standIns.created.later).toBeUndefined()
+    expect(app.text('later', '.made-ahead')).toBe('稍候')
+    due()
+    await app.settle()
+    expect(app.standIns.events).toEqual([['later', 'updateData', { productId: 7 }]])
+    expect(app.has('later', '.made-ahead')).toBe(false)
+  })
+
+  it('load at once when shown before then', async () => {
+    app.wm.preload('later', undefined, undefined, { loadAfter: new Promise<void>(() => {}), placeholder })
+    await app.settle()
+    expect(app.standIns.created.later).toBeUndefined()
+    app.wm.open('later')
+    await app.settle()
+    expect(app.standIns.created.later).toBe(1)
+    expect(app.has('later', '.made-ahead')).toBe(false)
   })
 })
 

@@ -21,6 +21,7 @@ import type {
   WindowHandle,
 } from './types'
 import ChunkFailure from './ChunkFailure.vue'
+import { nextTask } from '../kit/afterPaint'
 
 const DEFAULT_DURATION: Record<ShowAnimation, number> = {
   'pop-in': 300,
@@ -60,6 +61,8 @@ interface WindowRecord {
   readyHandlers: (() => void)[]
   /** what the page's first content waits for (see `holdFirstContent`) */
   contentHolds: Promise<unknown>[]
+  /** while the page's code waits for its `loadAfter`: ends the wait (the window is shown) */
+  loadNow?: () => void
   cleanups: (() => void)[]
   backHandler?: () => void
   /** pop-ups open over the page, each with the order it opened in */
@@ -95,23 +98,23 @@ interface CreateFlags {
   hidden?: boolean
   loadAfter?: Promise<unknown>
   resident?: boolean
+  placeholder?: Component
+}
+
+/** How a window made ahead (`preload`, `dock`) loads its page. */
+export interface LoadOptions {
+  /**
+   * The page's code loads once this settles, or at once when the window is shown before then
+   * (a tap on its tab); events sent meanwhile wait for the page.
+   */
+  loadAfter?: Promise<unknown>
+  /** what the window shows until its page starts, in place of the loading spinner */
+  placeholder?: Component
 }
 
 /** A page's timer: the browser's own, and what stops it. */
 interface PageTimer {
   stop(): void
-}
-
-/** Settles in a task of its own, after what the browser has queued meanwhile (input, replies, a frame). */
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => {
-    const channel = new MessageChannel()
-    channel.port1.onmessage = () => {
-      channel.port1.close()
-      resolve()
-    }
-    channel.port2.postMessage(null)
-  })
 }
 
 export class WindowManager {
@@ -168,15 +171,15 @@ export class WindowManager {
 
   /**
    * Creates the window hidden; a later open of the same id only shows it. With `loadAfter` the
-   * page's code loads once that promise settles; events sent before then wait for the page.
-   * A `resident` window (the product detail) lives as long as the app: when the launch window
+   * page's code loads once that promise settles, or once the window is shown if that comes
+   * first; events sent before then wait for the page. A `resident` window (the product detail) lives as long as the app: when the launch window
    * comes forward it is hidden, where other windows above it close.
    */
   preload(
     address: string,
     extras?: PageExtras,
     openerPageId?: string,
-    options: { loadAfter?: Promise<unknown>; resident?: boolean } = {},
+    options: LoadOptions & { resident?: boolean } = {},
   ): WindowHandle | undefined {
     const open = this.lookup(address)
     if (open) return this.handle(open)
@@ -184,6 +187,7 @@ export class WindowManager {
       hidden: true,
       loadAfter: options.loadAfter,
       resident: options.resident,
+      placeholder: options.placeholder,
     })
     return rec && this.handle(rec)
   }
@@ -193,7 +197,7 @@ export class WindowManager {
     parentId: string,
     address: string,
     container: HTMLElement,
-    options: { extras?: PageExtras; hidden?: boolean; loadAfter?: Promise<unknown> } = {},
+    options: LoadOptions & { extras?: PageExtras; hidden?: boolean } = {},
   ): WindowHandle | undefined {
     const parent = this.lookup(parentId)
     if (!parent) return undefined
@@ -203,6 +207,7 @@ export class WindowManager {
       hidden: options.hidden ?? false,
       loadAfter: options.loadAfter,
       resident: true,
+      placeholder: options.placeholder,
     })
     return rec && this.handle(rec)
   }
@@ -417,13 +422,23 @@ export class WindowManager {
     }
     this.refreshShown(rec)
     if (!hidden) this.animate(layer, options.animation ?? 'none', options.duration)
-    void this.mount(rec, loader, content, flags?.loadAfter)
+    void this.mount(rec, loader, content, flags?.loadAfter, flags?.placeholder)
     return rec
   }
 
-  private async mount(rec: WindowRecord, loader: PageLoader, content: HTMLElement, loadAfter?: Promise<unknown>): Promise<void> {
-    content.classList.add('win-loading')
-    if (loadAfter) await loadAfter.catch(() => undefined)
+  private async mount(rec: WindowRecord, loader: PageLoader, content: HTMLElement, loadAfter?: Promise<unknown>, placeholder?: Component): Promise<void> {
+    const waiting = placeholder ? this.showPlaceholder(rec, placeholder, content) : this.showSpinner(content)
+    let inBackground = false
+    if (loadAfter) {
+      inBackground = await Promise.race([
+        loadAfter.then(
+          () => true,
+          () => true,
+        ),
+        new Promise<boolean>((resolve) => (rec.loadNow = () => resolve(false))),
+      ])
+      rec.loadNow = undefined
+    }
     if (rec.closed) return
     let component: Component
     try {
@@ -431,16 +446,41 @@ export class WindowManager {
     } catch (err) {
       if (rec.closed) return
       console.error(`[window ${rec.id}] page failed to load`, err)
-      content.classList.remove('win-loading')
+      waiting()
       this.showLoadFailure(rec, loader, content)
       return
     }
     // A window loaded in the background starts in a task of its own: several of them coming
     // in together never make one long stretch the shopper's taps wait behind.
-    if (loadAfter) await nextTask()
+    if (inBackground) await nextTask()
     if (rec.closed) return
-    content.classList.remove('win-loading')
+    waiting()
     this.startApp(rec, component, content)
+  }
+
+  /** The spinner of a window whose page is loading; returns its remover. */
+  private showSpinner(content: HTMLElement): () => void {
+    content.classList.add('win-loading')
+    return () => content.classList.remove('win-loading')
+  }
+
+  /** What a window shows in place of its page until the page starts; returns its remover. */
+  private showPlaceholder(rec: WindowRecord, placeholder: Component, content: HTMLElement): () => void {
+    const app = createApp(placeholder)
+    app.config.errorHandler = (err) => console.error(`[window ${rec.id}] placeholder`, err)
+    const box = document.createElement('div')
+    box.className = 'win-placeholder'
+    content.append(box)
+    app.mount(box)
+    let shown = true
+    const remove = () => {
+      if (!shown) return
+      shown = false
+      app.unmount()
+      box.remove()
+    }
+    rec.cleanups.push(remove)
+    return remove
   }
 
   /**
@@ -647,6 +687,8 @@ export class WindowManager {
     const wasShown = rec.ownShown.value
     rec.ownShown.value = true
     rec.layer.hidden = false
+    // shown before its page was due to load: it loads now
+    rec.loadNow?.()
     // Bring the window (or, for a docked child, its top-level ancestor) to the front.
     let top = rec
     while (top.parent) {

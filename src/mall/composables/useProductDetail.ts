@@ -5,7 +5,7 @@ import { computed, ref, watch } from 'vue'
 import { textOf } from '@/core/api'
 import { settings } from '@/core/config'
 import { useLoad } from '@/core/kit'
-import { parseDomImglazyload } from '@/core/links'
+import { loadSanitiser, parseDomImglazyload } from '@/core/links'
 import type { PageContext } from '@/core/windows'
 import { getProductDetail } from '../api'
 import { detailViewOf } from '../rules/detail'
@@ -47,11 +47,13 @@ export function useProductDetail(page: PageContext<{ productId: string | number 
     },
   )
 
-  /** Loads the product the extras name now. */
+  /** Loads the product the extras name now; the description's sanitiser comes beside the first one. */
   function load(): void {
     chosenSoldOut.value = false
     clock.stop()
-    if (productId.value !== '') void detail.reload()
+    if (productId.value === '') return
+    void loadSanitiser()
+    void detail.reload()
   }
 
   return { productId, detail, chooser, chosenSoldOut, clock, load }

@@ -199,8 +199,9 @@ export function detailViewOf(
     similar: cards(d.SimilarProducts, at.apiBase),
     ranking: cards(d.RankProducts, at.apiBase),
     // sanitised when first drawn: the description is below the fold, drawn a frame after the price
+    // (nothing is kept while the sanitiser's code is on its way: it is drawn again once it is in)
     get descriptionHtml() {
-      return (description ??= at.sanitise(product.Description))
+      return (description ||= at.sanitise(product.Description))
     },
     shareImg: textOf(d.ShareImg),
     favourite: d.IsFavorite === true,
