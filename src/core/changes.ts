@@ -17,6 +17,8 @@ export type Change =
   | { kind: 'follow'; memberId: string; following: boolean }
   /** a login or a logout */
   | { kind: 'session'; loggedIn: boolean }
+  /** the account's balance or commission (a withdrawal) */
+  | { kind: 'wallet' }
 
 export type ChangeKind = Change['kind']
 export type ChangeOf<K extends ChangeKind> = Extract<Change, { kind: K }>

@@ -34,3 +34,28 @@ export interface UserSummary extends ReplyEnvelope {
   NoSettlementAmount?: number | string
   RecommendProduct?: RecommendProduct[]
 }
+
+/** `api/Distribution/GetApplyWithdraw`: what may be withdrawn, at the top level; yuan. */
+export interface WithdrawSummary extends ReplyEnvelope {
+  /** the account balance */
+  DistributiorBalance?: number | string
+  /** the commission that may be withdrawn now */
+  Balance?: number | string
+  result?: { MinLimit?: number | string }
+}
+
+/** A bank card bound to the account, as `api/Distribution/GetAllCard` lists it. */
+export interface BoundCard {
+  OpeningBank?: string
+  /** the number as the service shows it */
+  CardNumber?: string
+}
+
+export interface CardListReply extends ReplyEnvelope {
+  data?: BoundCard[]
+}
+
+/** `api/Distribution/GetWithdrawStatus`: 1 when the withdrawal of that request id was made. */
+export interface WithdrawStatusReply extends ReplyEnvelope {
+  Status?: number | string
+}

@@ -3,4 +3,7 @@ import { definePage } from '@/core/windows'
 
 export const userPages = {
   'user/index': definePage(() => import('./pages/MineTab.vue')),
+  'user/applyWithdraw': definePage(() => import('./pages/WithdrawPage.vue')),
+  'user/bank_card': definePage(() => import('./pages/BankCardPage.vue')),
+  'user/validateInfo': definePage<{ cardNumber: string; openingBank: string }>(() => import('./pages/CardHolderPage.vue')),
 }
