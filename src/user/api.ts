@@ -1,7 +1,7 @@
 /** The user centre's requests; parameters keyed by the names each endpoint spells. */
-import { ACTION_TIMEOUT, apiGet, type ApiResult, type ReplyEnvelope } from '@/core/api'
+import { ACTION_TIMEOUT, apiGet, apiPostJson, type ApiResult, type ReplyEnvelope } from '@/core/api'
 import { SMS_PLUGIN_ID } from '@/core/account/rules'
-import type { CardListReply, UserSummary, WithdrawStatusReply, WithdrawSummary } from './records'
+import type { AvatarReply, CardListReply, MemberReply, ProfileUpdate, UserProfile, UserSummary, WithdrawStatusReply, WithdrawSummary } from './records'
 
 /** The account summed up: figures, grade, agent status, order counts, recommended products. */
 export function loadAccountSummary(params: { Userkey?: string }): Promise<ApiResult<UserSummary>> {
@@ -46,4 +46,30 @@ export interface AddCardParams {
 export function addBankCard(params: AddCardParams): Promise<ApiResult<ReplyEnvelope>> {
   const { Userkey, OpeningBank, CardNumber, Cardholder, NumberID, iPhone, code } = params
   return apiGet<ReplyEnvelope>('api/Distribution/GetAddbankCard', { Userkey, OpeningBank, CardNumber, Cardholder, NumberID, iPhone, code, pluginId: SMS_PLUGIN_ID })
+}
+
+/** The account's partner identities (the Taobao channel's, WeChat's). */
+export function getMembers(params: { Userkey?: string }): Promise<ApiResult<MemberReply>> {
+  return apiGet<MemberReply>('api/UserCenter/GetMenbers', params)
+}
+
+/** Ends the session of `userkey` on the service: no body, the key it ends signed in the query. */
+export function postLogout(userkey: string | undefined): Promise<ApiResult<ReplyEnvelope>> {
+  return apiPostJson<ReplyEnvelope>('api/Login/PostLogout', undefined, { timeout: ACTION_TIMEOUT, signed: { userkey } })
+}
+
+// The profile's requests name the user by id; the signed user key beside it proves who asks.
+
+/** The profile of `userId`. */
+export function getUserInfo(params: { userId: number | string | undefined; userkey: string | undefined }): Promise<ApiResult<UserProfile>> {
+  return apiGet<UserProfile>('api/UserCenter/GetUserInfo', params, { timeout: ACTION_TIMEOUT })
+}
+
+export function updateUserInfo(body: ProfileUpdate, userkey: string | undefined): Promise<ApiResult<ReplyEnvelope>> {
+  return apiPostJson<ReplyEnvelope>('api/UserCenter/PostUpdateUserInfo', body, { timeout: ACTION_TIMEOUT, signed: { userkey } })
+}
+
+/** Uploads the avatar: `ImgUrl` is the PNG in Base64, without the "data:" prefix. */
+export function uploadAvatar(body: { UserId: number | string | undefined; ImgUrl: string }, userkey: string | undefined): Promise<ApiResult<AvatarReply>> {
+  return apiPostJson<AvatarReply>('api/UserCenter/PostUserImg', body, { timeout: ACTION_TIMEOUT, signed: { userkey } })
 }

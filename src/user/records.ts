@@ -59,3 +59,43 @@ export interface CardListReply extends ReplyEnvelope {
 export interface WithdrawStatusReply extends ReplyEnvelope {
   Status?: number | string
 }
+
+/** `api/UserCenter/GetMenbers`: the account's partner identities, each null when it has none. */
+export interface MemberReply extends ReplyEnvelope {
+  /** the Taobao channel's relation id */
+  Relation_Id?: string | number | null
+  /** the WeChat identity */
+  OpenId?: string | null
+}
+
+/** `api/UserCenter/GetUserInfo`: the profile, at the top level. */
+export interface UserProfile extends ReplyEnvelope {
+  /** the avatar's path under the API base address */
+  Photo?: string
+  Nick?: string
+  CellPhone?: string
+  BirthDay?: string
+  /** 1 男, 2 女 */
+  Sex?: number | string
+  Occupation?: string
+  Remark?: string
+  /** what the QR card shows */
+  QrCode?: string
+}
+
+/** The body of `api/UserCenter/PostUpdateUserInfo`, keys in the service's order. */
+export interface ProfileUpdate {
+  Nick: string
+  CellPhone: string
+  BirthDay: string
+  /** as loaded, or "1" / "2" once picked */
+  Sex: unknown
+  Occupation: string
+  Remark: string
+  UserId: number | string | undefined
+}
+
+/** `api/UserCenter/PostUserImg`: `Success` tells whether the avatar was taken. */
+export interface AvatarReply extends ReplyEnvelope {
+  Success?: boolean
+}

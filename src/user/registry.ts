@@ -6,4 +6,7 @@ export const userPages = {
   'user/applyWithdraw': definePage(() => import('./pages/WithdrawPage.vue')),
   'user/bank_card': definePage(() => import('./pages/BankCardPage.vue')),
   'user/validateInfo': definePage<{ cardNumber: string; openingBank: string }>(() => import('./pages/CardHolderPage.vue')),
+  'user/my_setinstall': definePage(() => import('./pages/SettingsPage.vue')),
+  'user/userinfo': definePage(() => import('./pages/ProfilePage.vue')),
+  'user/myqrcode': definePage<{ qrcode: string }>(() => import('./pages/QrCardPage.vue')),
 }

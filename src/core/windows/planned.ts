@@ -39,7 +39,6 @@ export type PlannedPageId =
   | 'user/My_taoborderls'
   | 'user/my_favorite'
   | 'user/my_discount_coupon'
-  | 'user/my_setinstall'
   // marketplace
   | 'new_index_android'
   | 'new_search'
