@@ -1,7 +1,7 @@
 /** The user centre's requests; parameters keyed by the names each endpoint spells. */
 import { ACTION_TIMEOUT, apiGet, apiPostJson, type ApiResult, type ReplyEnvelope } from '@/core/api'
 import { SMS_PLUGIN_ID } from '@/core/account/rules'
-import type { AvatarReply, CardListReply, MemberReply, ProfileUpdate, UserProfile, UserSummary, WithdrawStatusReply, WithdrawSummary } from './records'
+import type { AvatarReply, CardListReply, CouponListReply, FavouriteListReply, MemberReply, ProfileUpdate, UserProfile, UserSummary, WithdrawStatusReply, WithdrawSummary } from './records'
 
 /** The account summed up: figures, grade, agent status, order counts, recommended products. */
 export function loadAccountSummary(params: { Userkey?: string }): Promise<ApiResult<UserSummary>> {
@@ -72,4 +72,14 @@ export function updateUserInfo(body: ProfileUpdate, userkey: string | undefined)
 /** Uploads the avatar: `ImgUrl` is the PNG in Base64, without the "data:" prefix. */
 export function uploadAvatar(body: { UserId: number | string | undefined; ImgUrl: string }, userkey: string | undefined): Promise<ApiResult<AvatarReply>> {
   return apiPostJson<AvatarReply>('api/UserCenter/PostUserImg', body, { timeout: ACTION_TIMEOUT, signed: { userkey } })
+}
+
+/** The user's mall coupons, every state. */
+export function getCoupons(params: { Userkey?: string }): Promise<ApiResult<CouponListReply>> {
+  return apiGet<CouponListReply>('api/Coupon/GetUserCounponList', params)
+}
+
+/** The user's favourite mall products: one page of at most 100, the only one the page asks for. */
+export function getFavourites(params: { userKey?: string }): Promise<ApiResult<FavouriteListReply>> {
+  return apiGet<FavouriteListReply>('api/UserCenter/GetUserCollectionProductDataList', { userKey: params.userKey, pageNo: 1, pageSize: 100 })
 }

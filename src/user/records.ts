@@ -99,3 +99,37 @@ export interface ProfileUpdate {
 export interface AvatarReply extends ReplyEnvelope {
   Success?: boolean
 }
+
+/** A coupon of `api/Coupon/GetUserCounponList`. */
+export interface Coupon {
+  /** the value, yuan */
+  Price?: number | string
+  /** the order amount it applies from; 0 or less: no threshold */
+  OrderAmount?: number | string
+  CouponName?: string
+  /** date-time text, local */
+  EndTime?: string
+  /** 0 not used, 1 used */
+  UseStatus?: number | string
+  Remark?: string
+}
+
+export interface CouponListReply extends ReplyEnvelope {
+  Coupon?: Coupon[]
+}
+
+/** A favourite of `api/UserCenter/GetUserCollectionProductDataList`. */
+export interface FavouriteProduct {
+  Id?: number | string
+  /** a complete picture address */
+  Image?: string
+  ProductName?: string
+  SaleCount?: number | string
+  SalePrice?: number | string
+  /** the earning shown after "赚", yuan */
+  Gain?: number | string
+}
+
+export interface FavouriteListReply extends ReplyEnvelope {
+  data?: FavouriteProduct[]
+}

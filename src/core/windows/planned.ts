@@ -37,8 +37,6 @@ export type PlannedPageId =
   // user centre
   | 'user/My_Cloudcurrency'
   | 'user/My_taoborderls'
-  | 'user/my_favorite'
-  | 'user/my_discount_coupon'
   // marketplace
   | 'new_index_android'
   | 'new_search'
