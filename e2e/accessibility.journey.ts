@@ -62,6 +62,10 @@ describe('accessibility of the main pages', () => {
     ['the draw centre', 'new_velmoraduobao', {}],
     ['discover', 'findIndex', {}],
     ['the order list', 'my_orderistalld', { Id: 0 }],
+    ['the withdrawal', 'user/applyWithdraw', {}],
+    ['the settings window', 'user/my_setinstall', {}],
+    ['the profile', 'user/userinfo', {}],
+    ['the coupons', 'user/my_discount_coupon', {}],
   ] as const)('%s has no critical violation and names its progress bars and icon-only controls', async (_label, pageId, extras) => {
     const page = await loggedIn()
     if (pageId === 'new_Index') await openApp(page, run.server)
