@@ -203,6 +203,18 @@ describe('the binding', () => {
     expect(app.toasts()).toContain('请求失败，请检查网络')
   })
 
+  it('writes neither the card, the identity number nor the holder to the debug console or the storage', async () => {
+    const logged = [vi.spyOn(console, 'log'), vi.spyOn(console, 'info'), vi.spyOn(console, 'debug')]
+    await openStep2()
+    await fillStep2({ ...good, id: '11010519491231002X' })
+    await app.tap(STEP2, '.holder-code')
+    app.server.faults.set('api/Distribution/GetAddbankCard', { kind: 'noReply' }, { times: 1 })
+    await app.tap(STEP2, '.holder-submit')
+    await app.advance(1000)
+    const written = [...logged.flatMap((spy) => spy.mock.calls.flat()).map(String), ...Object.values(localStorage)].join('\n')
+    for (const secret of [ABC_DEBIT, '11010519491231002X', '王大伟']) expect(written).not.toContain(secret)
+  })
+
   it('keeps the digits of the phone and the code alone', async () => {
     await openStep2()
     await fillStep2({ phone: '136.1234 5678', code: '1.2345' })
