@@ -19,6 +19,8 @@ export type Change =
   | { kind: 'session'; loggedIn: boolean }
   /** the account's balance or commission (a withdrawal) */
   | { kind: 'wallet' }
+  /** the account's profile: nickname, avatar */
+  | { kind: 'profile' }
 
 export type ChangeKind = Change['kind']
 export type ChangeOf<K extends ChangeKind> = Extract<Change, { kind: K }>

@@ -4,6 +4,7 @@ import { expectConsole } from '../../tests/console'
 import { CAMERA_FAILED, drawnAs, standInPictures, testPicture } from '../../tests/user'
 import { seedUsers } from '../../fixture/core/seed'
 import { settings } from '@/core/config'
+import { sendTabSwitch } from '@/core/nav'
 import { setState } from '@/core/session'
 import { scaledSize } from './avatar'
 import { qrDrawing } from './rules/qrcode'
@@ -100,6 +101,28 @@ describe('the submit', () => {
     await app.tap(PAGE, '.profile-submit')
     expect(app.toasts()).toContain(text)
     expect(field('remark')).toBe('新签名')
+  })
+})
+
+describe('the windows beneath', () => {
+  it('show the name saved once they are on screen again: the settings’ 个人资料 and the "我的" tab', async () => {
+    app = await boot({ user: xiaolu, standIns: ['user/forgetpassword1'] })
+    sendTabSwitch('gouserInfo', 'user/index')
+    await app.waitUntil(() => app.text('user/index', '.mine-nick') === '小鹿省钱')
+    app.wm.open('./my_setinstall', undefined, {}, 'user/index')
+    await app.waitUntil(() => app.has('./my_setinstall', '.settings-account'))
+    await app.tap('./my_setinstall', '.settings-account')
+    await app.tap('./my_setinstall', '.settings-photo')
+    await app.waitUntil(() => app.has(PAGE, '.profile-nick input'))
+    await app.type(PAGE, '.profile-nick input', '小鹿爱省钱')
+    await app.tap(PAGE, '.profile-submit')
+    expect(app.toasts()).toContain('提交成功!')
+    app.wm.close(PAGE)
+    await app.advance(400)
+    expect(app.text('./my_setinstall', '.settings-nick .van-cell__value')).toBe('小鹿爱省钱')
+    app.wm.close('./my_setinstall')
+    await app.advance(400)
+    expect(app.text('user/index', '.mine-nick')).toBe('小鹿爱省钱')
   })
 })
 
