@@ -83,6 +83,14 @@ describe('my coupons', () => {
     expect(app.wm.find(COUPONS)).toBeUndefined()
   })
 
+  it('sorts by the clock when the list came: a coupon that ends later stays under 未使用 until the page loads again', async () => {
+    await open(COUPONS, xiaolu, (server) => {
+      server.state.user.coupons.set(xiaolu.UserId, [{ name: '限时券', priceFen: 300, orderAmountFen: 0, useStatus: 0, endsInHours: 1, remark: '' }])
+    })
+    await app.advance(2 * 3600 * 1000)
+    expect(app.texts(COUPONS, '.coupon-name')).toEqual(['限时券'])
+  })
+
   it('shows "没有更多了~" in every tab without coupons, and the recommended rows without the coin', async () => {
     await open(COUPONS, dawei)
     for (const title of ['未使用', '已使用', '已过期']) {
@@ -124,6 +132,14 @@ describe('my favourites', () => {
     expect(rows()).toHaveLength(100)
     await app.advance(3000)
     expect(app.sent('api/UserCenter/GetUserCollectionProductDataList')).toHaveLength(1)
+  })
+
+  it('says what failed, not that there are none, and loads again on a tap', async () => {
+    await open(FAVOURITES, dawei, (server) => server.faults.set('api/UserCenter/GetUserCollectionProductDataList', { kind: 'malformed' }, { times: 1 }))
+    expect(app.has(FAVOURITES, '.page-state-loading')).toBe(false)
+    expect(app.has(FAVOURITES, '.favourites-empty')).toBe(false)
+    await app.tapText(FAVOURITES, 'button', '重新加载')
+    expect(rows()).toHaveLength(7)
   })
 
   it('says "暂无收藏哦~" to a user without favourites', async () => {
