@@ -91,6 +91,7 @@ describe('the wallet', () => {
     await page.goBack()
     await page.locator(withdraw).waitFor({ state: 'detached' })
     await page.locator(`${mine} .balance-value`, { hasText: '3471.4' }).waitFor()
+    await toastsGone(page)
     await run.shot(page, 'balance-lower')
     // the commission records are the agent shop's page, not in this build yet
     expect(errors.filter((e) => !e.includes('no page "user/my_Cumulative_comon"'))).toEqual([])
