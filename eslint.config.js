@@ -10,7 +10,10 @@ const platformGlobals = ['localStorage', 'sessionStorage', 'navigator'].map((nam
   message: 'Only src/core/host touches the platform: use `host` from @/core/host.',
 }))
 
-const capacitorInHostOnly = { group: ['@capacitor/*'], message: 'Only src/core/host uses Capacitor.' }
+const CAPACITOR_MESSAGE = 'Only src/core/host/native uses Capacitor and its plugins (loaded inside the shell only).'
+const capacitorInHostOnly = { group: ['@capacitor/*', '@capgo/*'], message: CAPACITOR_MESSAGE }
+// no-restricted-imports does not look at import(): the same rule for dynamic imports
+const noCapacitorImportCall = { selector: 'ImportExpression[source.value=/^@(capacitor|capgo)\\u002F/]', message: CAPACITOR_MESSAGE }
 const noOtherPages = { group: ['@/{core,marketplace,mall,rewards,agent,user,community}/pages/*'], message: 'No subsystem imports another’s pages.' }
 const noTestCode = {
   regex: '(^|/)(tests|fixture)(/|$)',
@@ -21,7 +24,7 @@ const SUBSYSTEMS = ['marketplace', 'mall', 'rewards', 'agent', 'user', 'communit
 const subsystems = `src/{${SUBSYSTEMS.join(',')}}/**/*.{ts,vue}`
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'screenshots/**', 'test-results/**', '.bench/**', 'src/components.d.ts'] },
+  { ignores: ['dist/**', 'node_modules/**', 'screenshots/**', 'test-results/**', '.bench/**', 'src/components.d.ts', 'android/**', 'ios/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],
@@ -61,12 +64,30 @@ export default tseslint.config(
         { object: 'window', property: 'fetch', message: 'Only src/core/api calls fetch.' },
       ],
       'no-restricted-imports': ['error', { patterns: [capacitorInHostOnly, noTestCode] }],
+      'no-restricted-syntax': ['error', noCapacitorImportCall],
     },
   },
   {
     files: ['src/core/host/**/*.{ts,vue}'],
+    ignores: ['src/**/*.test.ts', 'src/core/host/native/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [capacitorInHostOnly, noTestCode] }],
+      'no-restricted-syntax': ['error', noCapacitorImportCall],
+    },
+  },
+  {
+    files: ['src/core/host/native/**/*.ts'],
     ignores: ['src/**/*.test.ts'],
     rules: { 'no-restricted-imports': ['error', { patterns: [noTestCode] }] },
+  },
+  {
+    // tests outside the native host do not reach for the plugins either
+    files: ['src/**/*.test.ts'],
+    ignores: ['src/core/host/native/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [capacitorInHostOnly] }],
+      'no-restricted-syntax': ['error', noCapacitorImportCall],
+    },
   },
   {
     files: ['src/core/api/**/*.ts'],
@@ -107,6 +128,7 @@ export default tseslint.config(
       ],
       'no-restricted-syntax': [
         'error',
+        noCapacitorImportCall,
         {
           selector: "CallExpression[callee.property.name='closeWaiting']",
           message: 'A write’s waiting indicator is the page kit’s (useAction, useSteps); it closes its own.',

@@ -39,6 +39,8 @@ export interface BootTestOptions extends WebHostOptions {
   arrange?: (server: Fixture) => void
   /** the first screen's loads the start sends ahead, as the app's own start does */
   firstLoads?: () => void
+  /** replaces some of the web host's services (the native host's tests) */
+  adaptHost?: (web: WebHost) => WebHost
 }
 
 let current: TestApp | undefined
@@ -74,7 +76,8 @@ export async function bootTestApp(options: BootTestOptions = {}): Promise<TestAp
   const root = document.createElement('div')
   root.id = 'app'
   document.body.append(root)
-  const host = createWebHost(window, { noTouchEmulation: true, ...options })
+  const web = createWebHost(window, { noTouchEmulation: true, ...options })
+  const host = options.adaptHost ? options.adaptHost(web) : web
   let firstReplies: Promise<unknown> | undefined
   if (options.firstLoads) {
     // as the app's start does: the host first, then the first loads, then the rest

@@ -2,8 +2,8 @@
 // cancel and a failure, the picture decoder that reads the size off those pictures, and the
 // host's cache of a given size.
 import { vi } from 'vitest'
+import type { PictureResult, PictureSource } from '@/core/host'
 import { pictureReader } from '@/user/avatar'
-import type { CacheStore, PictureResult, PictureSource } from '@/user/media'
 import type { TestApp } from './app'
 
 export interface PictureStandIn {
@@ -29,12 +29,10 @@ export function drawnAs(width: number, height: number): string {
 /** Puts the camera and gallery stand-in on the app's host; pictures decode to the size in their names. */
 export function standInPictures(app: TestApp): PictureStandIn {
   const stand: PictureStandIn = { next: [], asked: [] }
-  ;(app.host as unknown as Record<string, unknown>).pictures = {
-    take: async (source: PictureSource, name: string) => {
-      stand.asked.push({ source, name })
-      return stand.next.shift() ?? CANCELLED
-    },
-  }
+  vi.spyOn(app.host.pictures, 'take').mockImplementation(async (source, name) => {
+    stand.asked.push({ source, name })
+    return stand.next.shift() ?? CANCELLED
+  })
   vi.spyOn(pictureReader, 'load').mockImplementation(async (src) => {
     const size = /(\d+)x(\d+)/.exec(src)
     if (!size) return undefined
@@ -43,9 +41,8 @@ export function standInPictures(app: TestApp): PictureStandIn {
   return stand
 }
 
-/** Puts a cache of `bytes` on the app's host; its clearing is a mock. */
-export function standInCache(app: TestApp, bytes: number): CacheStore & { clear: ReturnType<typeof vi.fn> } {
-  const cache = { size: async () => bytes, clear: vi.fn(async () => ({ ok: true as const })) }
-  ;(app.host as unknown as Record<string, unknown>).cache = cache
-  return cache
+/** Gives the app's host a cache of `bytes`; its clearing is watched (and done at once). */
+export function standInCache(app: TestApp, bytes: number) {
+  vi.spyOn(app.host.cache, 'size').mockResolvedValue(bytes)
+  return { clear: vi.spyOn(app.host.cache, 'clear').mockResolvedValue({ ok: true }) }
 }

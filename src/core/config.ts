@@ -33,6 +33,9 @@ export interface Settings {
   tutorName: string
   /** The support telephone number. */
   supportPhone: string
+  /** The app's WeChat app id and its iOS universal link (the phone's WeChat login, share and pay). */
+  wechatAppId: string
+  wechatUniversalLink: string
 }
 
 /**
@@ -107,6 +110,8 @@ function read(): Settings {
     supportWechat: text('VITE_SUPPORT_WECHAT', 'tamblor2027'),
     tutorName: text('VITE_TUTOR_NAME', '小T导师'),
     supportPhone: text('VITE_SUPPORT_PHONE', '400-800-2027'),
+    wechatAppId: text('VITE_WECHAT_APP_ID', ''),
+    wechatUniversalLink: text('VITE_WECHAT_UNIVERSAL_LINK', ''),
   }
 }
 

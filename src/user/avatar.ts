@@ -2,7 +2,7 @@
  * The avatar module: a picture from the camera or the gallery, kept as `_doc/head.png`, scaled
  * so that its longer side is at most 800 px and made a PNG in Base64 for the upload.
  */
-import { pictures, type PictureResult, type PictureSource } from './media'
+import { host, type PictureResult, type PictureSource } from '@/core/host'
 
 /** The avatar's file in the private folder. */
 export const AVATAR_FILE = 'head.png'
@@ -59,7 +59,7 @@ export async function avatarBase64(src: string): Promise<string | undefined> {
 
 /** A new avatar from the camera or the gallery, kept as `_doc/head.png` (an earlier one replaced). */
 export function takeAvatar(source: PictureSource): Promise<PictureResult> {
-  return pictures().take(source, AVATAR_FILE)
+  return host.pictures.take(source, AVATAR_FILE)
 }
 
 /** The kept file's address as a picture shows it anew: a file address gets "?version=" and the time. */

@@ -13,11 +13,21 @@ import type {
   LoginReply,
   RegisterReply,
   RegistrationRecord,
+  WeixinUserReply,
 } from './records'
 
 /** The account login: account name or phone number and password; 20000 ms. */
 export function accountLogin(params: { userName: string; password: string }): Promise<ApiResult<LoginReply>> {
   return apiGet<LoginReply>('api/Login/GetUser', params, { timeout: LOGIN_TIMEOUT })
+}
+
+/**
+ * The WeChat user behind an authorisation code the WeChat app handed over: the service exchanges
+ * the code (its app secret never leaves the server) and answers the ids and public profile;
+ * 10000 ms. Asked by the phone's WeChat login only.
+ */
+export function getWeixinUser(params: { code: string }): Promise<ApiResult<WeixinUserReply>> {
+  return apiGet<WeixinUserReply>('api/Login/GetWeixinUser', params, { timeout: ACTION_TIMEOUT })
 }
 
 /** The WeChat login, and the registration's final login: the identity's fields; 10000 ms. */

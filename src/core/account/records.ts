@@ -48,3 +48,15 @@ export interface AccountSummary extends ReplyEnvelope {
   UserName?: string
   Nick?: string
 }
+
+/** The reply of `api/Login/GetWeixinUser`: the WeChat user behind an authorisation code. */
+export interface WeixinUserReply extends ReplyEnvelope {
+  openid?: string
+  unionid?: string
+  nickname?: string
+  headimgurl?: string
+  /** 1 male, 2 female, 0 unknown */
+  sex?: number
+  province?: string
+  city?: string
+}

@@ -6,6 +6,7 @@ import type { Host } from './types'
 
 export type * from './types'
 export { storageKeys } from './keys'
+export { megabytesText } from './cacheSize'
 
 // Set at boot (main.ts) and by tests; a live binding, so importers always see the current host.
 export let host: Host = undefined as unknown as Host

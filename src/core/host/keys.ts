@@ -6,6 +6,10 @@ export const storageKeys = {
   launchFlag: 'launchFlag',
   /** the version of the last installed update package (web host) */
   installedVersion: 'installedVersion',
+  /** the live update on trial until it reports ready, as JSON (native shell) */
+  updateTrial: 'UpdateTrial',
+  /** the SHA-256 of packages that failed to start, never installed again, as JSON (native shell) */
+  refusedUpdates: 'RefusedUpdates',
   /** the stay picker's check-in date ("2024-02-29"), check-out date and number of days */
   starttime: 'starttime',
   endtime: 'endtime',

@@ -205,6 +205,44 @@ export interface Launcher {
   openApp(target: { scheme?: string; androidPackage?: string; url?: string }): Promise<boolean>
 }
 
+/** Where a picture comes from: a new photo, or one the user picks from the gallery. */
+export type PictureSource = 'camera' | 'gallery'
+
+/** A picture kept in the app's private folder. */
+export interface KeptPicture {
+  /** the host's path of the file ("_doc/head.png") */
+  path: string
+  /** an address a picture element can show */
+  src: string
+}
+
+export type PictureResult = { ok: true; picture: KeptPicture } | { ok: false; cancelled?: boolean; message: string }
+
+/** The camera and the gallery. */
+export interface Pictures {
+  /**
+   * Takes a photo, or lets the user pick a picture from the gallery (pictures only), and keeps it
+   * in the app's private folder under `name` ("head.png"), replacing an earlier file of that
+   * name. Never rejects: leaving the camera or the gallery is a cancelled result.
+   */
+  take(source: PictureSource, name: string): Promise<PictureResult>
+}
+
+/** The host's cache (downloaded pictures, pages and packages). */
+export interface CacheStore {
+  /** the cache's size in bytes; 0 when it cannot be read */
+  size(): Promise<number>
+  /** empties the cache */
+  clear(): Promise<Outcome>
+}
+
+/** The soft keyboard. */
+export interface SoftKeyboard {
+  /** forces the keyboard open for the focused field (search and comment inputs); Android only */
+  show(): void
+  hide(): void
+}
+
 export interface Host {
   dialogs: Dialogs
   storage: KeyValueStorage
@@ -222,6 +260,9 @@ export interface Host {
   launcher: Launcher
   /** login through another service's account (WeChat) */
   oauth: OAuthServices
+  pictures: Pictures
+  cache: CacheStore
+  keyboard: SoftKeyboard
 }
 
 /** What the WeChat authorisation gives the app: the user's ids and the one-time authorisation code. */

@@ -5,16 +5,17 @@
 import { allowMultipleToast, closeDialog, closeToast, showDialog, showLoadingToast, showToast } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
-import type { Host, KeyValueStorage, OperatingSystem, StatusBarStyle, WaitingHandle, WaitingOptions } from './types'
+import type { AppLifecycle, Dialogs, Host, KeyValueStorage, Screen, OperatingSystem, StatusBarStyle, WaitingHandle, WaitingOptions } from './types'
 import { createStandIns, type StandIns } from './standin'
-import { reportPayment, webClipboard, webLauncher, webMaps, webPayments, webShare } from './webServices'
+import { reportPayment, webCache, webClipboard, webKeyboard, webLauncher, webMaps, webPayments, webShare } from './webServices'
 import { webUpdater } from './webUpdater'
 import { webOauth } from './webOauth'
 import { columnWidth } from '../layout/rootFont'
 
 type Listener = () => void
 
-function listeners() {
+/** A set of listeners that a fault in one does not stop the others. */
+export function listeners() {
   const set = new Set<Listener>()
   return {
     add(fn: Listener): () => void {
@@ -98,6 +99,141 @@ function detectOs(win: Window): OperatingSystem {
   return /iPhone|iPad|iPod/i.test(win.navigator.userAgent) ? 'ios' : 'android'
 }
 
+/**
+ * The app's own dialogs in the page (Vant): toasts, alerts, confirms and the waiting indicator.
+ * `dismiss` closes the alert or confirm on screen through its own path, as the back key does,
+ * and tells whether there was one.
+ */
+export function webDialogs(): { dialogs: Dialogs; dismiss(): boolean } {
+  let waiting: WaitingHandle | undefined
+  // The alert or confirm on screen, closed through its own path by the back key.
+  let dialog: { dismiss(): void } | undefined
+  function openDialog(show: () => Promise<unknown>, onConfirm: () => void, onCancel: () => void): void {
+    let settled = false
+    const mine = {
+      dismiss() {
+        closeDialog()
+        end(onCancel)
+      },
+    }
+    const end = (fn: () => void) => {
+      if (settled) return
+      settled = true
+      if (dialog === mine) dialog = undefined
+      fn()
+    }
+    dialog?.dismiss()
+    dialog = mine
+    show().then(
+      () => end(onConfirm),
+      () => end(onCancel),
+    )
+  }
+  // several toasts at once: the waiting indicator stays under a message told meanwhile
+  allowMultipleToast(true)
+  /** the message on screen: the next one takes its place, as a phone's toasts do */
+  let message: { close(): void } | undefined
+  const dialogs: Dialogs = {
+    toast(text) {
+      message?.close()
+      message = showToast({ message: text, wordBreak: 'break-word' })
+    },
+    alert(text, onClose) {
+      const closed = () => onClose?.()
+      openDialog(() => showDialog({ message: text, confirmButtonText: '确定' }), closed, closed)
+    },
+    confirm(message, buttons, onChoose, title) {
+      // Vant's dialog lays the cancel button out on the left: it takes the first label, which
+      // a dismissal (the back key) chooses too.
+      const [first, second] = buttons
+      if (second === undefined) {
+        const chosen = () => onChoose(0)
+        openDialog(() => showDialog({ title, message, confirmButtonText: first ?? '确定' }), chosen, chosen)
+        return
+      }
+      openDialog(
+        () => showDialog({ title, message, showCancelButton: true, cancelButtonText: first, confirmButtonText: second }),
+        () => onChoose(1),
+        () => onChoose(0),
+      )
+    },
+    showWaiting(opts: WaitingOptions = {}) {
+      waiting?.close()
+      const toast = showLoadingToast({
+        message: opts.title,
+        duration: 0,
+        forbidClick: opts.padlock ?? false,
+        className: opts.dark ? 'waiting-dark' : undefined,
+      })
+      const handle = {
+        close() {
+          // Replaced or closed since: the indicator showing now is someone else's.
+          if (waiting !== handle) return
+          waiting = undefined
+          toast.close()
+        },
+      }
+      waiting = handle
+      return handle
+    },
+    closeWaiting() {
+      waiting?.close()
+    },
+  }
+  return {
+    dialogs,
+    dismiss() {
+      if (!dialog) return false
+      dialog.dismiss()
+      return true
+    },
+  }
+}
+
+/**
+ * The screen in a web view: its width, its size changes and full screen (a class on the root
+ * element; `onFullScreen` lets a shell hide its status bar too).
+ */
+export function webScreen(win: Window, onFullScreen?: (on: boolean) => void): Screen {
+  const doc = win.document
+  let fullScreen = false
+  return {
+    // In a window wider than a phone the app has its column's width (base.css).
+    width: () => columnWidth(doc.documentElement.clientWidth || win.innerWidth || 0),
+    onResize(fn) {
+      win.addEventListener('resize', fn)
+      return () => win.removeEventListener('resize', fn)
+    },
+    isFullScreen: () => fullScreen,
+    setFullScreen(on) {
+      fullScreen = on
+      onFullScreen?.(on)
+      doc.documentElement.classList.toggle('full-screen', on)
+    },
+  }
+}
+
+/** The app's pause, resume, back key and quit, with the four ways to listen to them. */
+export function appEvents() {
+  const pause = listeners()
+  const resume = listeners()
+  const back = listeners()
+  const quit = listeners()
+  const listen: Pick<AppLifecycle, 'onPause' | 'onResume' | 'onBack' | 'onQuit'> = { onPause: pause.add, onResume: resume.add, onBack: back.add, onQuit: quit.add }
+  return { pause, resume, back, quit, listen }
+}
+
+/** The page of an app that has ended where it cannot close itself. */
+export function showClosedState(doc: Document, text = 'Tamblor 已退出，刷新页面可重新打开'): void {
+  const root = doc.getElementById('app')
+  if (!root) return
+  root.replaceChildren()
+  const closed = doc.createElement('div')
+  closed.className = 'app-closed'
+  closed.textContent = text
+  root.append(closed)
+}
+
 export interface WebHostOptions {
   /** pretend to be this system (tests); default: from the user agent, Android unless iOS */
   os?: OperatingSystem
@@ -123,46 +259,14 @@ export interface WebHost extends Host {
 
 export function createWebHost(win: Window = window, options: WebHostOptions = {}): WebHost {
   const doc = win.document
-  const pause = listeners()
-  const resume = listeners()
-  const back = listeners()
-  const quit = listeners()
+  const { pause, resume, back, quit, listen } = appEvents()
   let quitted = false
-  let waiting: WaitingHandle | undefined
-  // The alert or confirm on screen, closed through its own path by the back key.
-  let dialog: { dismiss(): void } | undefined
-  function openDialog(show: () => Promise<unknown>, onConfirm: () => void, onCancel: () => void): void {
-    let settled = false
-    const mine = {
-      dismiss() {
-        closeDialog()
-        end(onCancel)
-      },
-    }
-    const end = (fn: () => void) => {
-      if (settled) return
-      settled = true
-      if (dialog === mine) dialog = undefined
-      fn()
-    }
-    dialog?.dismiss()
-    dialog = mine
-    show().then(
-      () => end(onConfirm),
-      () => end(onCancel),
-    )
-  }
+  const shown = webDialogs()
   /** The back key: closes the dialog on screen, or goes to the pages. */
   function pressBack(): void {
-    if (dialog) dialog.dismiss()
-    else back.emit()
+    if (!shown.dismiss()) back.emit()
   }
   let barStyle: StatusBarStyle | 'default' = 'default'
-  let fullScreen = false
-  // several toasts at once: the waiting indicator stays under a message told meanwhile
-  allowMultipleToast(true)
-  /** the message on screen: the next one takes its place, as a phone's toasts do */
-  let message: { close(): void } | undefined
   // A desktop browser has no touch screen: let the mouse drive the swipes and pull-downs.
   if (!('ontouchstart' in win) && !options.noTouchEmulation) void import('@vant/touch-emulator')
 
@@ -189,59 +293,10 @@ export function createWebHost(win: Window = window, options: WebHostOptions = {}
   const splashTimer = win.setTimeout(() => splashEl()?.remove(), options.splashMs ?? 3500)
 
   const host: WebHost = {
-    dialogs: {
-      toast(text) {
-        message?.close()
-        message = showToast({ message: text, wordBreak: 'break-word' })
-      },
-      alert(text, onClose) {
-        const closed = () => onClose?.()
-        openDialog(() => showDialog({ message: text, confirmButtonText: '确定' }), closed, closed)
-      },
-      confirm(message, buttons, onChoose, title) {
-        // Vant's dialog lays the cancel button out on the left: it takes the first label, which
-        // a dismissal (the back key) chooses too.
-        const [first, second] = buttons
-        if (second === undefined) {
-          const chosen = () => onChoose(0)
-          openDialog(() => showDialog({ title, message, confirmButtonText: first ?? '确定' }), chosen, chosen)
-          return
-        }
-        openDialog(
-          () => showDialog({ title, message, showCancelButton: true, cancelButtonText: first, confirmButtonText: second }),
-          () => onChoose(1),
-          () => onChoose(0),
-        )
-      },
-      showWaiting(opts: WaitingOptions = {}) {
-        waiting?.close()
-        const toast = showLoadingToast({
-          message: opts.title,
-          duration: 0,
-          forbidClick: opts.padlock ?? false,
-          className: opts.dark ? 'waiting-dark' : undefined,
-        })
-        const handle = {
-          close() {
-            // Replaced or closed since: the indicator showing now is someone else's.
-            if (waiting !== handle) return
-            waiting = undefined
-            toast.close()
-          },
-        }
-        waiting = handle
-        return handle
-      },
-      closeWaiting() {
-        waiting?.close()
-      },
-    },
+    dialogs: shown.dialogs,
     storage,
     app: {
-      onPause: pause.add,
-      onResume: resume.add,
-      onBack: back.add,
-      onQuit: quit.add,
+      ...listen,
       minimize() {
         // A browser tab has nothing to go back to: it stays where it is.
       },
@@ -250,14 +305,7 @@ export function createWebHost(win: Window = window, options: WebHostOptions = {}
         quitted = true
         quit.emit()
         // A browser tab cannot close itself: the app ends in a closed state that says so.
-        const root = doc.getElementById('app')
-        if (root) {
-          root.replaceChildren()
-          const closed = doc.createElement('div')
-          closed.className = 'app-closed'
-          closed.textContent = 'Tamblor 已退出，刷新页面可重新打开'
-          root.append(closed)
-        }
+        showClosedState(doc)
       },
     },
     statusBar: {
@@ -269,19 +317,7 @@ export function createWebHost(win: Window = window, options: WebHostOptions = {}
       // A browser tab draws no status bar over the page.
       height: () => 0,
     },
-    screen: {
-      // In a window wider than a phone the app has its column's width (base.css).
-      width: () => columnWidth(doc.documentElement.clientWidth || win.innerWidth || 0),
-      onResize(fn) {
-        win.addEventListener('resize', fn)
-        return () => win.removeEventListener('resize', fn)
-      },
-      isFullScreen: () => fullScreen,
-      setFullScreen(on) {
-        fullScreen = on
-        doc.documentElement.classList.toggle('full-screen', on)
-      },
-    },
+    screen: webScreen(win),
     splash: {
       isShown: () => splashEl() !== null,
       close() {
@@ -301,6 +337,9 @@ export function createWebHost(win: Window = window, options: WebHostOptions = {}
     updater: webUpdater(win, storage, standIns),
     launcher: webLauncher(win, standIns),
     oauth: webOauth(win, standIns),
+    pictures: { take: (source, name) => import('./webPictures').then((m) => m.takePicture(win, source, name)) },
+    cache: webCache(),
+    keyboard: webKeyboard(win),
     standIns,
     pressBack,
     pause: pause.emit,

@@ -3,7 +3,18 @@
  * cannot do itself goes through a stand-in sheet (standin.ts).
  */
 import { apiGetUnsigned, apiPostJson } from '../api'
-import type { ClipboardAccess, Launcher, MapPlace, MapService, Outcome, Payments, ShareMessage, ShareServices } from './types'
+import type {
+  CacheStore,
+  ClipboardAccess,
+  Launcher,
+  MapPlace,
+  MapService,
+  Outcome,
+  Payments,
+  ShareMessage,
+  ShareServices,
+  SoftKeyboard,
+} from './types'
 import type { StandInAnswer, StandIns } from './standin'
 
 function outcome(answer: StandInAnswer, what: string): Outcome {
@@ -156,7 +167,8 @@ export function webMaps(): MapService {
   }
 }
 
-function isWebAddress(url: string): boolean {
+/** Whether the address is an http(s) one, the only kind the system browser is asked to open. */
+export function isWebAddress(url: string): boolean {
   try {
     const p = new URL(url).protocol
     return p === 'http:' || p === 'https:'
@@ -185,6 +197,25 @@ export function webLauncher(win: Window, standIns: StandIns): Launcher {
         labels: { complete: '已打开', fail: '未安装' },
       })
       return answer === 'complete'
+    },
+  }
+}
+
+/** A browser keeps no cache of the app's own: its size is 0 and clearing it is done at once. */
+export function webCache(): CacheStore {
+  return {
+    size: async () => 0,
+    clear: async () => ({ ok: true }),
+  }
+}
+
+/** A browser opens its keyboard when a field takes the focus; hiding it takes the focus away. */
+export function webKeyboard(win: Window): SoftKeyboard {
+  return {
+    show() {},
+    hide() {
+      const active = win.document.activeElement as (Element & { blur?: () => void }) | null
+      active?.blur?.()
     },
   }
 }

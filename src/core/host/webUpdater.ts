@@ -72,6 +72,21 @@ async function readBody(response: Response, onProgress?: (done: number, total: n
   return bytes
 }
 
+/**
+ * Downloads a package with GET into memory, under the path `_downloads/<file name>`; resolves
+ * with the HTTP status (0: no connection).
+ */
+export async function downloadPackage(win: Window, url: string, onProgress?: (done: number, total: number) => void): ReturnType<Updater['download']> {
+  try {
+    const response = await win.fetch(url)
+    if (response.status !== 200) return { status: response.status }
+    const bytes = await readBody(response, onProgress)
+    return { status: 200, file: { path: `_downloads/${fileName(url)}`, bytes } }
+  } catch {
+    return { status: 0 }
+  }
+}
+
 export function webUpdater(win: Window, storage: KeyValueStorage, standIns: StandIns): Updater {
   function installedVersion(): string {
     // A record older than this build (left from before a store update) does not count.
@@ -81,16 +96,7 @@ export function webUpdater(win: Window, storage: KeyValueStorage, standIns: Stan
 
   return {
     installedVersion,
-    async download(url, onProgress) {
-      try {
-        const response = await win.fetch(url)
-        if (response.status !== 200) return { status: response.status }
-        const bytes = await readBody(response, onProgress)
-        return { status: 200, file: { path: `_downloads/${fileName(url)}`, bytes } }
-      } catch {
-        return { status: 0 }
-      }
-    },
+    download: (url, onProgress) => downloadPackage(win, url, onProgress),
     discard(file: DownloadedFile) {
       // nothing is kept on disk in a browser; drop the bytes so a stray reference installs nothing
       file.bytes = new Uint8Array(0)
