@@ -1,6 +1,6 @@
 // Journey: an agent withdraws commission from the "我的" tab's agent centre: a debit card is
 // bound first (bank, number, holder, the SMS code the fixture sent), then the withdrawal goes
-// out with the payment password; the balance is lower and the records open.
+// out with the payment password; the records open with it, and the balance is lower.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { expectToast, logIn, openApp, sel, smsCode, startJourney, toastsGone, type JourneyRun } from './harness'
 
@@ -83,6 +83,15 @@ describe('the wallet', () => {
     await run.shot(page, 'filled')
     await page.locator(`${withdraw} .withdraw-submit`).click()
     await expectToast(page, '提现成功')
+    // the records open over the form, the withdrawal first among the withdrawals
+    const records = sel.layer('my_Cumulative_comon')
+    await page.locator(`${records} .van-tab`, { hasText: '提现明细' }).click()
+    await page.locator(`${records} .ledger-row`, { hasText: '88.8' }).first().waitFor()
+    expect(await page.locator(`${records} .ledger-row`).first().innerText()).toMatch(/提现到银行卡\s+\d{4}-\d\d-\d\d \d\d:\d\d\s+88\.8/)
+    await toastsGone(page)
+    await run.shot(page, 'records')
+    await page.goBack()
+    await page.locator(records).waitFor({ state: 'detached' })
     await page.locator(`${withdraw} .withdraw-balance strong`, { hasText: '1199.2' }).waitFor()
     expect(await page.locator(`${withdraw} .form-line-amount`).inputValue()).toBe('')
     expect(await page.locator(`${withdraw} .form-line-password`).inputValue()).toBe('')
@@ -93,7 +102,6 @@ describe('the wallet', () => {
     await page.locator(`${mine} .balance-value`, { hasText: '3471.4' }).waitFor()
     await toastsGone(page)
     await run.shot(page, 'balance-lower')
-    // the commission records are the agent shop's page, not in this build yet
-    expect(errors.filter((e) => !e.includes('no page "user/my_Cumulative_comon"'))).toEqual([])
+    expect(errors).toEqual([])
   })
 })

@@ -368,17 +368,6 @@ describe('the activation check', () => {
     expect(app.overlayShown(tab())).toBe(false)
   })
 
-  it('says so when the activation page is not in the app, and opens nothing', async () => {
-    app = await boot({ user: xiaolu, standIns: STAND_INS.filter((id) => id !== 'new_activation') })
-    await showTab()
-    await app.tap(activateButton())
-    expect(app.toasts()).toEqual(['激活条件暂不满足，代理激活页面暂未开放，敬请期待'])
-    expect(app.wm.find('new_activation')).toBeUndefined()
-    app.server.faults.set('api/Distribution/GetIsactivate', { kind: 'refuse', message: '' }, { times: 1 })
-    await app.tap(activateButton())
-    expect(app.toasts()).toEqual(['代理激活页面暂未开放，敬请期待'])
-  })
-
   it('opens the activation page also for a refusal without an amount', async () => {
     await start(xiaolu)
     app.server.faults.set('api/Distribution/GetIsactivate', { kind: 'refuse', message: '系统繁忙' })

@@ -21,6 +21,8 @@ export type Change =
   | { kind: 'wallet' }
   /** the account's profile: nickname, avatar */
   | { kind: 'profile' }
+  /** the agent's shop: its products, name or introduction */
+  | { kind: 'shop' }
 
 export type ChangeKind = Change['kind']
 export type ChangeOf<K extends ChangeKind> = Extract<Change, { kind: K }>

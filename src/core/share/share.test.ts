@@ -21,7 +21,7 @@ const params = (over: Partial<ShareParams> = {}): ShareParams => ({
 })
 
 // A page with a share button, the real sheet, and the product-list habit of adding the product to the shop beside the share.
-function sharePage(extraItems: ShareSheetItem[] = []) {
+function sharePage(extraItems: ShareSheetItem[] = [], stayOpen = false) {
   return () =>
     Promise.resolve({
       default: defineComponent({
@@ -37,6 +37,7 @@ function sharePage(extraItems: ShareSheetItem[] = []) {
                 'onUpdate:show': (v: boolean) => (show.value = v),
                 params: () => params(),
                 extraItems,
+                stayOpen,
                 onShare: () => AddfenxiaoProduct(88),
                 onSelect: (key: string) => calls.push(`select:${key}`),
               }),
@@ -186,6 +187,21 @@ describe('sharing from a page', () => {
   it('shows its entries in order', async () => {
     await openSheet()
     expect([...app.layer(PAGE).querySelectorAll('.share-target .share-text')].map((e) => e.textContent)).toEqual(['朋友圈', '微信好友', 'QQ好友', '举报'])
+  })
+})
+
+describe('a sheet that stays open', () => {
+  it('shares from each entry tapped while it stays shown; "取消" hides it', async () => {
+    app = await boot({ user: seedUsers.xiaolu, pages: { [PAGE]: sharePage([], true) } })
+    app.host.standIns.auto = () => 'complete'
+    await app.open(PAGE)
+    await openSheet()
+    await tapTarget('微信好友')
+    await tapTarget('朋友圈')
+    expect(shares().map((s) => s.scene)).toEqual(['WXSceneSession', 'WXSceneTimeline'])
+    expect(app.layer(PAGE).querySelector('.sheet-state')!.textContent).toBe('open')
+    await app.tapText(PAGE, '.share-cancel', '取消')
+    expect(app.layer(PAGE).querySelector('.sheet-state')!.textContent).toBe('closed')
   })
 })
 

@@ -26,14 +26,6 @@ export type PlannedPageId =
   | 'zhuandou'
   | 'new_xinrenfuli'
   | 'groupting'
-  // agent shop
-  | 'new_activation'
-  | 'shopmydesign'
-  | 'shopmymemb'
-  | 'ishop'
-  | 'index_invitation_zy'
-  | 'user/my_retail_olders'
-  | 'user/my_Cumulative_comon'
   // user centre
   | 'user/My_Cloudcurrency'
   | 'user/My_taoborderls'

@@ -185,7 +185,7 @@ describe('the official list', () => {
     await app.tap(LIST, '[data-sort="sales"]')
     await app.tap(LIST, '[data-sort="overall"]')
     expect(sorts()).toEqual(['1:1:1', '1:2:2', '1:3:1', '1:2:2', '1:-:-'])
-    expect(app.one(LIST, '.mall-sort-item.chosen').textContent!.trim()).toBe('综合')
+    expect(app.one(LIST, '.core-sort-item.chosen').textContent!.trim()).toBe('综合')
   })
 
   it('ends once the total is at most ten a page', async () => {
@@ -214,6 +214,22 @@ describe('the official list', () => {
     expect(app.standIns.events).toContainEqual(['shopmydesign', 'updateData', {}])
     const sent = app.asked('share')[0]!
     expect(sent).toMatchObject({ href: `${settings.apiBase}m-wap/Product/Detail?id=${id}`, content: '盘它！一见钟情的东西，多等一秒都是煎熬', scene: 'WXSceneTimeline' })
+  })
+
+  // regression: the shop was told to reload before the addition had replied, so its reload missed the product just shared
+  it('tells the agent shop to reload only once the addition has replied', async () => {
+    await open(dawei)
+    app.wm.preload('shopmydesign')
+    await app.settle()
+    app.host.standIns.auto = () => 'complete'
+    app.server.faults.set('api/Distribution/GetAddProduct', { kind: 'slow', ms: 800 }, { times: 1 })
+    const card = app.layer(LIST).querySelector<HTMLElement>('.mall-card')!
+    await app.tap(card, '.mall-card-second')
+    await app.tapText(LIST, '.share-target', '微信好友')
+    await app.advance(700)
+    expect(app.standIns.events.filter(([id]) => id === 'shopmydesign')).toEqual([])
+    await app.advance(100)
+    expect(app.standIns.events).toContainEqual(['shopmydesign', 'updateData', {}])
   })
 
   it('its cart icon asks a logged-out shopper to log in, returning to the app’s root', async () => {
