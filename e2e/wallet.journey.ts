@@ -86,8 +86,9 @@ describe('the wallet', () => {
     // the records open over the form, the withdrawal first among the withdrawals
     const records = sel.layer('my_Cumulative_comon')
     await page.locator(`${records} .van-tab`, { hasText: '提现明细' }).click()
-    await page.locator(`${records} .ledger-row`, { hasText: '88.8' }).first().waitFor()
-    expect(await page.locator(`${records} .ledger-row`).first().innerText()).toMatch(/提现到银行卡\s+\d{4}-\d\d-\d\d \d\d:\d\d\s+88\.8/)
+    const withdrawals = page.locator(`${records} .van-tab__panel`).nth(1)
+    await withdrawals.locator('.ledger-row', { hasText: '88.8' }).first().waitFor()
+    expect(await withdrawals.locator('.ledger-row').first().innerText()).toMatch(/^提现到银行卡\s+\d{4}-\d\d-\d\d \d\d:\d\d\s+-88\.8$/)
     await toastsGone(page)
     await run.shot(page, 'records')
     await page.goBack()
