@@ -66,6 +66,9 @@ describe('accessibility of the main pages', () => {
     ['the settings window', 'user/my_setinstall', {}],
     ['the profile', 'user/userinfo', {}],
     ['the coupons', 'user/my_discount_coupon', {}],
+    ['the joint-purchase zone', 'chipped/chippedZone', {}],
+    ['the joint-purchase confirmation', 'chipped/acknowledgement', { skuId: '3010_0_0_0', num: 3, goodsstate: 0, luckynum: 0 }],
+    ['the group-buy list', 'groupting', { type: 1 }],
   ] as const)('%s has no critical violation and names its progress bars and icon-only controls', async (_label, pageId, extras) => {
     const page = await loggedIn()
     if (pageId === 'new_Index') await openApp(page, run.server)

@@ -10,16 +10,17 @@ export async function loadDrawPages(): Promise<void> {
 }
 
 /**
- * The 100 ms intervals running now (the count-downs'), kept up to date in each test from its start
- * (call it after the fake timers are installed).
+ * The intervals of `ms` running now (the draws' count-downs tick every 100 ms, the group buys'
+ * every second), kept up to date in each test from its start (call it after the fake timers are
+ * installed).
  */
-export function watchCountdownIntervals(): Set<unknown> {
+export function watchCountdownIntervals(ms = 100): Set<unknown> {
   const running = new Set<unknown>()
   const setInterval = globalThis.setInterval
   const clearInterval = globalThis.clearInterval
-  vi.spyOn(globalThis, 'setInterval').mockImplementation(((fn: () => void, ms?: number) => {
-    const id = setInterval(fn, ms)
-    if (ms === 100) running.add(id)
+  vi.spyOn(globalThis, 'setInterval').mockImplementation(((fn: () => void, every?: number) => {
+    const id = setInterval(fn, every)
+    if (every === ms) running.add(id)
     return id
   }) as typeof globalThis.setInterval)
   vi.spyOn(globalThis, 'clearInterval').mockImplementation((id) => {

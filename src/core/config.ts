@@ -33,6 +33,8 @@ export interface Settings {
   tutorName: string
   /** The support telephone number. */
   supportPhone: string
+  /** The joint-purchase zone's help page, opened under the title "合买说明". */
+  togetherHelp: string
   /** The app's WeChat app id and its iOS universal link (the phone's WeChat login, share and pay). */
   wechatAppId: string
   wechatUniversalLink: string
@@ -110,6 +112,7 @@ function read(): Settings {
     supportWechat: text('VITE_SUPPORT_WECHAT', 'tamblor2027'),
     tutorName: text('VITE_TUTOR_NAME', '小T导师'),
     supportPhone: text('VITE_SUPPORT_PHONE', '400-800-2027'),
+    togetherHelp: text('VITE_TOGETHER_HELP', `${apiBase}m-wap/TogetherBuy/Help`),
     wechatAppId: text('VITE_WECHAT_APP_ID', ''),
     wechatUniversalLink: text('VITE_WECHAT_UNIVERSAL_LINK', ''),
   }

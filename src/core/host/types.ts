@@ -93,6 +93,8 @@ export interface Splash {
 
 export interface DeviceFacts {
   os: OperatingSystem
+  /** the web view's user-agent text (pages that tell iOS by it, as the service's scripts do) */
+  userAgent: string
   /** whether a messenger app is installed on the phone */
   isInstalled(app: 'weixin' | 'qq'): boolean
 }

@@ -181,3 +181,11 @@ describe('web host storage', () => {
     expect(warned()).toBe(1)
   })
 })
+
+describe('web host device facts', () => {
+  it('tells the web view’s user agent, which pages read for the iOS layout', () => {
+    const host = createWebHost(window, { noTouchEmulation: true })
+    expect(host.device.userAgent).toBe(window.navigator.userAgent)
+    expect(host.device.userAgent).not.toBe('')
+  })
+})

@@ -327,6 +327,7 @@ export function createWebHost(win: Window = window, options: WebHostOptions = {}
     },
     device: {
       os: options.os ?? detectOs(win),
+      userAgent: win.navigator.userAgent,
       // The stand-ins for the messenger apps are always at hand in a browser.
       isInstalled: () => true,
     },

@@ -7,7 +7,6 @@ import type { PageId } from './types'
 
 export type PlannedPageId =
   // mall
-  | 'group-detail'
   | 'order-refund-list'
   | 'order-refund'
   | 'express-info'
@@ -17,15 +16,12 @@ export type PlannedPageId =
   | 'merge-call'
   | 'freedetails'
   | 'integral-submit-old'
-  | 'chipped/acknowledgement'
-  | 'chipped/chippedZone'
   | 'integral-detail-old'
   | 'newIndex_Details'
   | 'giftlis_orders'
   | 'charmValue'
   | 'zhuandou'
   | 'new_xinrenfuli'
-  | 'groupting'
   // user centre
   | 'user/My_Cloudcurrency'
   | 'user/My_taoborderls'

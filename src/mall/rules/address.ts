@@ -97,7 +97,8 @@ export const ORDER_TAG_PAGES: Readonly<Record<string, readonly WindowId[]>> = {
   order: ['order-submit'],
   choujiang: ['integral-submit-test'],
   gifs: ['freedetails', 'integral-submit-old'],
-  together: ['chipped/acknowledgement'],
+  // the joint-purchase detail opens its confirmation relative to its own folder: a window of that id
+  together: ['chipped/acknowledgement', 'acknowledgement' as WindowId],
 }
 
 /** The mall checkout's tag. */

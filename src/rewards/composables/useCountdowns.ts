@@ -15,7 +15,8 @@ export interface Countdowns {
   stop(): void
 }
 
-export function useCountdowns(page: PageContext): Countdowns {
+/** `tickMs`: how often they are redrawn (the draws' every 100 ms, the group buys' every second). */
+export function useCountdowns(page: PageContext, tickMs = COUNTDOWN_TICK_MS): Countdowns {
   const now = shallowRef(Date.now())
   let timer = 0
   let ends: readonly number[] = []
@@ -38,7 +39,7 @@ export function useCountdowns(page: PageContext): Countdowns {
     if (!ends.some((end) => end > now.value)) return
     // Rests with the window (not `keepRunning`): a covered or hidden page's count-downs are not
     // seen, and since they are read against the clock the tick on waking shows the right figure.
-    timer = page.setInterval(tick, COUNTDOWN_TICK_MS)
+    timer = page.setInterval(tick, tickMs)
   }
 
   return {

@@ -45,6 +45,8 @@ export async function createNativeDevice(os: OperatingSystem, launcher: Launcher
   await refresh()
   return {
     os,
+    // the shell's web view tells its system in its user agent, as a browser does
+    userAgent: typeof navigator === 'undefined' ? '' : navigator.userAgent,
     isInstalled: (app) => installed[app],
     refresh,
   }
