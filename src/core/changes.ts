@@ -19,6 +19,10 @@ export type Change =
   | { kind: 'session'; loggedIn: boolean }
   /** a gift order was made (a free order that starts a task) */
   | { kind: 'giftOrder' }
+  /** the account's balance or commission (a withdrawal) */
+  | { kind: 'wallet' }
+  /** the account's profile: nickname, avatar */
+  | { kind: 'profile' }
   /** the agent's shop: its products, name or introduction */
   | { kind: 'shop' }
 

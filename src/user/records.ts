@@ -34,3 +34,102 @@ export interface UserSummary extends ReplyEnvelope {
   NoSettlementAmount?: number | string
   RecommendProduct?: RecommendProduct[]
 }
+
+/** `api/Distribution/GetApplyWithdraw`: what may be withdrawn, at the top level; yuan. */
+export interface WithdrawSummary extends ReplyEnvelope {
+  /** the account balance */
+  DistributiorBalance?: number | string
+  /** the commission that may be withdrawn now */
+  Balance?: number | string
+  result?: { MinLimit?: number | string }
+}
+
+/** A bank card bound to the account, as `api/Distribution/GetAllCard` lists it. */
+export interface BoundCard {
+  OpeningBank?: string
+  /** the number as the service shows it */
+  CardNumber?: string
+}
+
+export interface CardListReply extends ReplyEnvelope {
+  data?: BoundCard[]
+}
+
+/** `api/Distribution/GetWithdrawStatus`: 1 when the withdrawal of that request id was made. */
+export interface WithdrawStatusReply extends ReplyEnvelope {
+  Status?: number | string
+}
+
+/** `api/UserCenter/GetMenbers`: the account's partner identities, each null when it has none. */
+export interface MemberReply extends ReplyEnvelope {
+  /** the Taobao channel's relation id */
+  Relation_Id?: string | number | null
+  /** the WeChat identity */
+  OpenId?: string | null
+}
+
+/** `api/UserCenter/GetUserInfo`: the profile, at the top level. */
+export interface UserProfile extends ReplyEnvelope {
+  /** the avatar's path under the API base address */
+  Photo?: string
+  Nick?: string
+  CellPhone?: string
+  BirthDay?: string
+  /** 1 男, 2 女 */
+  Sex?: number | string
+  Occupation?: string
+  Remark?: string
+  /** what the QR card shows */
+  QrCode?: string
+}
+
+/** The body of `api/UserCenter/PostUpdateUserInfo`, keys in the service's order. */
+export interface ProfileUpdate {
+  Nick: string
+  CellPhone: string
+  BirthDay: string
+  /** as loaded, or "1" / "2" once picked */
+  Sex: unknown
+  Occupation: string
+  Remark: string
+  UserId: number | string | undefined
+}
+
+/** `api/UserCenter/PostUserImg`: `Success` tells whether the avatar was taken. */
+export interface AvatarReply extends ReplyEnvelope {
+  Success?: boolean
+}
+
+/** A coupon of `api/Coupon/GetUserCounponList`. */
+export interface Coupon {
+  /** the value, yuan */
+  Price?: number | string
+  /** the order amount it applies from; 0 or less: no threshold */
+  OrderAmount?: number | string
+  CouponName?: string
+  /** date-time text, local */
+  EndTime?: string
+  /** 0 not used, 1 used */
+  UseStatus?: number | string
+  Remark?: string
+}
+
+export interface CouponListReply extends ReplyEnvelope {
+  Coupon?: Coupon[]
+}
+
+/** A favourite of `api/UserCenter/GetUserCollectionProductDataList`. */
+export interface FavouriteProduct {
+  Id?: number | string
+  /** a complete picture address */
+  Image?: string
+  ProductName?: string
+  SaleCount?: number | string
+  SalePrice?: number | string
+  /** the earning shown after "赚", yuan */
+  Gain?: number | string
+}
+
+export interface FavouriteListReply extends ReplyEnvelope {
+  data?: FavouriteProduct[]
+}

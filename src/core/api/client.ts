@@ -256,8 +256,12 @@ export function apiPostForm<T = unknown>(path: string, params?: Params, opts?: R
   return send<T>({ method: 'POST', path, contentType: FORM_TYPE, body }, 'json', opts)
 }
 
-/** Unsigned POST with a JSON body (none when `body` is absent), content type "application/json". */
-export function apiPostJson<T = unknown>(path: string, body?: unknown, opts?: RequestOptions): Promise<ApiResult<T>> {
+/**
+ * POST with a JSON body (none when `body` is absent), content type "application/json"; unsigned,
+ * unless `signed` names parameters to send signed in the query beside it (the user key that
+ * proves who sends the body).
+ */
+export function apiPostJson<T = unknown>(path: string, body?: unknown, opts?: RequestOptions & { signed?: Params }): Promise<ApiResult<T>> {
   let text: string | undefined
   if (body !== undefined) {
     try {
@@ -267,7 +271,8 @@ export function apiPostJson<T = unknown>(path: string, body?: unknown, opts?: Re
       text = JSON.stringify(plainCopy(body))
     }
   }
-  return send<T>({ method: 'POST', path, contentType: JSON_TYPE, body: text }, 'json', opts)
+  const query = opts?.signed ? paramPairs(md5Data(opts.signed)) : undefined
+  return send<T>({ method: 'POST', path, query, contentType: JSON_TYPE, body: text }, 'json', opts)
 }
 
 /** Unsigned GET with the parameters as they are (absent and null ones left out). */

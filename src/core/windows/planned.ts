@@ -10,11 +10,6 @@ export type PlannedPageId =
   | 'merge-call'
   | 'integral-submit-old'
   | 'integral-detail-old'
-  // user centre
-  | 'user/my_favorite'
-  | 'user/my_discount_coupon'
-  | 'user/applyWithdraw'
-  | 'user/my_setinstall'
   // marketplace
   | 'new_index_android'
   | 'jingdong_rebatedetails'

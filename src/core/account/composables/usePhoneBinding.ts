@@ -5,10 +5,10 @@ import { host } from '../../host'
 import { useAction } from '../../kit'
 import { getState, runPostLoginReturn } from '../../session'
 import { usePage } from '../../windows'
-import { bindCellPhone, sendBindCode } from '../api'
+import { bindCellPhone } from '../api'
 import { isPhoneNumber } from '../rules'
 import { NOT_STORED_TEXT, openLoginWindows, storeLogin } from '../session'
-import { bindStyle, useCodeCountdown } from './useCodeCountdown'
+import { PHONE_TEXT, useBindCode } from './useBindCode'
 import { PHONE_BOUND_EVENT } from './useWeixinLogin'
 
 export interface BindingForm {
@@ -17,32 +17,15 @@ export interface BindingForm {
   spreadId: string
 }
 
-const PHONE_TEXT = '请填写正确的手机号码'
-
 export function usePhoneBinding(usKey: () => string) {
   const page = usePage()
-  const countdown = useCodeCountdown(bindStyle)
-  const codeRequest = useAction((phone: string) => sendBindCode({ Userkey: usKey(), destination: phone }), {
-    waiting: false,
-    done: (reply) => replyMessage(reply) || '验证码已发送，请注意查收',
-    refused: '获取验证码失败，请稍后重试',
-    failed: '获取验证码失败，请检查网络',
-  })
+  const { countdown, sendCode } = useBindCode(usKey)
   const bind = useAction((form: BindingForm, key: string) => bindCellPhone({ Userkey: key, phone: form.phone, code: form.code, spreadId: form.spreadId }), {
     waiting: { padlock: true, title: '' },
     before: (form) => (!isPhoneNumber(form.phone) ? PHONE_TEXT : form.code === '' ? '请输入验证码' : undefined),
     refused: '绑定失败，请稍后重试',
     failed: '请求失败，请检查网络',
   })
-
-  /** `SendCode`: the count-down starts at the tap; a refused or failed request says so and ends it. */
-  async function sendCode(phone: string): Promise<void> {
-    if (countdown.running) return
-    if (!isPhoneNumber(phone)) return host.dialogs.toast(PHONE_TEXT)
-    countdown.start()
-    const outcome = await codeRequest.run(phone)
-    if (outcome.status === 'refused' || outcome.status === 'failed') countdown.reset()
-  }
 
   async function submit(form: BindingForm): Promise<void> {
     const key = usKey()
