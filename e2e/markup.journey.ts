@@ -24,6 +24,8 @@ async function bundle(): Promise<string> {
     configFile: false,
     root,
     logLevel: 'silent',
+    // a library build leaves the framework's build-mode checks to its user: this page is that user
+    define: { 'process.env.NODE_ENV': JSON.stringify('production') },
     // one script: the sanitiser, a chunk of its own in the app, comes inside it
     build: { write: false, minify: false, lib: { entry, formats: ['iife'], name: 'Markup', fileName: 'markup' }, rollupOptions: { output: { inlineDynamicImports: true } } },
   })

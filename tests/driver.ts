@@ -255,6 +255,8 @@ export async function boot<const S extends string = never, const P extends strin
     lastSent: (endpoint) => app.server.received.last(endpoint)?.params,
     asked: (kind) => app.host.standIns.log.filter((r) => r.kind === kind).map((r) => r.data),
     async pullUp(id, ms = 0) {
+      // the shopper reaches the end of the rows once they are drawn (a long page comes in slices)
+      await waitUntil(() => !layer(id).querySelector('.core-list[data-drawing]'), `"${id}" has drawn its rows`)
       // the list listens to the window or to the scrolling content it sits in
       const contents = [...layer(id).querySelectorAll('.win-content')]
       for (let el = layer(id).parentElement; el && el !== app.root; el = el.parentElement) if (el.classList.contains('win-content')) contents.push(el)

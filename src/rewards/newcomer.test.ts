@@ -178,8 +178,8 @@ describe('the gifts', () => {
       s.gifts = [...s.gifts.filter((g) => g.type === 1), ...extraGifts(count, 2)]
     })
     await app.advance(1000)
-    await app.waitUntil(() => rowsOf(2) === Math.min(count, 50))
-    // the list draws long pages in runs: the pull-ups draw the rest, then ask the next page
+    await app.waitUntil(() => rowsOf(2) === count)
+    // a pull-up at the end of the drawn rows asks the next page, unless the first was the last
     for (let i = 0; i < 20 && giftsSent().length < requests; i++) await app.pullUp(BENEFITS, 500)
     await app.settle()
     expect(giftsSent()).toHaveLength(requests)

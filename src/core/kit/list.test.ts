@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { h, ref } from 'vue'
 import { boot, usePageTests, type Driver } from '../../../tests/driver'
 import { testPage } from '../../../tests/pages'
@@ -19,11 +19,11 @@ const rowHeight = ref<number>()
 
 /** What drawing a row costs, in ms of script time (0: nothing more than its element). */
 let rowCost = 0
+/** Script time the rows took so far, added to the clock the list reads. */
+let rowsTime = 0
 function spin(ms: number): void {
-  const until = performance.now() + ms
-  while (performance.now() < until) {
-    // a row that takes its time to draw
-  }
+  // a row that takes its time to draw: the clock moves on by its cost, whatever the machine's load
+  rowsTime += ms
 }
 
 const listPage = testPage(() => {
@@ -208,6 +208,11 @@ describe('the paged list', () => {
     [2, 3, 5],
   ])('slices are sized by time: rows of %s ms are drawn %i to %i a slice', async (ms, fewest, most) => {
     rowCost = ms
+    // the clock the list reads: the rows' own cost, with the rest of the time (the test's and the
+    // machine's) scaled down, so that a slice's size follows the rows' cost alone
+    const realNow = performance.now.bind(performance)
+    const start = realNow()
+    vi.spyOn(performance, 'now').mockImplementation(() => start + (realNow() - start) / 1000 + rowsTime)
     cat.value = 'long'
     const slices: number[] = []
     const watch = new MutationObserver((records) => slices.push(records.reduce((n, r) => n + [...r.addedNodes].filter((e) => e instanceof HTMLElement && e.classList.contains('row')).length, 0)))
@@ -215,6 +220,7 @@ describe('the paged list', () => {
     await list.reset()
     await app.waitUntil(() => shown().length === 130, 'every row is drawn')
     watch.disconnect()
+    vi.restoreAllMocks()
     const drawn = slices.filter((n) => n > 0)
     // the reply's first 20 at once; the first slice before any row's cost is known, then by their cost
     expect(drawn[0]).toBe(20)

@@ -37,8 +37,7 @@ describe('the Pinduoduo and JD lists', () => {
     await pullToEnd(id, 4)
     expect(pages(id)).toEqual(expected)
     expect(app.text(id, '.van-list__finished-text')).toBe(END)
-    await app.advance(50)
-    expect(cards(id)).toHaveLength(total)
+    await app.waitUntil(() => cards(id).length === total, 'every row is drawn')
     // no user key goes with these lists
     expect(asked(id).every((p) => p.userkey === undefined)).toBe(true)
   })
@@ -117,13 +116,12 @@ describe('the Pinduoduo and JD lists', () => {
     await app.pullUp(PDD, 1600)
     app.server.faults.set(ENDPOINT[PDD], fault, { times: 1 })
     await app.pullDown(PDD, 1600)
-    await app.advance(50)
+    await app.waitUntil(() => cards(PDD).length === 200, 'the kept rows are drawn')
     expect(cards(PDD)).toHaveLength(200)
     await app.tap(PDD, '.van-list__error-text')
     await app.advance(1600)
     expect(pages(PDD)).toEqual(['1', '2', '1', '3'])
-    await app.advance(50)
-    expect(cards(PDD)).toHaveLength(250)
+    await app.waitUntil(() => cards(PDD).length === 250, 'every row is drawn')
   })
 
   it('a failed pull-up keeps its page: the retry asks it again', async () => {
