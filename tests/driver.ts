@@ -84,6 +84,8 @@ export interface Driver<S extends string = never> extends Omit<TestApp, 'layer'>
   asked(kind: StandInKind): Record<string, unknown>[]
   /** a pull-up: the end of the window's list comes on screen once; then `ms` pass */
   pullUp(id: string, ms?: number): Promise<void>
+  /** settles once every list of the window has drawn the rows it has (long pages come in slices) */
+  rowsDrawn(id: string): Promise<void>
   /** a pull-down of the first pull-to-refresh in `where`, by touch; then its hold of `ms` passes */
   pullDown(where: Where, ms?: number): Promise<void>
   /** lets `ms` pass on the fake clock, the app's promises running between the timers, then lets the app catch up */
@@ -254,9 +256,10 @@ export async function boot<const S extends string = never, const P extends strin
     sent: (endpoint) => app.server.received.all(endpoint).map((r) => r.params),
     lastSent: (endpoint) => app.server.received.last(endpoint)?.params,
     asked: (kind) => app.host.standIns.log.filter((r) => r.kind === kind).map((r) => r.data),
+    rowsDrawn: (id) => waitUntil(() => !layer(id).querySelector('.core-list[data-drawing]'), `"${id}" has drawn its rows`),
     async pullUp(id, ms = 0) {
       // the shopper reaches the end of the rows once they are drawn (a long page comes in slices)
-      await waitUntil(() => !layer(id).querySelector('.core-list[data-drawing]'), `"${id}" has drawn its rows`)
+      await driver.rowsDrawn(id)
       // the list listens to the window or to the scrolling content it sits in
       const contents = [...layer(id).querySelectorAll('.win-content')]
       for (let el = layer(id).parentElement; el && el !== app.root; el = el.parentElement) if (el.classList.contains('win-content')) contents.push(el)

@@ -115,6 +115,7 @@ describe('the distribution orders', () => {
     expect(app.text(PAGE, '.van-list__error-text')).toBe('请求超时，请检查网络，点击重新加载')
     await app.tap(PAGE, '.van-list__error-text')
     await app.advance(1500)
+    await app.rowsDrawn(PAGE)
     expect(rows()).toHaveLength(40)
   })
 

@@ -66,6 +66,7 @@ describe('the distribution ranking', () => {
     expect(app.has(PAGE, '.van-list__finished-text')).toBe(false)
     await app.pullUp(PAGE, 1500)
     expect(asked().map(([p]) => p)).toEqual(['1', '2', '3'])
+    await app.rowsDrawn(PAGE)
     expect(ids()).toHaveLength(120)
     expect(app.text(PAGE, '.van-list__finished-text')).toBe('小主，我是有底限的哦 (☆_☆)...')
     await app.pullUp(PAGE, 1500)
@@ -120,6 +121,7 @@ describe('the distribution ranking', () => {
     await open()
     app.server.faults.set('api/TbkApi/GetShaerMoney', { kind: 'noReply' }, { times: 1 })
     await app.advance(1500)
+    await app.rowsDrawn(PAGE)
     expect(ids()).toHaveLength(50)
   })
 

@@ -139,6 +139,7 @@ describe('sorting', () => {
     await app.pullUp(RESULTS, 1600)
     expect(sent().map((p) => p.page)).toEqual(['1', '2', '3'])
     // a long list draws its rows a few at a time after the first ones
+    await app.rowsDrawn(RESULTS)
     expect(cards()).toHaveLength(87)
     await tapSort('销量')
     expect(cards()).toHaveLength(30)
@@ -147,6 +148,7 @@ describe('sorting', () => {
       ['1', 'total_sales_des'],
       ['2', 'total_sales_des'],
     ])
+    await app.rowsDrawn(RESULTS)
     expect(cards()).toHaveLength(60)
   })
 })
@@ -208,14 +210,17 @@ describe('each page shown once', () => {
     await start()
     await app.advance(1600)
     await app.pullUp(RESULTS, 1600)
+    await app.rowsDrawn(RESULTS)
     const shown = titles()
     app.server.faults.set(SEARCH, { kind: 'http500' }, { times: 1 })
     await app.tap(RESULTS, '.results-refresh')
     await app.advance(1600)
+    await app.rowsDrawn(RESULTS)
     expect(titles()).toEqual(shown)
     await app.tap(RESULTS, '.van-list__error-text')
     await app.advance(1600)
     expect(sent().map((p) => p.page)).toEqual(['1', '2', '1', '3'])
+    await app.rowsDrawn(RESULTS)
     expect(cards()).toHaveLength(87)
   })
 
