@@ -146,6 +146,12 @@ export default defineConfig({
       // Our components have no effects of their own but their styles: a component that a
       // subsystem's index offers and a page does not use stays out of that page's chunk, CSS and all.
       treeshake: { moduleSideEffects: (id, external) => external || !/\/src\/.*\.vue$/.test(id) },
+      // The entry lists every lazy page's files for preloading, hundreds of names: a chunk is named
+      // by its hash alone, which keeps that list short (the source maps still name the sources).
+      output: {
+        chunkFileNames: 'assets/[hash].js',
+        assetFileNames: (asset) => (asset.names.some((n) => n.endsWith('.css')) ? 'assets/[hash][extname]' : 'assets/[name]-[hash][extname]'),
+      },
     },
   },
 })
