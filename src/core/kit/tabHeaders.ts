@@ -1,5 +1,6 @@
 // Tabs that are headers only: their content is elsewhere (a docked window, a list below).
-import type { Directive } from 'vue'
+import { nextTick, ref, watch, type Directive, type Ref } from 'vue'
+import { usePage } from '../windows'
 
 /** Drops the tabs' `aria-controls` that name no panel in the document. */
 function dropDanglingControls(el: HTMLElement): void {
@@ -17,4 +18,16 @@ function dropDanglingControls(el: HTMLElement): void {
 export const vTabHeaders: Directive<HTMLElement> = {
   mounted: dropDanglingControls,
   updated: dropDanglingControls,
+}
+
+/**
+ * For a `van-tabs` (its `ref`) in a window that may be made before it is shown: Vant measures
+ * the tabs' underline only while they are laid out, so they are measured again when the window
+ * is shown.
+ */
+export function useTabsMeasuredWhenShown(): Ref<{ resize(): void } | undefined> {
+  const page = usePage()
+  const tabs = ref<{ resize(): void }>()
+  watch(page.shown, (shown) => shown && void nextTick(() => tabs.value?.resize()))
+  return tabs
 }
