@@ -22,7 +22,17 @@ import type {
   DrawOrdersReply,
   LuckDrawResult,
   NearlyDrawnReply,
+  IntegralCouponOffer,
+  IntegralGiftTile,
+  IntegralMallIndexReply,
+  IntegralPageReply,
+  OlderBeanRecordsReply,
+  ZoneGiftsReply,
 } from './records'
+import type { UserSummary } from '@/user'
+
+/** Rows per page of the older mall's lists. */
+export const OLDER_PAGE = 10
 
 // Every draw request gives up after 10 s, also those the service gives no time-out of their
 // own: a page waiting on a reply that never comes says so and offers a retry.
@@ -160,4 +170,41 @@ export function getDrawOrders(params: { status: number }): Promise<ApiResult<Dra
 /** A drawn phase's result and workings (`phase` 0: the latest drawn); unsigned. */
 export function getDrawResult(params: { luckDrawId: number | string; phase: number }): Promise<ApiResult<LuckDrawResult>> {
   return apiGetUnsigned('api/luckdraw/GetLuckDrawLottery', params, timed)
+}
+
+// ---- The older points mall's home and the older free-gift zone ----
+
+/** The older zone's free gifts and bean gifts (no user key; the path as the zone writes it). */
+export function getZoneGifts(): Promise<ApiResult<ZoneGiftsReply>> {
+  return apiGet('/api/Community/GetNosingle', { page: '1' })
+}
+
+/** The user's account summary; the older mall reads the Drovik豆 of it. */
+export function getAccountSummary(): Promise<ApiResult<UserSummary>> {
+  return apiGet('api/UserCenter/GetUser', { userkey: userkey() })
+}
+
+/** The older mall home's slides, first gift tiles and coupon offers, and games. */
+export function getIntegralMallIndex(): Promise<ApiResult<IntegralMallIndexReply>> {
+  return apiGet('api/Gifts/GetIntegralMallIndex', { userkey: userkey() }, timed)
+}
+
+/** A page of the older mall's gift tiles. */
+export function getIntegralGifts(page: number): Promise<ApiResult<IntegralPageReply<IntegralGiftTile>>> {
+  return apiGet('api/Gifts/GetIntegralGiftList', { page, pagesize: OLDER_PAGE }, timed)
+}
+
+/** A page of the coupon offers, with what the user exchanged of each. */
+export function getIntegralCoupons(page: number): Promise<ApiResult<IntegralPageReply<IntegralCouponOffer>>> {
+  return apiGet('api/Gifts/GetIntegralCouponList', { userkey: userkey(), page, pagesize: OLDER_PAGE }, timed)
+}
+
+/** Exchanges one coupon for its Drovik豆. */
+export function exchangeCoupon(id: string): Promise<ApiResult<ReplyEnvelope>> {
+  return apiPostForm('api/Gifts/PostExchangeCoupon', { id, userkey: userkey() }, timed)
+}
+
+/** A page of the user's Drovik豆 records: `status` 0 all, 1 income, 2 spending. */
+export function getOlderBeanRecords(status: 0 | 1 | 2, page: number): Promise<ApiResult<OlderBeanRecordsReply>> {
+  return apiGet('api/MemberOrder/GetIntegralRecordList', { userkey: userkey(), status, page, pagesize: OLDER_PAGE }, timed)
 }

@@ -265,3 +265,67 @@ export interface CoinVouchersReply extends ReplyEnvelope {
   GoldTotal?: number | string
   result?: GoldVoucher[]
 }
+
+// ---- the older points mall's home and the older free-gift zone ----
+
+/** `api/Community/GetNosingle`: the zone's free gifts in `data`, its bean gifts in `giftIntegralList`. */
+export interface ZoneGiftsReply extends ReplyEnvelope {
+  data?: GiftItem[]
+  giftIntegralList?: GiftItem[]
+}
+
+/** A slide of the older mall's home: a picture linking to `Url`. */
+export interface IntegralSlide {
+  Url?: string
+  ImageUrl?: string
+}
+
+/** A gift tile of the older mall. */
+export interface IntegralGiftTile {
+  Id?: number | string
+  DefaultShowImage?: string
+  StockQuantity?: number | string
+  GiftName?: string
+  GiftValue?: number | string
+  NeedIntegral?: number | string
+}
+
+/** A coupon exchanged for Drovik豆; `OrderAmount` 0: usable on any order. */
+export interface IntegralCouponOffer {
+  Id?: number | string
+  ShowIntegralCover?: string
+  StockQuantity?: number | string
+  ShopName?: string
+  Price?: number | string
+  OrderAmount?: number | string
+  NeedIntegral?: number | string
+  PerMax?: number | string
+  /** pieces the user has exchanged already */
+  UserCount?: number | string
+}
+
+/** A game of the older mall: `ActivityType` 1 the scratch card, any other the wheel. */
+export interface IntegralGame {
+  ActivityType?: number | string
+  LinkUrl?: string
+}
+
+export interface IntegralMallIndexReply extends ReplyEnvelope {
+  data?: { Slides?: IntegralSlide[]; GiftList?: IntegralGiftTile[]; CouponList?: IntegralCouponOffer[]; ActivityList?: IntegralGame[] }
+}
+
+/** A page of the older mall's gift tiles or coupon offers. */
+export interface IntegralPageReply<T> extends ReplyEnvelope {
+  data?: { rows?: T[]; total?: number | string }
+}
+
+/** A Drovik豆 record of the older listing; `RecordDate` as "2019-01-02T10:00". */
+export interface OlderBeanRecord {
+  ShowType?: string
+  RecordDate?: string
+  Integral?: number | string
+}
+
+export interface OlderBeanRecordsReply extends ReplyEnvelope {
+  data?: OlderBeanRecord[]
+}

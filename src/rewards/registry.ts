@@ -22,6 +22,8 @@ export const rewardsPages = {
   charmValue: definePage(() => import('./pages/BeanRecords.vue')),
   brindosall: definePage(() => import('./pages/BeanRules.vue')),
   'user/My_Cloudcurrency': definePage(() => import('./pages/CoinVouchers.vue')),
+  // the older free-gift zone, the older points mall's home and the invitation mock-up
+  freeSingleZone: definePage(() => import('./pages/FreeSingleZone.vue')),
 }
 
 /** Window ids that are no page path, to the page they show. */

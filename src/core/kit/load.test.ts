@@ -7,7 +7,7 @@ import { apiGet, apiPostForm, ACTION_TIMEOUT, replyRecord } from '../api'
 import { usePage } from '../windows'
 import { useAction, useLoad, PageState, type ActionOutcome, type Load } from '.'
 
-let app: Driver<'item' | 'form'>
+let app: Driver<'item' | 'form' | 'waited'>
 let load: Load<{ id: string; name: string }>
 let outcomes: ActionOutcome<unknown>[]
 /** the item page takes a refusal as the service's last word */
@@ -25,6 +25,15 @@ const itemPage = testPage(() => {
   return () => h('div', { class: 'item' }, [h(PageState, { load, finalRefusal }, { default: ({ value }: { value: { name: string } }) => h('h2', value.name) })])
 })
 
+// A page whose load holds a padlocked waiting indicator.
+const waitedPage = testPage(() => {
+  load = useLoad(() => apiGet('api/KitTest/GetItem', { id: '9' }, { timeout: ACTION_TIMEOUT }), {
+    read: (reply) => replyRecord<{ id: string; name: string }>(reply),
+    waiting: { padlock: true },
+  })
+  return () => h('div', { class: 'waited' }, [h(PageState, { load }, { default: ({ value }: { value: { name: string } }) => h('h2', value.name) })])
+})
+
 // A form page whose save is an action.
 const formPage = testPage(() => {
   const action = useAction((name: string) => apiPostForm('api/KitTest/PostSave', { name }, { timeout: ACTION_TIMEOUT }))
@@ -36,7 +45,7 @@ usePageTests()
 beforeEach(async () => {
   outcomes = []
   answer = false
-  app = await boot({ user: null, pages: { item: itemPage, form: formPage }, endpoints: kitEndpoints })
+  app = await boot({ user: null, pages: { item: itemPage, form: formPage, waited: waitedPage }, endpoints: kitEndpoints })
 })
 
 const openItem = (id: string) => app.open('item', { id })
@@ -118,6 +127,38 @@ describe('a load as state', () => {
     app.wm.close('item', 'none')
     await app.tick(ACTION_TIMEOUT)
     expect(load.state.status).toBe('loading')
+  })
+})
+
+describe('a load with a waiting indicator', () => {
+  it.each([
+    ['answered', { kind: 'slow', ms: 300 } as const, 300, 'ready'],
+    ['refused', { kind: 'refuse', message: '商品已下架' } as const, 0, 'refused'],
+    ['HTTP 500', { kind: 'http500' } as const, 0, 'failed'],
+    ['no reply within the time-out', { kind: 'noReply' } as const, ACTION_TIMEOUT, 'failed'],
+  ])('shows it while the load runs and closes it once %s', async (_label, fault, wait, status) => {
+    app.server.faults.set('api/KitTest/GetItem', fault, { times: 1 })
+    await app.open('waited')
+    // a reply at once has closed it already
+    expect(app.waiting()).toBe(wait > 0)
+    await app.tick(wait)
+    expect(load.state.status).toBe(status)
+    expect(app.waiting()).toBe(false)
+  })
+
+  it('closes it with the window; a quiet refresh shows none', async () => {
+    await app.open('waited')
+    expect(app.waiting()).toBe(false)
+    app.server.faults.set('api/KitTest/GetItem', { kind: 'slow', ms: 500 })
+    void load.refresh()
+    await app.settle()
+    expect(app.waiting()).toBe(false)
+    void load.reload()
+    await app.settle()
+    expect(app.waiting()).toBe(true)
+    app.wm.close('waited', 'none')
+    await app.settle()
+    expect(app.waiting()).toBe(false)
   })
 })
 

@@ -1,6 +1,7 @@
 // One load of a page as a state: loading, ready, refused or failed, ending with the window.
 import { shallowRef } from 'vue'
 import { resultInHand, withSignal, type ApiResult } from '../api'
+import { host, type WaitingOptions } from '../host'
 import { usePage } from '../windows'
 import { failureText, settle, type ReplyCheck, type ShownFailureKind } from './results'
 
@@ -21,6 +22,11 @@ export interface LoadOptions<R, T> {
   check?: ReplyCheck
   /** start at once (default); with false the page calls `reload` when it wants the first load */
   immediate?: boolean
+  /**
+   * a waiting indicator over the page while a load that shows its spinner runs (a quiet
+   * `refresh` shows none); it closes when the load ends however it ends, the window's close too
+   */
+  waiting?: WaitingOptions
 }
 
 export interface Load<T> {
@@ -65,6 +71,16 @@ export function useLoad<R, T = R>(request: () => Promise<ApiResult<R>>, options:
     running = controller
     const quiet = keepShown && state.value.status === 'ready'
     if (!quiet) state.value = { status: 'loading' }
+    // Closed by its handle: an indicator another page opened meanwhile stays.
+    const shown = options.waiting && !quiet ? host.dialogs.showWaiting(options.waiting) : undefined
+    try {
+      return await settleLoad(mine, controller, quiet)
+    } finally {
+      shown?.close()
+    }
+  }
+
+  async function settleLoad(mine: number, controller: AbortController, quiet: boolean): Promise<LoadState<T>> {
 
     let result: ApiResult<R>
     try {
