@@ -16,7 +16,7 @@ afterEach(() => vi.restoreAllMocks())
 async function openZone(arrange: () => void = () => {}): Promise<void> {
   app = await boot({ user: seedUsers.xiaolu, standIns: STAND_INS })
   arrange()
-  await app.open(ZONE, {}, '.zone-strip')
+  await app.open(ZONE, {}, { until: '.zone-strip' })
 }
 
 const base = () => settings.apiBase
@@ -55,7 +55,7 @@ describe('the older zone’s gifts', () => {
   it('a failed load says so and offers a retry', async () => {
     app = await boot({ user: null, standIns: STAND_INS })
     app.server.faults.set(NOSINGLE, { kind: 'http500' }, { times: 1 })
-    await app.open(ZONE, {}, '.core-problem-retry')
+    await app.open(ZONE, {}, { until: '.core-problem-retry' })
     expect(app.text(ZONE, '.core-problem-text')).toBe('请求失败，请检查网络')
     await app.tap(ZONE, '.core-problem-retry')
     expect(thumbs()).toHaveLength(7)
