@@ -24,6 +24,7 @@ export const rewardsPages = {
   'user/My_Cloudcurrency': definePage(() => import('./pages/CoinVouchers.vue')),
   // the older free-gift zone, the older points mall's home and the invitation mock-up
   freeSingleZone: definePage(() => import('./pages/FreeSingleZone.vue')),
+  new_share: definePage(() => import('./pages/InvitationMockup.vue')),
 }
 
 /** Window ids that are no page path, to the page they show. */
