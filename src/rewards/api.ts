@@ -179,9 +179,12 @@ export function getZoneGifts(): Promise<ApiResult<ZoneGiftsReply>> {
   return apiGet('/api/Community/GetNosingle', { page: '1' })
 }
 
-/** The user's account summary; the older mall reads the Drovik豆 of it. */
+/**
+ * The user's account summary; the older mall reads the Drovik豆 of it. It gives up after 10 s
+ * too: the page is padlocked while it is asked.
+ */
 export function getAccountSummary(): Promise<ApiResult<UserSummary>> {
-  return apiGet('api/UserCenter/GetUser', { userkey: userkey() })
+  return apiGet('api/UserCenter/GetUser', { userkey: userkey() }, timed)
 }
 
 /** The older mall home's slides, first gift tiles and coupon offers, and games. */

@@ -25,6 +25,10 @@ export const rewardsPages = {
   // the older free-gift zone, the older points mall's home and the invitation mock-up
   freeSingleZone: definePage(() => import('./pages/FreeSingleZone.vue')),
   new_share: definePage(() => import('./pages/InvitationMockup.vue')),
+  'integral-home-old': definePage(() => import('./pages/IntegralHome.vue')),
+  'integral-gift-old': definePage(() => import('./pages/IntegralGifts.vue')),
+  'integral-coupon-old': definePage(() => import('./pages/IntegralCoupons.vue')),
+  'integral-use-old': definePage(() => import('./pages/IntegralUse.vue')),
 }
 
 /** Window ids that are no page path, to the page they show. */

@@ -7,18 +7,13 @@ import { listOf, numberOf, textOf } from '@/core/api'
 import { plainYuanText, yuanText } from '@/core/money'
 import { settings } from '@/core/config'
 import type { ShareParams } from '@/core/share'
+import { serviceImage } from '@/marketplace'
 import type { GiftItem, IntegralCouponOffer, IntegralGame, IntegralGiftTile, IntegralMallIndexReply, OlderBeanRecord } from '../records'
 import { countText, giftPicture } from './gifts'
 
 const isRecord = (row: unknown): row is Record<string, unknown> => typeof row === 'object' && row !== null && !Array.isArray(row)
 /** The rows of a list field that are records. */
 export const recordsOf = <T>(value: unknown): T[] => listOf<T>(value).filter(isRecord)
-
-/** A picture of the service: an address as sent, or a path under the API base address. */
-function serviceAddress(path: string): string {
-  if (path === '') return ''
-  return /^https?:\/\//i.test(path) ? path : settings.apiBase + path.replace(/^\/+/, '')
-}
 
 // ---- the older free-gift zone ----
 
@@ -40,11 +35,11 @@ export function zoneSlide(row: GiftItem): ZoneSlide {
   return {
     id: textOf(row.Id),
     name: textOf(row.GiftName),
-    picture: serviceAddress(giftPicture(folder, '1_350.png')),
-    folderAddress: serviceAddress(folder),
+    picture: serviceImage(giftPicture(folder, '1_350.png')),
+    folderAddress: serviceImage(folder),
     value: plainYuanText(row.GiftValue, '0'),
     stock: countText(row.StockQuantity) || '0',
-    sharePicture: serviceAddress(giftPicture(folder, '1_100.png')),
+    sharePicture: serviceImage(giftPicture(folder, '1_100.png')),
   }
 }
 
@@ -61,7 +56,7 @@ export function zoneBeanRow(row: GiftItem): ZoneBeanRow {
     id: textOf(row.Id),
     name: textOf(row.GiftName),
     abstract: textOf(row.Abstract),
-    picture: serviceAddress(giftPicture(textOf(row.ImagePath), '1_350.png')),
+    picture: serviceImage(giftPicture(textOf(row.ImagePath), '1_350.png')),
     beans: countText(row.NeedIntegral) || '0',
   }
 }
@@ -117,7 +112,7 @@ export function giftTile(row: IntegralGiftTile): GiftTileView {
   const value = yuanText(row.GiftValue)
   return {
     id: textOf(row.Id),
-    picture: serviceAddress(textOf(row.DefaultShowImage)),
+    picture: serviceImage(textOf(row.DefaultShowImage)),
     soldOut: row.StockQuantity !== undefined && row.StockQuantity !== null && numberOf(row.StockQuantity, NaN) === 0,
     name: textOf(row.GiftName),
     value: value === '' ? '' : `¥ ${value}`,
@@ -144,7 +139,7 @@ export function couponView(row: IntegralCouponOffer): CouponView {
   const amount = numberOf(row.OrderAmount, 0)
   return {
     id: textOf(row.Id),
-    cover: serviceAddress(textOf(row.ShowIntegralCover)),
+    cover: serviceImage(textOf(row.ShowIntegralCover)),
     shop: textOf(row.ShopName),
     terms: amount > 0 ? `${price} 元券满${plainYuanText(row.OrderAmount)}可用` : `${price} 元券无门槛使用 `,
     beans: `${countText(row.NeedIntegral) || '0'} 积分`,
@@ -167,8 +162,8 @@ export function gameView(row: IntegralGame): GameView {
 
 export interface MallIndexView {
   slides: { link: string; picture: string }[]
-  gifts: GiftTileView[]
-  coupons: CouponView[]
+  gifts: IntegralGiftTile[]
+  coupons: IntegralCouponOffer[]
   games: GameView[]
 }
 
@@ -176,10 +171,10 @@ export function mallIndex(reply: IntegralMallIndexReply): MallIndexView {
   const data = isRecord(reply.data) ? reply.data : {}
   return {
     slides: recordsOf<{ Url?: string; ImageUrl?: string }>(data.Slides)
-      .map((s) => ({ link: textOf(s.Url), picture: serviceAddress(textOf(s.ImageUrl)) }))
+      .map((s) => ({ link: textOf(s.Url), picture: serviceImage(textOf(s.ImageUrl)) }))
       .filter((s) => s.picture !== ''),
-    gifts: recordsOf<IntegralGiftTile>(data.GiftList).map(giftTile),
-    coupons: recordsOf<IntegralCouponOffer>(data.CouponList).map(couponView),
+    gifts: recordsOf<IntegralGiftTile>(data.GiftList),
+    coupons: recordsOf<IntegralCouponOffer>(data.CouponList),
     games: recordsOf<IntegralGame>(data.ActivityList).map(gameView),
   }
 }
