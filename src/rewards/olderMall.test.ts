@@ -32,6 +32,8 @@ async function openHome(): Promise<void> {
   // the slider comes once the page has been painted
   await app.advance(100)
 }
+/** the account reads of this page: the mine tab spells its key `Userkey` */
+const accountReads = () => app.sent(GET_USER).filter((p) => p.userkey !== undefined)
 const account = () => app.text(HOME, '.integral-account')
 const beansOf = (userId: number) => app.server.state.core.users.find((u) => u.UserId === userId)!.integral
 
@@ -68,10 +70,14 @@ describe('the older mall’s rows', () => {
 describe('the older mall’s home', () => {
   it('logged out: the login prompt at once, no account asked, no indicator; "去登录" names this page to reload', async () => {
     await start(null)
+    // the mine tab asks the account once at start, logged out too
+    await app.waitUntil(() => app.sent(GET_USER).length === 1)
+    const asked = app.sent(GET_USER).length
     await app.open(HOME, {}, { until: '.integral-account' })
     expect(app.waiting()).toBe(false)
     expect(account()).toBe('登录后查看我的积分去登录')
-    expect(app.sent(GET_USER)).toEqual([])
+    await app.advance(1000)
+    expect(app.sent(GET_USER)).toHaveLength(asked)
     await app.tap(HOME, '.integral-login')
     await app.waitUntil(() => app.wm.find('news_enter'))
     expect(app.wm.find('news_enter')!.extras).toEqual({ params: { fireId: HOME } })
@@ -83,7 +89,7 @@ describe('the older mall’s home', () => {
     expect(app.waiting()).toBe(true)
     await app.tick(600)
     expect(app.waiting()).toBe(false)
-    expect(app.lastSent(GET_USER)?.userkey).toBe(xiaolu.userKey)
+    expect(accountReads().map((p) => p.userkey)).toEqual([xiaolu.userKey])
     expect(app.text(HOME, '.integral-account-beans')).toBe('Drovik豆320')
     await app.tapText(HOME, '.integral-account-button', 'Drovik豆明细')
     await app.waitUntil(() => app.wm.find('integral-use-old'))
@@ -106,10 +112,10 @@ describe('the older mall’s home', () => {
     await start(xiaolu)
     await openHome()
     app.server.state.core.users.find((u) => u.UserId === xiaolu.UserId)!.integral = 1000
-    const asked = app.sent(GET_USER).length
+    expect(accountReads()).toHaveLength(1)
     app.wm.send(HOME, 'updateData')
     await app.settle()
-    expect(app.sent(GET_USER)).toHaveLength(asked + 1)
+    expect(accountReads()).toHaveLength(2)
     expect(app.text(HOME, '.integral-account-beans')).toBe('Drovik豆1000')
   })
 
@@ -176,7 +182,7 @@ describe('"马上兑"', () => {
     await start(xiaolu, () => app.server.faults.set(EXCHANGE, { kind: 'slow', ms: 300 }, { times: 1 }))
     await openHome()
     await tapExchange(HOME, 3101)
-    expect(app.dialog()).toBe('确定花费200 积分兑换10 元券满99可用？')
+    expect(app.dialog()).toBe('确定花费200积分兑换10 元券满99可用？')
     await app.answer('取消')
     expect(app.sent(EXCHANGE)).toEqual([])
     await tapExchange(HOME, 3101)
@@ -272,5 +278,14 @@ describe('the older lists', () => {
     expect(app.sent(RECORDS).map((p) => p.status)).toEqual(['0', '2', '1'])
     await app.tap('integral-use-old', '.integral-use-orders')
     await app.waitUntil(() => app.wm.find('giftlis_orders'))
+  })
+
+  it.each([
+    [true, '20px'],
+    [false, ''],
+  ])('the header gives room to an immersive status bar (%s)', async (immersive, padding) => {
+    await start(xiaolu, () => ((app.host.statusBar as { immersive: boolean }).immersive = immersive))
+    await app.open('integral-use-old', {}, { until: '.older-record' })
+    expect(app.one('integral-use-old', '.page-header').style.paddingTop).toBe(padding)
   })
 })

@@ -60,7 +60,7 @@ export function useCouponExchange(fireId: WindowId, onDone: () => void): CouponE
   async function exchange(offer: IntegralCouponOffer): Promise<void> {
     if (action.busy || !loginGate({ fireId })) return
     const coupon = couponView(offer)
-    const answer = await showConfirm(`确定花费${coupon.beans}兑换${coupon.terms.trim()}？`, ['取消', '确定'])
+    const answer = await showConfirm(`确定花费${coupon.cost}积分兑换${coupon.terms.trim()}？`, ['取消', '确定'])
     if (answer !== '确定') return
     const outcome = await action.run(coupon, coupon.exchanged)
     if (outcome.status === 'done') onDone()
