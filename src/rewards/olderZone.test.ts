@@ -52,6 +52,18 @@ describe('the older zone’s gifts', () => {
     expect(thumbs()).toHaveLength(4)
   })
 
+  it('shows markup in a gift’s name and abstract as text; nothing of it runs', async () => {
+    await openZone(() => {
+      const gifts = app.server.state.gifts.gifts
+      gifts.find((g) => g.id === 701)!.name = '<img src="x" onerror="window.__zoneMarkup=1">保温杯'
+      gifts.find((g) => g.id === 721)!.abstract = '<script>window.__zoneMarkup=2</script>冷制'
+    })
+    expect(app.text(ZONE, '.zone-slide[data-gift="701"] .zone-slide-name')).toBe('<img src="x" onerror="window.__zoneMarkup=1">保温杯')
+    expect(app.text(ZONE, '.zone-bean[data-gift="721"] .zone-bean-abstract')).toBe('<script>window.__zoneMarkup=2</script>冷制')
+    expect(app.has(ZONE, '.zone-slide-name img, .zone-bean script')).toBe(false)
+    expect((window as { __zoneMarkup?: number }).__zoneMarkup).toBeUndefined()
+  })
+
   it('a failed load says so and offers a retry', async () => {
     app = await boot({ user: null, standIns: STAND_INS })
     app.server.faults.set(NOSINGLE, { kind: 'http500' }, { times: 1 })
