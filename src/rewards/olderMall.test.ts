@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { boot, usePageTests, type Driver, type SessionUser } from '../../tests/driver'
 import { seedUsers } from '../../fixture/core/seed'
 import { settings } from '@/core/config'
+import { setState } from '@/core/session'
 import { ACTION_TIMEOUT } from '@/core/api'
 import { FIND_OUT_AGAIN_MS, UNKNOWN_TEXT } from '@/core/kit'
 import { loadDrawPages } from '../../tests/rewards'
@@ -108,15 +109,33 @@ describe('the older mall’s home', () => {
     expect(app.text(HOME, '.integral-account-beans')).toBe('Drovik豆320')
   })
 
-  it('updateData asks the account again', async () => {
+  it('updateData asks the account again quietly; a logout brings the prompt back at once', async () => {
     await start(xiaolu)
     await openHome()
     app.server.state.core.users.find((u) => u.UserId === xiaolu.UserId)!.integral = 1000
     expect(accountReads()).toHaveLength(1)
+    app.server.faults.set(GET_USER, { kind: 'slow', ms: 300 }, { times: 1 })
     app.wm.send(HOME, 'updateData')
     await app.settle()
+    expect(app.waiting()).toBe(false)
+    expect(app.text(HOME, '.integral-account-beans')).toBe('Drovik豆320')
+    await app.tick(300)
     expect(accountReads()).toHaveLength(2)
     expect(app.text(HOME, '.integral-account-beans')).toBe('Drovik豆1000')
+    setState({})
+    await app.settle()
+    expect(account()).toBe('登录后查看我的积分去登录')
+  })
+
+  it('an exchange on the coupon list shows the home’s balance lower, told quietly', async () => {
+    await start(xiaolu)
+    await openHome()
+    await app.tap(app.one(HOME, '[data-section="coupons"] .integral-more'))
+    await app.waitUntil(() => app.has(COUPONS, '.coupon-offer'))
+    await app.tap(app.one(COUPONS, '.coupon-offer[data-coupon="3104"] .coupon-offer-exchange'))
+    await app.answer('确定')
+    await app.settle()
+    expect(app.text(HOME, '.integral-account-beans')).toBe('Drovik豆260')
   })
 
   it('shows the gift tiles ("已兑完", "¥ 9.90"), the coupon offers and the games; a tile opens its gift', async () => {
