@@ -35,6 +35,8 @@ async function openHome(): Promise<void> {
 }
 /** the account reads of this page: the mine tab spells its key `Userkey` */
 const accountReads = () => app.sent(GET_USER).filter((p) => p.userkey !== undefined)
+/** the mine tab asks the account once at start: a fault set after it meets this page's read */
+const mineTabRead = () => app.waitUntil(() => app.sent(GET_USER).length === 1)
 const account = () => app.text(HOME, '.integral-account')
 const beansOf = (userId: number) => app.server.state.core.users.find((u) => u.UserId === userId)!.integral
 
@@ -71,8 +73,8 @@ describe('the older mall’s rows', () => {
 describe('the older mall’s home', () => {
   it('logged out: the login prompt at once, no account asked, no indicator; "去登录" names this page to reload', async () => {
     await start(null)
-    // the mine tab asks the account once at start, logged out too
-    await app.waitUntil(() => app.sent(GET_USER).length === 1)
+    // logged out too
+    await mineTabRead()
     const asked = app.sent(GET_USER).length
     await app.open(HOME, {}, { until: '.integral-account' })
     expect(app.waiting()).toBe(false)
@@ -85,7 +87,9 @@ describe('the older mall’s home', () => {
   })
 
   it('logged in: padlocked while the account is asked, then "Drovik豆" with the balance and "Drovik豆明细"', async () => {
-    await start(xiaolu, () => app.server.faults.set(GET_USER, { kind: 'slow', ms: 600 }, { times: 1 }))
+    await start(xiaolu)
+    await mineTabRead()
+    app.server.faults.set(GET_USER, { kind: 'slow', ms: 600 }, { times: 1 })
     await app.open(HOME, {}, { until: '.integral-account' })
     expect(app.waiting()).toBe(true)
     await app.tick(600)
@@ -100,13 +104,26 @@ describe('the older mall’s home', () => {
     ['HTTP 500', { kind: 'http500' } as const, 0, '请求失败，请检查网络'],
     ['no reply', { kind: 'noReply' } as const, ACTION_TIMEOUT, '请求超时，请检查网络'],
   ])('a failed account (%s) closes the indicator and offers to ask again', async (_label, fault, wait, text) => {
-    await start(xiaolu, () => app.server.faults.set(GET_USER, fault, { times: 1 }))
+    await start(xiaolu)
+    await mineTabRead()
+    app.server.faults.set(GET_USER, fault, { times: 1 })
     await app.open(HOME, {}, { until: '.integral-account' })
     await app.tick(wait)
     expect(app.waiting()).toBe(false)
     expect(app.text(HOME, '.integral-account-failed')).toBe(text)
     await app.tapText(HOME, '.integral-account-button', '重新加载')
     expect(app.text(HOME, '.integral-account-beans')).toBe('Drovik豆320')
+  })
+
+  // Regression: the success flag went untested, so a refused account showed "Drovik豆0".
+  it('a refused account shows the login prompt, not a balance of 0', async () => {
+    await start(xiaolu)
+    await mineTabRead()
+    app.server.faults.set(GET_USER, { kind: 'refuse', message: '登录已过期' })
+    await app.open(HOME, {}, { until: '.integral-account' })
+    await app.settle()
+    expect(app.waiting()).toBe(false)
+    expect(account()).toBe('登录后查看我的积分去登录')
   })
 
   it('updateData asks the account again quietly; a logout brings the prompt back at once', async () => {
