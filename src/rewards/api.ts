@@ -174,9 +174,12 @@ export function getDrawResult(params: { luckDrawId: number | string; phase: numb
 
 // ---- The older points mall's home and the older free-gift zone ----
 
-/** The older zone's free gifts and bean gifts (no user key; the path as the zone writes it). */
+/**
+ * The older zone's free gifts and bean gifts (no user key; the path as the zone writes it),
+ * given up after 10 s as every request here.
+ */
 export function getZoneGifts(): Promise<ApiResult<ZoneGiftsReply>> {
-  return apiGet('/api/Community/GetNosingle', { page: '1' })
+  return apiGet('/api/Community/GetNosingle', { page: '1' }, timed)
 }
 
 /**

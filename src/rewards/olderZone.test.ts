@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { boot, usePageTests, type Driver } from '../../tests/driver'
 import { seedUsers } from '../../fixture/core/seed'
 import { settings } from '@/core/config'
+import { ACTION_TIMEOUT } from '@/core/api'
 import { loadDrawPages } from '../../tests/rewards'
 import { stripOffset } from './rules/olderMall'
 
@@ -64,11 +65,16 @@ describe('the older zone’s gifts', () => {
     expect((window as { __zoneMarkup?: number }).__zoneMarkup).toBeUndefined()
   })
 
-  it('a failed load says so and offers a retry', async () => {
+  it.each([
+    ['HTTP 500', { kind: 'http500' } as const, 0, '请求失败，请检查网络'],
+    ['no reply', { kind: 'noReply' } as const, ACTION_TIMEOUT, '请求超时，请检查网络'],
+  ])('a failed load (%s) says so and offers a retry', async (_label, fault, wait, text) => {
     app = await boot({ user: null, standIns: STAND_INS })
-    app.server.faults.set(NOSINGLE, { kind: 'http500' }, { times: 1 })
-    await app.open(ZONE, {}, { until: '.core-problem-retry' })
-    expect(app.text(ZONE, '.core-problem-text')).toBe('请求失败，请检查网络')
+    app.server.faults.set(NOSINGLE, fault, { times: 1 })
+    await app.open(ZONE)
+    await app.tick(wait)
+    await app.waitUntil(() => app.has(ZONE, '.core-problem-retry'))
+    expect(app.text(ZONE, '.core-problem-text')).toBe(text)
     await app.tap(ZONE, '.core-problem-retry')
     expect(thumbs()).toHaveLength(7)
   })
