@@ -119,6 +119,35 @@ describe('the thumbnail strip', () => {
   })
 })
 
+describe('the strip after a swipe', () => {
+  it('follows a slide changed by a swipe 100 ms after the change', async () => {
+    vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.classList.contains('zone-thumb') ? 60 : 0
+    })
+    // the slider measures its width to follow a finger
+    const rect = Element.prototype.getBoundingClientRect
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+      return this.classList.contains('van-swipe') ? DOMRect.fromRect({ width: 375, height: 280 }) : rect.call(this)
+    })
+    await openZone()
+    await app.tap(thumbs()[3]!)
+    expect(offset()).toBe('80')
+    await app.advance(400)
+    const track = app.one(ZONE, '.van-swipe__track')
+    const touch = (type: string, x: number) => track.dispatchEvent(Object.assign(new Event(type, { bubbles: true, cancelable: true }), { touches: [{ clientX: x, clientY: 100 }] }))
+    touch('touchstart', 300)
+    touch('touchmove', 200)
+    touch('touchmove', 60)
+    touch('touchend', 60)
+    await app.settle()
+    await app.waitUntil(() => app.one(ZONE, '.slider').getAttribute('data-active') === '4')
+    expect(offset()).toBe('80')
+    await app.advance(100)
+    expect(offset()).toBe('160')
+    expect(app.one(ZONE, '.zone-thumb.active img').getAttribute('src')).toBe(`${base()}Storage/present/705/1_350.png`)
+  })
+})
+
 describe('claiming, sharing and the rules', () => {
   it('"立即领取" hands on the gift’s folder, a tap on the picture its picture, under a transparent bar "免单详情"', async () => {
     await openZone()
