@@ -123,6 +123,12 @@ export interface GoodsPageReply extends ReplyEnvelope {
   Total?: number
 }
 
+/** A page of a bargain list: its `success` flag is not read. */
+export interface BargainPageReply {
+  data?: MarketplaceGoods[]
+  totalCount?: number
+}
+
 /** `api/Search/GetSearchrecord`. */
 export interface SearchRecord {
   SearchdataList?: { word?: string }[]

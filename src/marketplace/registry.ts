@@ -21,4 +21,7 @@ export const marketplacePages = {
   taobao: definePage(() => import('./pages/CouponGuide.vue')),
   new_taobaoxiangqing: definePage<ItemExtras>(() => import('./pages/PartnerItemDetail.vue')),
   new_jingdongitem: definePage<JdItemExtras>(() => import('./pages/JdItemDetail.vue')),
+  // the bargain lists and the older rebate details
+  index_Bargain: definePage(() => import('./pages/BargainList.vue')),
+  index_PackageMail: definePage(() => import('./pages/BargainList.vue')),
 }

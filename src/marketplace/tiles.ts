@@ -40,6 +40,16 @@ export function feedRowCard(row: MarketplaceGoods): RowCardView {
   return { ...base(row, '300j', tmallOrTaobao(row)), subtitle: '', badges, second: beans(row), sales: `已售${salesFigure(row)}`, label: '立即购买', labelMuted: false }
 }
 
+/** The bargain lists: Tmall's icon; both badges always; "赚" and the profit; "已售" with "件" from 10,000 on. */
+export function bargainRowCard(row: MarketplaceGoods): RowCardView {
+  const badges: Badge[] = [
+    { kind: 'coupon', label: '领券减', value: `￥${moneyText(row.coupon_price)}` },
+    { kind: 'coin', label: '自购返', value: `￥${moneyText(row.goods_coin)}` },
+  ]
+  const sales = numberOf(row.goods_sales, 0) > 9999 ? `已售${salesFigure(row)}件` : `已售${salesFigure(row)}`
+  return { ...base(row, '300j', 'tmall'), subtitle: '', badges, second: `赚${moneyText(row.goods_profit)}`, sales, label: '立即购买', labelMuted: false }
+}
+
 /** The flash sale's slots: 抢购中, 即将开始 (the start hour) and 预热中 ("提醒我"). */
 export type FlashSlot = 'running' | 'coming' | 'warming'
 
