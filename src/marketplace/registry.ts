@@ -1,6 +1,6 @@
 /** Marketplace pages. The home tab is in the first load. */
 import { definePage } from '@/core/windows'
-import type { ItemExtras, JdItemExtras } from './detail'
+import type { ItemExtras, JdItemExtras, OlderJdItemExtras } from './detail'
 import HomeTab from './pages/HomeTab.vue'
 
 export const marketplacePages = {
@@ -24,4 +24,6 @@ export const marketplacePages = {
   // the bargain lists and the older rebate details
   index_Bargain: definePage(() => import('./pages/BargainList.vue')),
   index_PackageMail: definePage(() => import('./pages/BargainList.vue')),
+  taob_rebatedetails: definePage<ItemExtras>(() => import('./pages/OlderItemDetail.vue')),
+  jingdong_rebatedetails: definePage<OlderJdItemExtras>(() => import('./pages/OlderItemDetail.vue')),
 }

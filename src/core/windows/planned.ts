@@ -12,7 +12,6 @@ export type PlannedPageId =
   | 'integral-detail-old'
   // marketplace
   | 'new_index_android'
-  | 'jingdong_rebatedetails'
   | 'Fsearch_Result'
 
 type NoneOf<T extends never> = T

@@ -28,6 +28,8 @@ export interface ItemDetailOptions {
   extras: () => { numID: string; coupon_price: string; goods_coin: string; profit: string; goods_price: string }
   /** the shop name sent with the favourite */
   shopName: (detail: DetailView) => string
+  /** the hidden coupon's count-down (default on; the older details have no hidden coupon) */
+  countdown?: boolean
 }
 
 /** What both details show alike: the props of the item view they hand on as they are. */
@@ -77,7 +79,7 @@ export function useItemDetail(page: PageContext, options: ItemDetailOptions): It
     () => detail.state,
     (state) => {
       if (state.status === 'ready') {
-        countdown.start(hasCoupon(options.extras().coupon_price) ? state.value.second : undefined)
+        countdown.start(options.countdown !== false && hasCoupon(options.extras().coupon_price) ? state.value.second : undefined)
         marked.value = state.value.collection
       } else {
         countdown.start(undefined)
