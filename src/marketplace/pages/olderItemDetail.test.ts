@@ -3,6 +3,7 @@ import { boot, usePageTests, type Driver, type SessionUser } from '../../../test
 import { seedUsers } from '../../../fixture/core/seed'
 import type { Fixture } from '../../../fixture/app'
 import { settings } from '@/core/config'
+import { setState } from '@/core/session'
 
 const TAOB = 'taob_rebatedetails'
 const JD = 'jingdong_rebatedetails'
@@ -262,5 +263,23 @@ describe('the buy hands over by type', () => {
     app.host.pause()
     await app.settle()
     expect(app.wm.find('shopupgrade')).toBeUndefined()
+  })
+})
+
+describe('a login over the detail', () => {
+  // Fault pinned: after a login from the heart, the heart still showed the guest's empty one,
+  // and the user's tap turned off a favourite the page had not shown.
+  it('reloads the detail: the heart shows the user’s own favourite', async () => {
+    await openAs(JD, pillow, { arrange: (s) => s.state.marketplace.favourites.set(xiaolu.UserId, new Set(['100012043978'])) })
+    expect(heart()).toBe('empty')
+    await tap('.item-action')
+    expect(app.wm.find('news_enter')).toBeDefined()
+    setState({ userkey: xiaolu.userKey, userId: xiaolu.UserId })
+    app.wm.close('news_enter', 'none')
+    await app.settle()
+    expect(app.lastSent('api/TbkApi/GetJingDongDetails')).toEqual(expect.objectContaining({ userkey: xiaolu.userKey }))
+    expect(heart()).toBe('filled')
+    await tap('.item-action')
+    expect(app.toasts().at(-1)).toBe('取消收藏')
   })
 })
