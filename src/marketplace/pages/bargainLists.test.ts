@@ -108,6 +108,7 @@ describe('the bargain lists', () => {
     expect(asked().at(-1)).toEqual(['first', '1', '1'])
     await app.advance(100)
     expect(app.sent('api/Cart/GetProductCartNum').length).toBe(counts + 1)
+    expect(app.sent('api/Cart/GetProductCartNum').at(-1)).toEqual(expect.objectContaining({ UserKey: xiaolu.userKey }))
     await app.rowsDrawn(BARGAIN)
     expect(cards(BARGAIN)).toHaveLength(20)
     await app.pullUp(BARGAIN, 1600)

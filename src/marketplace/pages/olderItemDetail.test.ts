@@ -114,6 +114,12 @@ describe('the older item details', () => {
     expect(text('.item-price')).toBe('券后￥89/返现 3.56')
   })
 
+  it('a title with markup is shown as text', async () => {
+    await openAs(TAOB, snacks)
+    expect(text('.item-title')).toBe('淘<b>网红</b>辣条零食大礼包 麻辣小吃 休闲食品组合装')
+    expect(app.all(TAOB, '.item-title b')).toHaveLength(0)
+  })
+
   it('a failed detail says so with a retry, which loads it', async () => {
     await openAs(TAOB, tmall, { arrange: (s) => s.faults.set('api/TbkApi/GetDetails', { kind: 'http500' }, { times: 1 }) })
     expect(text('.item-problem')).toContain('请求失败，请检查网络')
