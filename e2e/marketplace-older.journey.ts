@@ -93,4 +93,18 @@ describe('the older details and the bargain lists', () => {
     await page.locator(`${item} .item-title`, { hasText: title.slice(0, 8) }).waitFor()
     expect(errors).toEqual([])
   })
+
+  it('9.9包邮: its own banner and title over a list of goods of 9.9 yuan at most', async () => {
+    const { page, errors } = await run.phonePage({ launchFlag: 'true' })
+    await openPage(page, run.server, 'index_PackageMail')
+    const nine = sel.layer('index_PackageMail')
+    await page.locator(`${nine} .row-card`).nth(3).waitFor()
+    expect(await page.locator(`${nine} .page-header-title`).innerText()).toBe('9.9包邮')
+    expect(await page.locator(`${nine} .bargain-banner`).getAttribute('src')).toMatch(/package-mail\.webp$/)
+    const prices = await page.locator(`${nine} .row-card-now`).allInnerTexts()
+    expect(prices.every((p) => Number(p.replace('￥', '')) <= 9.9)).toBe(true)
+    await settled(page)
+    await run.shot(page, 'package-mail-top')
+    expect(errors).toEqual([])
+  })
 })
