@@ -236,6 +236,18 @@ describe('the exchange order', () => {
     expect(app.wm.find(ORDER)).toBeUndefined()
   })
 
+  it('the gift’s detail beneath shows the pieces exchanged anew once on top', async () => {
+    await start(dawei)
+    await app.open(DETAIL, { giftId: 751 }, { until: '.exchange-gift-sold' })
+    await app.open(ORDER, { giftId: 751, count: 2 }, { until: '.exchange-order-bar' })
+    await app.tap(ORDER, '.exchange-order-submit')
+    await app.waitUntil(() => app.wm.find('giftlis_orders'))
+    await app.advance(1000)
+    expect(app.text(DETAIL, '.exchange-gift-sold')).toBe('已兑：2046 份')
+    app.wm.close('giftlis_orders', 'none')
+    await app.waitUntil(() => app.text(DETAIL, '.exchange-gift-sold') === '已兑：2048 份')
+  })
+
   it('tells the bean records open beneath: they read the beans again once on top', async () => {
     await start(dawei)
     await app.open('/charmValue', {}, { until: '.bean-records-left' })
