@@ -185,3 +185,15 @@ export type FlashEndpoint = 'api/TbkApi/GetHasbeen' | 'api/TbkApi/GetBuyiIn' | '
 export function getTbkOrderList(params: { page: number; tobuy: boolean }): Promise<ApiResult<PartnerOrdersReply>> {
   return apiGet('api/TbkApi/GetTbkOrderList', { Userkey: userkey(), page: params.page, tobuy: params.tobuy, pageSize: 10 }, load)
 }
+
+// ---- older pages: the older search results, the category browser, the older home tab ----
+
+/**
+ * A page of the older search results: the partner search without `sortName`, 30 a page; the
+ * service takes the user key as `Userkey` with the first page and as `userkey` with the others.
+ */
+export function getOlderSuperSearch(params: { q: string; cat: string; page: number; sort: string; soutype: number }): Promise<ApiResult<GoodsPageReply>> {
+  const { q, cat, page, sort, soutype } = params
+  if (page === 1) return apiGet('api/TbkApi/GetSuperSearch', { Userkey: userkey(), q, cat, page, pagesize: 30, sort, soutype }, load)
+  return apiGet('api/TbkApi/GetSuperSearch', { page, q, sort, cat, pagesize: 30, userkey: userkey(), soutype }, load)
+}

@@ -21,4 +21,6 @@ export const marketplacePages = {
   taobao: definePage(() => import('./pages/CouponGuide.vue')),
   new_taobaoxiangqing: definePage<ItemExtras>(() => import('./pages/PartnerItemDetail.vue')),
   new_jingdongitem: definePage<JdItemExtras>(() => import('./pages/JdItemDetail.vue')),
+  // the older pages: the older search results, the category browser, the older home tab
+  Fsearch_Result: definePage<{ str?: string; cat?: string; soutype?: number; category?: string }>(() => import('./pages/OlderSearchResults.vue')),
 }
