@@ -9,6 +9,7 @@ import type {
   DdkFirstScreenReply,
   FirstZoneReply,
   GoodsPageReply,
+  CategoriesReply,
   HaiTaoIndexTimeReply,
   PartnerOrdersReply,
   ResourceUrlReply,
@@ -196,4 +197,9 @@ export function getOlderSuperSearch(params: { q: string; cat: string; page: numb
   const { q, cat, page, sort, soutype } = params
   if (page === 1) return apiGet('api/TbkApi/GetSuperSearch', { Userkey: userkey(), q, cat, page, pagesize: 30, sort, soutype }, load)
   return apiGet('api/TbkApi/GetSuperSearch', { page, q, sort, cat, pagesize: 30, userkey: userkey(), soutype }, load)
+}
+
+/** The category browser's tree. */
+export function getCategories(): Promise<ApiResult<CategoriesReply>> {
+  return apiGet('api/Category/GetCategories', {}, load)
 }

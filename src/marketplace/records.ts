@@ -179,3 +179,10 @@ export interface PartnerOrderRow {
 export interface PartnerOrdersReply extends ReplyEnvelope {
   data?: PartnerOrderRow[]
 }
+
+// ---- the older pages ----
+
+/** `api/Category/GetCategories`: the tree, its first entry the service's own. */
+export interface CategoriesReply extends ReplyEnvelope {
+  Category?: { Id?: number; Name?: string; SubCategories?: { Name?: string; SubCategories?: { Name?: string; Image?: string }[] }[] }[]
+}

@@ -23,4 +23,5 @@ export const marketplacePages = {
   new_jingdongitem: definePage<JdItemExtras>(() => import('./pages/JdItemDetail.vue')),
   // the older pages: the older search results, the category browser, the older home tab
   Fsearch_Result: definePage<{ str?: string; cat?: string; soutype?: number; category?: string }>(() => import('./pages/OlderSearchResults.vue')),
+  index_classify_test: definePage(() => import('./pages/CategoryBrowser.vue')),
 }
