@@ -10,6 +10,9 @@ import type {
   FirstZoneReply,
   GoodsPageReply,
   CategoriesReply,
+  IndexTimeReply,
+  OlderHomeReply,
+  ShowIndexReply,
   HaiTaoIndexTimeReply,
   PartnerOrdersReply,
   ResourceUrlReply,
@@ -202,4 +205,21 @@ export function getOlderSuperSearch(params: { q: string; cat: string; page: numb
 /** The category browser's tree. */
 export function getCategories(): Promise<ApiResult<CategoriesReply>> {
   return apiGet('api/Category/GetCategories', {}, load)
+}
+
+/** The older home tab's three loads: the notices, the flash sale's seconds, the home record. */
+export const OLDER_HOME_LOADS = {
+  notices: () => getBrokerageInfo(),
+  seconds: (): Promise<ApiResult<IndexTimeReply>> => apiGet('api/home/GetIndexTime', { userkey: userkey() }, load),
+  home: (): Promise<ApiResult<OlderHomeReply>> => apiGet('api/Home/GetHome', { userkey: userkey() }, load),
+}
+
+/** The older home tab's four promotion strips. */
+export function getHomeShowIndex(): Promise<ApiResult<ShowIndexReply>> {
+  return apiGet('api/Home/GetHomeShowIndex', { userkey: userkey() }, load)
+}
+
+/** A category list of the older home tab: one page, by `cat`. */
+export function getZoneList(cat: number): Promise<ApiResult<GoodsListReply>> {
+  return apiGet('api/TbkApi/GetFirstTheZoneSingle', { userkey: userkey(), page: 1, cat }, load)
 }

@@ -24,4 +24,5 @@ export const marketplacePages = {
   // the older pages: the older search results, the category browser, the older home tab
   Fsearch_Result: definePage<{ str?: string; cat?: string; soutype?: number; category?: string }>(() => import('./pages/OlderSearchResults.vue')),
   index_classify_test: definePage(() => import('./pages/CategoryBrowser.vue')),
+  new_index_android: definePage(() => import('./pages/OlderHomeTab.vue')),
 }

@@ -11,7 +11,6 @@ export type PlannedPageId =
   | 'integral-submit-old'
   | 'integral-detail-old'
   // marketplace
-  | 'new_index_android'
   | 'jingdong_rebatedetails'
 
 type NoneOf<T extends never> = T
