@@ -4,6 +4,7 @@
  */
 import { listOf, numberOf, recordOf } from '@/core/api'
 import type { HomeLink } from './homeLinks'
+import type { ClipboardCopy } from './composables/useClipboardSearch'
 import { serviceImage } from './banner'
 import { moneyText } from './goods'
 import type { OlderHomeReply, ShowIndexReply } from './records'
@@ -23,8 +24,8 @@ export const TICKER = { step: 5000, move: 2000, hide: 2100 } as const
 export const GIFT_FADE_MS = 3000
 /** The pull-down holds 2.5 s; the reloads follow. */
 export const PULL_DOWN_MS = 2500
-/** The clipboard is read once, 2 s after the page is ready. */
-export const CLIPBOARD_READ_MS = 2000
+/** The clipboard: read once, 2 s after the page is ready; any text offered; "搜索" searches Taobao; the clipboard is left as it is. */
+export const OLDER_CLIPBOARD: ClipboardCopy = { firstRead: 2000, onResume: false, offerable: (text) => text !== '', results: 'Fsearch_Result', extras: { soutype: 1 }, clears: false }
 
 const results = (cat: string): HomeLink => ({ kind: 'open', pageId: 'Fsearch_Result', extras: { str: '', cat } })
 

@@ -48,14 +48,11 @@ export interface ClipboardCopy {
   clears: boolean
 }
 
-export const CLIPBOARD_COPIES = {
-  home: { firstRead: FIRST_READ_MS, onResume: true, offerable: isOfferable, results: SEARCH_RESULTS, extras: {}, clears: true },
-  // the older home tab: once, 2 s after it is ready; any text at all; the clipboard is left as it is
-  older: { firstRead: 2000, onResume: false, offerable: (text) => text !== '', results: 'Fsearch_Result', extras: { soutype: 1 }, clears: false },
-} as const satisfies Record<string, ClipboardCopy>
+/** The home tab's: a look at the start and at every return to the foreground; either answer clears the clipboard. */
+const HOME_COPY: ClipboardCopy = { firstRead: FIRST_READ_MS, onResume: true, offerable: isOfferable, results: SEARCH_RESULTS, extras: {}, clears: true }
 
 export function useClipboardSearch(page: PageContext, options: ClipboardSearchOptions = {}): ClipboardSearch {
-  const copy: ClipboardCopy = options.copy ?? CLIPBOARD_COPIES.home
+  const copy = options.copy ?? HOME_COPY
   const text = ref('')
   const shown = ref(false)
 
