@@ -112,11 +112,15 @@ describe('the category lists', () => {
     await app.advance(0)
     const count = () => [ZONE, NOTICES, SECONDS, RECORD, 'api/Cart/GetProductCartNum'].map((p) => app.sent(p).length)
     const before = count()
+    const shown = { home: listTitles(4), recommended: listTitles(0) }
     await app.pullDown(HOME, 2400)
     expect(count()).toEqual(before)
     await app.advance(200)
     expect(count()).toEqual(before.map((n) => n + 1))
     expect(app.lastSent(ZONE)!.cat).toBe('4')
+    // the reply takes the list's place; the other loaded list keeps its own
+    expect(listTitles(4)).toEqual(shown.home)
+    expect(listTitles(0)).toEqual(shown.recommended)
     expect(app.has(HOME, '.van-pull-refresh__head .van-loading')).toBe(false)
   })
 
