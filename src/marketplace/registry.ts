@@ -26,4 +26,8 @@ export const marketplacePages = {
   index_PackageMail: definePage(() => import('./pages/BargainList.vue')),
   taob_rebatedetails: definePage<ItemExtras>(() => import('./pages/OlderItemDetail.vue')),
   jingdong_rebatedetails: definePage<OlderJdItemExtras>(() => import('./pages/OlderItemDetail.vue')),
+  // the older pages: the older search results, the category browser, the older home tab
+  Fsearch_Result: definePage<{ str?: string; cat?: string; soutype?: number; category?: string }>(() => import('./pages/OlderSearchResults.vue')),
+  index_classify_test: definePage(() => import('./pages/CategoryBrowser.vue')),
+  new_index_android: definePage(() => import('./pages/OlderHomeTab.vue')),
 }
