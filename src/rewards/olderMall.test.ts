@@ -282,7 +282,8 @@ describe('the older lists', () => {
   it('the gift tiles without "已兑完", asked again by a pull-down; a tile opens its gift', async () => {
     await start(null, () => (app.server.state.gifts.gifts.find((g) => g.id === 721)!.stock = 0))
     await app.open('integral-gift-old', {}, { until: '.integral-tile' })
-    expect(app.all('integral-gift-old', '.integral-tile')).toHaveLength(6)
+    // a full first page of ten
+    expect(app.all('integral-gift-old', '.integral-tile')).toHaveLength(10)
     expect(app.has('integral-gift-old', '.integral-tile-soldout')).toBe(false)
     await app.pullDown('integral-gift-old', 3000)
     expect(app.sent('api/Gifts/GetIntegralGiftList').map((p) => [p.page, p.pagesize])).toEqual([
