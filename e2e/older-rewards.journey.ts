@@ -1,10 +1,8 @@
 // Journeys of the older reward pages: the older free-gift zone from its thumbnails to a share in
 // the stand-in and a bean gift's detail; the older points mall's home logged in, its coupon
 // exchanged for Drovik豆 and its bean records; the invitation mock-up.
-import { existsSync, readFileSync } from 'node:fs'
-import { join } from 'node:path'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { answerStandIn, expectToast, logIn, openApp, openPage, root, sel, settled, startJourney, type JourneyRun } from './harness'
+import { answerStandIn, expectToast, logIn, openApp, openPage, sel, settled, startJourney, type JourneyRun } from './harness'
 
 let run: JourneyRun
 
@@ -22,13 +20,7 @@ afterAll(async () => {
 
 const zone = sel.layer('freeSingleZone')
 const home = sel.layer('integral-home-old')
-const detail = sel.layer('integral-detail-old')
-
-/** Whether the gift detail the bean gifts open is a page of this build yet. */
-function giftDetailBuilt(): boolean {
-  const registry = join(root, 'src/rewards/registry.ts')
-  return existsSync(registry) && readFileSync(registry, 'utf8').includes("'integral-detail-old': definePage")
-}
+const detailTitle = `${sel.header('integral-detail-old')} .page-header-title`
 
 describe('the older free-gift zone', () => {
   it('#open=freeSingleZone -> a thumbnail -> "立即分享" in the share stand-in -> a bean gift to its detail', async () => {
@@ -57,16 +49,11 @@ describe('the older free-gift zone', () => {
     await settled(page)
     await run.shot(page, 'zone-bean-gifts')
     await page.locator(`${zone} .zone-bean[data-gift="722"]`).click()
-    if (giftDetailBuilt()) {
-      await page.locator(detail).waitFor({ state: 'visible' })
-      await settled(page)
-      await run.shot(page, 'bean-gift-detail')
-      expect(errors).toEqual([])
-    } else {
-      // the gift detail is not a page of this build yet: the row asked the window manager for it by its id
-      await expect.poll(() => errors.join('\n')).toContain('no page "integral-detail-old" to open as "integral-detail-old"')
-      expect(errors).toHaveLength(1)
-    }
+    await page.locator(detailTitle).waitFor({ state: 'visible' })
+    expect(await page.locator(detailTitle).innerText()).toBe('礼品详情')
+    await settled(page)
+    await run.shot(page, 'bean-gift-detail')
+    expect(errors).toEqual([])
   })
 })
 
