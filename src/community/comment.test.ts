@@ -160,3 +160,19 @@ describe('a comment on the post', () => {
     expect(app.wm.find(D)).toBeDefined()
   })
 })
+
+describe('typing on iOS', () => {
+  it('lays the footer out in the page while the field has the focus, and fixes it to the screen again after', async () => {
+    app = await boot({ user: xiaolu, os: 'ios' })
+    await app.open(D, { type: 101 })
+    await write('在路上')
+    field().focus()
+    await app.settle()
+    expect(el('.commented-detail').classList.contains('is-typing-inline')).toBe(true)
+    expect(actionsShown()).toBe(false)
+    field().blur()
+    await app.settle()
+    expect(el('.commented-detail').classList.contains('is-typing-inline')).toBe(false)
+    expect(field().value).toBe('在路上')
+  })
+})
