@@ -136,6 +136,22 @@ describe('"提现"', () => {
     expect(app.texts(P, '.capital-method')).toEqual(['微信提现', '支付宝提现'])
   })
 
+  it('a password setting that fails says so and keeps the entries; closed, the dialog forgets them', async () => {
+    await start(wanghao)
+    await openWithdrawal()
+    await app.type(P, '.capital-new-password', '246810')
+    await app.type(P, '.capital-new-again', '246810')
+    app.server.faults.set('api/UserCenter/PostSetPayPwd', { kind: 'http500' }, { times: 1 })
+    await app.tap(P, '.capital-set-password .capital-dialog-submit')
+    expect(app.toasts()).toContain('请求失败，请检查网络')
+    expect([app.value(P, '.capital-new-password'), app.value(P, '.capital-new-again')]).toEqual(['246810', '246810'])
+    expect(app.server.state.account.payPasswords.has(wanghao.UserId)).toBe(false)
+    await app.tap(P, '.capital-set-password .capital-dialog-close')
+    await app.advance(400)
+    await openWithdrawal()
+    expect([app.value(P, '.capital-new-password'), app.value(P, '.capital-new-again')]).toEqual(['', ''])
+  })
+
   it('offers WeChat alone, chosen, to an account with WeChat only', async () => {
     await start(xiaolu)
     await openWithdrawal()
