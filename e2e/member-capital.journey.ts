@@ -1,9 +1,9 @@
 // Journey: an agent without a payment password opens member capital, taps "提现", sets the
 // password, withdraws to Alipay with an account and a name; the balance is lower and the log
-// shows the withdrawal first.
+// shows the withdrawal first. A top-up goes through the payment chooser and the channel.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { agentSeedUsers } from '../fixture/agent/seed'
-import { expectToast, openLoggedIn, openPage, sel, settled, startJourney, toastsGone, type JourneyRun } from './harness'
+import { answerStandIn, expectToast, openLoggedIn, openPage, sel, settled, startJourney, toastsGone, type JourneyRun } from './harness'
 
 let run: JourneyRun
 
@@ -55,6 +55,26 @@ describe('member capital', () => {
     await page.locator(`${capital} .capital-row`).first().filter({ hasText: '支付宝提现' }).filter({ hasText: '-88.80' }).waitFor()
     await settled(page)
     await run.shot(page, 'withdrawn')
+    expect(errors).toEqual([])
+  })
+
+  it('a top-up is paid through the payment chooser and raises the balance', async () => {
+    const { page, errors } = await openLoggedIn(run, agentSeedUsers.wanghao)
+    await openPage(page, run.server, 'user/Withdraw')
+    await page.locator(`${capital} .capital-balance`, { hasText: '¥1288.5元可用' }).waitFor()
+    await page.locator(`${capital} .capital-charge-open`).click()
+    const dialog = page.locator(`${capital} .capital-charge`)
+    await dialog.locator('.capital-charge-amount').fill('50')
+    await dialog.locator('.capital-dialog-submit').click()
+    await page.locator(`${capital} .pay-row[data-channel="alipay"]`).click()
+    await settled(page)
+    await run.shot(page, 'chooser')
+    await page.locator(`${capital} .custom-btn`).click()
+    await answerStandIn(page, 'payment', 'complete')
+    await expectToast(page, '充值成功')
+    await page.locator(`${capital} .capital-balance`, { hasText: '¥1338.5元可用' }).waitFor()
+    await page.locator(`${capital} .capital-charged`, { hasText: '累计充值金额250元' }).waitFor()
+    await page.locator(`${capital} .capital-row`).first().filter({ hasText: '账户充值' }).filter({ hasText: '+50.00' }).waitFor()
     expect(errors).toEqual([])
   })
 })
