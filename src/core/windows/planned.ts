@@ -8,12 +8,7 @@ import type { PageId } from './types'
 export type PlannedPageId =
   // rewards
   | 'merge-call'
-  | 'integral-submit-old'
-  | 'integral-detail-old'
   // marketplace
-  | 'new_index_android'
-  | 'jingdong_rebatedetails'
-  | 'Fsearch_Result'
 
 type NoneOf<T extends never> = T
 /** Fails to compile when a planned id is also registered: take it off the list above. */

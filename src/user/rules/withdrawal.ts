@@ -3,7 +3,7 @@
  * in their order, and what the page shows of the summary.
  */
 import { numberOf, textOf, type ApiResult, type ReplyEnvelope } from '@/core/api'
-import type { FoundOut } from '@/core/kit'
+import { newRequestId, type FoundOut } from '@/core/kit'
 import { plainYuanText } from '@/core/money'
 import type { WithdrawStatusReply, WithdrawSummary } from '../records'
 
@@ -59,11 +59,6 @@ export function readWithdrawSummary(reply: WithdrawSummary): WithdrawView {
     total: plainYuanText(reply.DistributiorBalance, textOf(reply.DistributiorBalance, '0')),
     tip: `可提现佣金 ${balance} 元, 最少提现 ${min} 元`,
   }
-}
-
-/** The id a withdrawal is sent under, so the service carries it out once however often it comes. */
-export function newRequestId(now = Date.now(), random = Math.random()): string {
-  return `${now.toString(36)}${Math.floor(random * 36 ** 8).toString(36).padStart(8, '0')}`
 }
 
 /**
