@@ -113,12 +113,16 @@ describe('the strip scroller', () => {
     ['41 px down is the page’s', 41, 0, true],
     ['41 px up is the page’s', -41, 0, true],
   ])('takes the vertical drift as the page’s past 40 px: %s', (_case, dy, offset, pageScrolls) => {
-    const { inner } = strip(375, 1000)
+    const { container, inner } = strip(375, 1000)
+    let outer = 0
+    container.addEventListener('pointermove', () => outer++)
     pointer(inner, 'pointerdown', 300, 200)
     vi.advanceTimersByTime(400)
     const move = pointer(inner, 'pointermove', 200, 200 + dy)
     expect(offsetOf(inner)).toBe(offset)
     expect(move.defaultPrevented).toBe(!pageScrolls)
+    // a move the strip takes is not passed on to the handlers around it
+    expect(outer).toBe(pageScrolls ? 1 : 0)
     expect(inner.style.touchAction).toBe('pan-y')
   })
 
