@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { boot, usePageTests, type Driver } from '../../tests/driver'
 import { settings } from '@/core/config'
 import { TESTIMONIALS } from './activation'
@@ -88,6 +88,33 @@ describe('the service-made activation view', () => {
     await app.settle()
     await app.advance(1000)
     expect(shown()[0]).toBeGreaterThan(2)
+  })
+
+  it('stops turning with the page: its interval is cleared once it has closed', async () => {
+    app = await boot({ user: null, standIns: ['shopupgrade', 'over'] })
+    const set = vi.spyOn(globalThis, 'setInterval')
+    const cleared = vi.spyOn(globalThis, 'clearInterval')
+    await app.open(PAGE, {}, { until: '.testimonial-card' })
+    const turning = set.mock.calls.flatMap(([, ms], i) => (ms === 1000 ? [set.mock.results[i]!.value as unknown] : []))
+    expect(turning).toHaveLength(1)
+    await app.tap(PAGE, '.page-header-back')
+    await app.advance(1000)
+    expect(app.wm.find(PAGE)).toBeUndefined()
+    expect(cleared.mock.calls.map(([id]) => id as unknown)).toContain(turning[0])
+  })
+
+  it('moves its newcomer cards under the finger', async () => {
+    await open()
+    const active = app.one(PAGE, '.newcomers .carousel-card.is-active')
+    const touch = (type: string, x: number) => {
+      const t = new Touch({ identifier: 1, target: active, pageX: x, pageY: 300, clientX: x, clientY: 300 })
+      active.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [t], changedTouches: [t] }))
+    }
+    touch('touchstart', 200)
+    touch('touchmove', 190)
+    touch('touchend', 190)
+    await app.advance(250)
+    expect(app.text(PAGE, '.newcomers .carousel-card.is-active .card-name')).toBe('老周说好物')
   })
 
   it.each([
