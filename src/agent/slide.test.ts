@@ -197,7 +197,8 @@ describe('the dot carousels', () => {
 
   it('changes nothing for a tap, and hides the neighbours it showed', () => {
     const c = carousel(4)
-    pointer(c.active(), 'pointerdown', 200, 100)
+    const inner = c.active().appendChild(document.createElement('img'))
+    pointer(inner, 'pointerdown', 200, 100)
     expect(c.shown()).toEqual(['item1', 'item2', 'item4'])
     pointer(c.active(), 'pointerup', 200, 100)
     expect(c.shown()).toEqual(['item1'])
@@ -221,8 +222,9 @@ describe('the dot carousels', () => {
   it('with two items lets the other in from the side the finger comes from, by the thresholds alone', () => {
     const c = carousel(2)
     pointer(c.active(), 'pointerdown', 100, 100)
-    pointer(c.active(), 'pointermove', 220, 100)
     const [first, second] = Array.from(c.list.children) as HTMLElement[]
+    expect(second!.style.transform).toBe('translateX(300px)')
+    pointer(c.active(), 'pointermove', 220, 100)
     expect([first!.style.transform, second!.style.transform]).toEqual(['translateX(120px)', 'translateX(-180px)'])
     pointer(first!, 'pointerup', 220, 100)
     vi.advanceTimersByTime(GLIDE_MS)

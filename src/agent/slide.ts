@@ -289,8 +289,8 @@ export function bindDotCarousel(container: HTMLElement, dots: HTMLElement | unde
     container,
     (e) => {
       const items = itemsOf(container)
-      const target = e.target instanceof Element ? e.target.closest('li') : null
-      const touched = items.findIndex((item) => item === target)
+      const target = e.target instanceof Node ? e.target : null
+      const touched = items.findIndex((item) => item.contains(target))
       if (settling || touched < 0) return false
       // the neighbours in container order come into view
       for (const i of [touched - 1, touched + 1]) if (items[i]) items[i].style.visibility = 'visible'
@@ -302,6 +302,9 @@ export function bindDotCarousel(container: HTMLElement, dots: HTMLElement | unde
         moveItem(p, -width)
         moveItem(n, width)
         p.style.visibility = n.style.visibility = 'visible'
+      } else {
+        // the other waits beside the one touched until the finger says which side it comes from
+        moveItem(items[1 - touched]!, width)
       }
       touch = t
       return true
