@@ -17,8 +17,10 @@ export type Change =
   | { kind: 'follow'; memberId: string; following: boolean }
   /** a login or a logout */
   | { kind: 'session'; loggedIn: boolean }
-  /** a gift order was made (a free order that starts a task) */
+  /** a gift order was made (a free order that starts a task, an exchange for beans) or received */
   | { kind: 'giftOrder' }
+  /** the user's Drovik豆: spent or earned, with a record of it */
+  | { kind: 'beans' }
   /** the account's balance or commission (a withdrawal) */
   | { kind: 'wallet' }
   /** the account's profile: nickname, avatar */

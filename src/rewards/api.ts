@@ -18,6 +18,12 @@ import type {
   JoinConfirmationReply,
   ParticipantsReply,
   DrawDetailReply,
+  ExchangeGiftReply,
+  ExchangeOrderReply,
+  ExchangeStatusReply,
+  ExchangeSubmitReply,
+  GiftExpressReply,
+  OldGiftOrderReply,
   DrawListReply,
   DrawOrdersReply,
   LuckDrawResult,
@@ -84,6 +90,51 @@ export function getGiftOrders(): Promise<ApiResult<GiftOrdersReply>> {
 /** One gift order with its task. */
 export function getGiftOrderDetail(id: string): Promise<ApiResult<GiftOrderDetailReply>> {
   return apiGet('api/Gifts/GetGiftOrderDetails', { Userkey: userkey(), Id: id }, timed)
+}
+
+// ---- The older points mall: a bean gift's exchange ----
+
+/** A bean gift with its per-user limit (`LimtQuantity`) and stock. */
+export function getExchangeGift(id: string): Promise<ApiResult<ExchangeGiftReply>> {
+  return apiGet('api/Gifts/GetGiftDetail', { id, userkey: userkey() }, timed)
+}
+
+/** Whether the user may exchange `count` pieces of a gift now (stock, limit, beans). */
+export function checkGiftExchange(params: { id: string; count: number }): Promise<ApiResult<ReplyEnvelope>> {
+  return apiGet('api/Gifts/GetCanBuy', { id: params.id, count: params.count, userkey: userkey() }, timed)
+}
+
+/** The exchange order of `count` pieces: the gift, its beans and the address picked last for "gifs". */
+export function getExchangeOrder(params: { id: string; count: string }): Promise<ApiResult<ExchangeOrderReply>> {
+  return apiGet('api/Gifts/GetExchangeOrder', { id: params.id, count: params.count, userkey: userkey() }, timed)
+}
+
+/**
+ * Exchanges `count` pieces of a gift for the user's Drovik豆, to the address `regionId`.
+ * `RequestId` names the attempt: sent again, the service answers as it did and spends nothing more.
+ */
+export function submitExchangeOrder(params: { id: string; count: string; regionId: number | string; RequestId: string }): Promise<ApiResult<ExchangeSubmitReply>> {
+  return apiPostForm('api/Gifts/PostExchangeGiftOrder', { ...params, userkey: userkey() }, timed)
+}
+
+/** Whether the exchange sent under `RequestId` was made. */
+export function getExchangeStatus(RequestId: string): Promise<ApiResult<ExchangeStatusReply>> {
+  return apiGet('api/Gifts/GetExchangeStatus', { RequestId, userkey: userkey() }, timed)
+}
+
+/** One gift order as the older order detail shows it. */
+export function getOldGiftOrder(id: string): Promise<ApiResult<OldGiftOrderReply>> {
+  return apiGet('api/Gifts/GetGiftOrderlistdetails', { id, userkey: userkey() }, timed)
+}
+
+/** A gift order's parcel and its courier's trace. */
+export function getGiftExpress(orderId: string): Promise<ApiResult<GiftExpressReply>> {
+  return apiGet('api/Gifts/GetExpressInfo', { orderId, userkey: userkey() }, timed)
+}
+
+/** Confirms that the gift of an order in delivery was received. */
+export function confirmGiftReceipt(id: string): Promise<ApiResult<ReplyEnvelope>> {
+  return apiPostForm('api/Gifts/PostConfirmGiftOrder', { id, userkey: userkey() }, timed)
 }
 
 /** Every Drovik豆 record of the user, with the figures. */

@@ -265,3 +265,72 @@ export interface CoinVouchersReply extends ReplyEnvelope {
   GoldTotal?: number | string
   result?: GoldVoucher[]
 }
+
+// ---- The older points mall: a bean gift's exchange ----
+
+/** A bean gift of the older points mall, `data` of `api/Gifts/GetGiftDetail`. */
+export interface ExchangeGift {
+  Id?: number | string
+  GiftName?: string
+  /** picture addresses (under the API base address unless absolute) */
+  Images?: string[]
+  NeedIntegral?: number | string
+  GiftValue?: number | string
+  SumSales?: number | string
+  StockQuantity?: number | string
+  /** pieces one user may exchange; 0 or less: no limit */
+  LimtQuantity?: number | string
+  /** rich text */
+  Description?: string
+}
+
+export interface ExchangeGiftReply extends ReplyEnvelope {
+  data?: ExchangeGift
+}
+
+/** The exchange order of `api/Gifts/GetExchangeOrder`. */
+export interface ExchangeOrderReply extends ReplyEnvelope {
+  model?: {
+    ShipAddress?: ShipAddress | null
+    GiftList?: { GiftId?: number | string; DefaultImage?: string; SaleIntegral?: number | string; GiftName?: string; Quantity?: number | string }[]
+    TotalIntegral?: number | string
+  }
+}
+
+export interface ExchangeSubmitReply extends ReplyEnvelope {
+  OrderId?: number | string
+}
+
+/** Whether the exchange sent under a `RequestId` was made (`Status` 1) or not (0). */
+export interface ExchangeStatusReply extends ReplyEnvelope {
+  Status?: number | string
+  OrderId?: number | string
+}
+
+/** The older exchange order detail, `data` of `api/Gifts/GetGiftOrderlistdetails`. */
+export interface OldGiftOrder {
+  Id?: number | string
+  OrderStatus?: number | string
+  ShowExpressCompanyName?: string
+  GiftOrderInfo?: {
+    Id?: number | string
+    ShipTo?: string
+    CellPhone?: string
+    RegionFullName?: string
+    Address?: string
+    ShowOrderStatus?: string
+    OrderDate?: string
+  }
+  GiftList?: { ImagePath?: string; SaleIntegral?: number | string; GiftName?: string; Quantity?: number | string }[]
+}
+
+export interface OldGiftOrderReply extends ReplyEnvelope {
+  data?: OldGiftOrder
+}
+
+/** A gift order's parcel, `api/Gifts/GetExpressInfo`: the steps come in `Comment.Data`. */
+export interface GiftExpressReply extends ReplyEnvelope {
+  ExpressNum?: string
+  ExpressCompanyName?: string
+  Comment?: { success?: boolean; Data?: { time?: string; content?: string }[]; Msg?: string }
+}

@@ -22,6 +22,10 @@ export const rewardsPages = {
   charmValue: definePage(() => import('./pages/BeanRecords.vue')),
   brindosall: definePage(() => import('./pages/BeanRules.vue')),
   'user/My_Cloudcurrency': definePage(() => import('./pages/CoinVouchers.vue')),
+  // the older points mall: a bean gift's exchange
+  'integral-detail-old': definePage<{ giftId: number | string }>(() => import('./pages/ExchangeGiftDetail.vue')),
+  'integral-submit-old': definePage<{ giftId: number | string; count: number | string }>(() => import('./pages/ExchangeOrder.vue')),
+  'integral-order-detail-old': definePage<{ orderId: number | string }>(() => import('./pages/ExchangeOrderDetail.vue')),
 }
 
 /** Window ids that are no page path, to the page they show. */

@@ -180,6 +180,17 @@ describe('after a change in a window over the tab', () => {
     expect(texts('.panel-personal .order-shortcut')).toEqual(['待付款', '1待发货', '2待收货', '待评价', '退款/售后'])
     expect(requests('api/UserCenter/GetUser')).toHaveLength(2)
   })
+
+  it('beans spent there (a gift exchanged) show in the Drovik豆 figure once the tab is on screen again', async () => {
+    await start(xiaolu)
+    await cover('.panel-personal [data-tab="1"]', '/my_orderistalld')
+    app.server.state.core.users.find((u) => u.UserId === xiaolu.UserId)!.integral = 170
+    announceChange({ kind: 'beans' })
+    await app.settle()
+    expect(requests('api/UserCenter/GetUser')).toHaveLength(1)
+    await uncover('/my_orderistalld')
+    expect(texts('.mine-figure strong')[2]).toBe('170')
+  })
 })
 
 describe('the shortcuts', () => {

@@ -35,3 +35,4 @@ export { shrinkPicture, fitWithin, SHRINK_TEXTS, type PictureFit, type ShrunkPic
 export { afterStart } from './afterStart'
 export { useAutoplay } from './useAutoplay'
 export { vTabHeaders, useTabsMeasuredWhenShown } from './tabHeaders'
+export { newRequestId } from './requestId'

@@ -8,8 +8,6 @@ import type { PageId } from './types'
 export type PlannedPageId =
   // rewards
   | 'merge-call'
-  | 'integral-submit-old'
-  | 'integral-detail-old'
   // marketplace
   | 'new_index_android'
   | 'jingdong_rebatedetails'

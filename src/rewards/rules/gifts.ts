@@ -21,6 +21,7 @@ import type {
   GiftOrdersReply,
   GoldVoucher,
   IntegralRuleModel,
+  ShipAddress,
 } from '../records'
 
 /** A whole number of beans or people as sent; "" when the field is no number. */
@@ -362,18 +363,20 @@ export interface GiftOrderDraft {
   address?: { id: string; shipTo: string; phone: string; region: string; detail: string }
 }
 
+/** A delivery address as the address blocks show it; undefined for none, or one without an id. */
+export function shipAddressOf(value: unknown): GiftOrderDraft['address'] {
+  const a = typeof value === 'object' && value !== null ? recordOf<ShipAddress>(value) : undefined
+  const id = a ? textOf(a.Id) : ''
+  return a && id !== '' ? { id, shipTo: textOf(a.ShipTo), phone: textOf(a.Phone), region: textOf(a.RegionFullName), detail: textOf(a.Address) } : undefined
+}
+
 export function giftOrderDraft(reply: GiftOrderDraftReply): GiftOrderDraft {
   const model = recordOf<NonNullable<GiftOrderDraftReply['model']>>(reply.model)
-  const a = model.ShipAddress
-  const id = typeof a === 'object' && a !== null ? textOf(a.Id) : ''
   return {
     gifts: listOf<{ ImagePath?: unknown; GiftName?: unknown }>(model.GiftList)
       .filter((g) => typeof g === 'object' && g !== null)
       .map((g) => ({ picture: textOf(g.ImagePath), name: textOf(g.GiftName) })),
     total: yuanAsSent(model.GiftValueTotal) || '0',
-    address:
-      a && id !== ''
-        ? { id, shipTo: textOf(a.ShipTo), phone: textOf(a.Phone), region: textOf(a.RegionFullName), detail: textOf(a.Address) }
-        : undefined,
+    address: shipAddressOf(model.ShipAddress),
   }
 }

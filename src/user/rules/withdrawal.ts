@@ -59,8 +59,3 @@ export function readWithdrawSummary(reply: WithdrawSummary): WithdrawView {
     tip: `可提现佣金 ${balance} 元, 最少提现 ${min} 元`,
   }
 }
-
-/** The id a withdrawal is sent under, so the service carries it out once however often it comes. */
-export function newRequestId(now = Date.now(), random = Math.random()): string {
-  return `${now.toString(36)}${Math.floor(random * 36 ** 8).toString(36).padStart(8, '0')}`
-}
