@@ -19,7 +19,9 @@ import type {
   PartnerItemDetail,
   PartnerPageReply,
   ReceiveReply,
+  BargainPageReply,
 } from './records'
+import type { BargainEndpoint } from './bargain'
 
 // Loads get the actions' time-out too: a page waiting on a reply that never comes shows the
 // time-out and a retry instead of its placeholders for ever.
@@ -184,4 +186,11 @@ export type FlashEndpoint = 'api/TbkApi/GetHasbeen' | 'api/TbkApi/GetBuyiIn' | '
 /** A page of the user's partner rebate orders (`tobuy` true) or of the members' (false). */
 export function getTbkOrderList(params: { page: number; tobuy: boolean }): Promise<ApiResult<PartnerOrdersReply>> {
   return apiGet('api/TbkApi/GetTbkOrderList', { Userkey: userkey(), page: params.page, tobuy: params.tobuy, pageSize: 10 }, load)
+}
+
+// The bargain lists
+
+/** A page of a bargain list (`keyword` the list code) in a sort order. */
+export function getBargainPage(endpoint: BargainEndpoint, params: { page: number; keyword: number; sort: number }): Promise<ApiResult<BargainPageReply>> {
+  return apiGet(endpoint, { userkey: userkey(), page: params.page, keyword: params.keyword, sort: params.sort }, load)
 }

@@ -32,6 +32,11 @@ export interface JdItemExtras {
   useEndTime: string
 }
 
+/** The extras of the older JD detail, as text; the lucky-draw tab's cards send their `type` too, which it does not read. */
+export type OlderJdItemExtras = Omit<JdItemExtras, 'useStartTime' | 'useEndTime'> & { type?: string }
+
+export const OLDER_JD_ITEM_FIELDS = ['coupon_price', 'goods_coin', 'numID', 'shopname', 'profit', 'imgstr', 'goods_price'] as const
+
 /** The extras as text: a field from outside may be missing or of another type. */
 export function extrasText<K extends string>(extras: Partial<Record<K, unknown>>, names: readonly K[]): Record<K, string> {
   const out = {} as Record<K, string>
@@ -188,5 +193,41 @@ export function jdShare(extras: JdItemExtras, detail: DetailView): ShareParams {
     href: goodsLink('/m-wap/BenefitBuy/jingdongitem', extras.numID),
     pictures: detail.mainPicture,
     content: shareContent(extras),
+  }
+}
+
+// The older details: their sales line, chips and share
+
+/** "月销:" with the count ("1.2 万件" from 10,000 on, else "9999件"), or for Pinduoduo its sales text. */
+export function olderSalesLine(type: string, detail: DetailView): string {
+  if (type === '2') return `月销:${detail.salesTip}件`
+  const n = detail.sales ?? 0
+  return n > 9999 ? `月销:${salesText(n).replace('万', '')} 万件` : `月销:${salesText(n)}件`
+}
+
+/** The older details' chips, each only above 0: 领劵 ￥coupon (as these pages write it), 返币 ￥coin. */
+export function olderChips(extras: { coupon_price: string; goods_coin: string; profit: string }): Chip[] {
+  return rebateChips(extras)
+    .filter((c) => c.kind !== 'beans')
+    .map((c) => (c.kind === 'coupon' ? { ...c, label: '领劵' } : c))
+}
+
+/** Which share link an older detail sends: Taobao and Tmall, Pinduoduo, or JD goods. */
+export type OlderShareKind = 'taobao' | 'pinduoduo' | 'jd'
+
+const OLDER_SHARE_PATHS: Record<OlderShareKind, string> = {
+  taobao: '/m-wap/BenefitBuy/itemdetail',
+  pinduoduo: '/m-wap/BenefitBuy/itemdetailddk',
+  jd: '/m-wap/BenefitBuy/jingdongitem',
+}
+
+/** The share of an older detail: the price after coupon leads the title; the content names the rebate and the reward. */
+export function olderShare(kind: OlderShareKind, extras: { numID: string; goods_price: string; profit: string; goods_coin: string }, detail: DetailView): ShareParams {
+  const price = plainYuanText(extras.goods_price)
+  return {
+    title: `券后${price}${detail.title}`,
+    href: goodsLink(OLDER_SHARE_PATHS[kind], extras.numID),
+    pictures: detail.mainPicture,
+    content: `券后${price}元下载TamblorAPP或关注Tamblor公众号领券下单，可额外获得${plainYuanText(extras.profit, '0')}元返现和${plainYuanText(extras.goods_coin, '0')}元奖励`,
   }
 }

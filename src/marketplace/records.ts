@@ -123,6 +123,12 @@ export interface GoodsPageReply extends ReplyEnvelope {
   Total?: number
 }
 
+/** A page of a bargain list: its `success` flag is not read. */
+export interface BargainPageReply {
+  data?: MarketplaceGoods[]
+  totalCount?: number
+}
+
 /** `api/Search/GetSearchrecord`. */
 export interface SearchRecord {
   SearchdataList?: { word?: string }[]
@@ -178,4 +184,26 @@ export interface PartnerOrderRow {
 
 export interface PartnerOrdersReply extends ReplyEnvelope {
   data?: PartnerOrderRow[]
+}
+
+// ---- the older pages ----
+
+/** `api/Category/GetCategories`: the tree, its first entry the service's own. */
+export interface CategoriesReply extends ReplyEnvelope {
+  Category?: { Id?: number; Name?: string; SubCategories?: { Name?: string; SubCategories?: { Name?: string; Image?: string }[] }[] }[]
+}
+
+/** `api/Home/GetHome` of the older home tab. */
+export interface OlderHomeReply extends ReplyEnvelope {
+  result?: { NoviceBag?: boolean; GifList?: { ImagePath?: string }[]; BannerList?: unknown }
+}
+
+/** `api/home/GetIndexTime`: the flash sale's seconds left. */
+export interface IndexTimeReply extends ReplyEnvelope {
+  data?: { Second?: number }
+}
+
+/** `api/Home/GetHomeShowIndex`: four strips of promotion goods. */
+export interface ShowIndexReply extends ReplyEnvelope {
+  result?: Partial<Record<'ShowInfo1' | 'ShowInfo2' | 'ShowInfo3' | 'ShowInfo4', { ImagePath?: string; MaxPrice?: number; MinPrice?: number }[]>>
 }

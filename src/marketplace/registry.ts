@@ -1,6 +1,6 @@
 /** Marketplace pages. The home tab is in the first load. */
 import { definePage } from '@/core/windows'
-import type { ItemExtras, JdItemExtras } from './detail'
+import type { ItemExtras, JdItemExtras, OlderJdItemExtras } from './detail'
 import HomeTab from './pages/HomeTab.vue'
 
 export const marketplacePages = {
@@ -21,4 +21,13 @@ export const marketplacePages = {
   taobao: definePage(() => import('./pages/CouponGuide.vue')),
   new_taobaoxiangqing: definePage<ItemExtras>(() => import('./pages/PartnerItemDetail.vue')),
   new_jingdongitem: definePage<JdItemExtras>(() => import('./pages/JdItemDetail.vue')),
+  // the bargain lists and the older rebate details
+  index_Bargain: definePage(() => import('./pages/BargainList.vue')),
+  index_PackageMail: definePage(() => import('./pages/BargainList.vue')),
+  taob_rebatedetails: definePage<ItemExtras>(() => import('./pages/OlderItemDetail.vue')),
+  jingdong_rebatedetails: definePage<OlderJdItemExtras>(() => import('./pages/OlderItemDetail.vue')),
+  // the older pages: the older search results, the category browser, the older home tab
+  Fsearch_Result: definePage<{ str?: string; cat?: string; soutype?: number; category?: string }>(() => import('./pages/OlderSearchResults.vue')),
+  index_classify_test: definePage(() => import('./pages/CategoryBrowser.vue')),
+  new_index_android: definePage(() => import('./pages/OlderHomeTab.vue')),
 }

@@ -40,6 +40,16 @@ export function feedRowCard(row: MarketplaceGoods): RowCardView {
   return { ...base(row, '300j', tmallOrTaobao(row)), subtitle: '', badges, second: beans(row), sales: `已售${salesFigure(row)}`, label: '立即购买', labelMuted: false }
 }
 
+/** The bargain lists: Tmall's icon; both badges always; "赚" and the profit; "已售" with "件" from 10,000 on. */
+export function bargainRowCard(row: MarketplaceGoods): RowCardView {
+  const badges: Badge[] = [
+    { kind: 'coupon', label: '领券减', value: `￥${moneyText(row.coupon_price)}` },
+    { kind: 'coin', label: '自购返', value: `￥${moneyText(row.goods_coin)}` },
+  ]
+  const sales = numberOf(row.goods_sales, 0) > 9999 ? `已售${salesFigure(row)}件` : `已售${salesFigure(row)}`
+  return { ...base(row, '300j', 'tmall'), subtitle: '', badges, second: `赚${moneyText(row.goods_profit)}`, sales, label: '立即购买', labelMuted: false }
+}
+
 /** The flash sale's slots: 抢购中, 即将开始 (the start hour) and 预热中 ("提醒我"). */
 export type FlashSlot = 'running' | 'coming' | 'warming'
 
@@ -98,5 +108,39 @@ export function gridTile(row: MarketplaceGoods): GridTileView {
     ],
     price: moneyText(row.goods_price),
     sales: `已售${salesFigure(row)}件`,
+  }
+}
+
+/** The older search results: the icon by type (0 to 2), badges above 0 only, "返现￥" and the Pinduoduo sales text. */
+export function olderResultCard(row: MarketplaceGoods): RowCardView {
+  const type = goodsType(row)
+  const icon = type === 0 ? 'taobao' : type === 1 ? 'tmall' : type === 2 ? 'pdd' : undefined
+  const badges: Badge[] = []
+  if (isAboveZero(row.coupon_price)) badges.push(coupon(row))
+  if (isAboveZero(row.goods_coin)) badges.push({ kind: 'coin', label: '奖励', value: `￥${moneyText(row.goods_coin)}` })
+  return {
+    picture: pictureOf(row, '300t'),
+    icon: icon ? platformIcon(icon) : '',
+    title: textOf(row.goods_title),
+    price: moneyText(row.goods_price),
+    subtitle: '',
+    badges,
+    second: `返现￥${moneyText(row.goods_profit)}`,
+    sales: type === 2 ? `已拼${textOf(row.sales_tip)}` : `已售${salesFigure(row)}`,
+    label: '立即购买',
+    labelMuted: false,
+  }
+}
+
+/** The older home's category lists: the Tmall icon, "领券", "返现" and "奖励" always, "首单全返". */
+export function olderHomeCard(row: MarketplaceGoods): RowCardView {
+  return {
+    ...base(row, '400', 'tmall'),
+    subtitle: '',
+    badges: [coupon(row), { kind: 'coin', label: '返现', value: `￥${moneyText(row.goods_profit)}` }, { kind: 'beans', label: '奖励', value: `￥${moneyText(row.goods_coin)}` }],
+    second: '首单全返',
+    sales: `${salesFigure(row)}人已抢购`,
+    label: '去抢购',
+    labelMuted: false,
   }
 }

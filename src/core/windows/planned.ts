@@ -9,9 +9,6 @@ export type PlannedPageId =
   // rewards
   | 'merge-call'
   // marketplace
-  | 'new_index_android'
-  | 'jingdong_rebatedetails'
-  | 'Fsearch_Result'
 
 type NoneOf<T extends never> = T
 /** Fails to compile when a planned id is also registered: take it off the list above. */

@@ -34,9 +34,25 @@ export interface ClipboardSearch {
 export interface ClipboardSearchOptions {
   /** runs before the pop-up is first shown (the page loads it then) */
   beforeOffer?: () => Promise<void>
+  /** the page's form of the search (default the home tab's) */
+  copy?: ClipboardCopy
 }
 
+/** How a page offers the clipboard: when it reads it, what it offers, what "是" opens, whether the answers clear it. */
+export interface ClipboardCopy {
+  firstRead: number
+  onResume: boolean
+  offerable: (text: string, ownCopy: string | undefined) => boolean
+  results: 'new_FsearchResult' | 'Fsearch_Result'
+  extras: Record<string, number>
+  clears: boolean
+}
+
+/** The home tab's: a look at the start and at every return to the foreground; either answer clears the clipboard. */
+const HOME_COPY: ClipboardCopy = { firstRead: FIRST_READ_MS, onResume: true, offerable: isOfferable, results: SEARCH_RESULTS, extras: {}, clears: true }
+
 export function useClipboardSearch(page: PageContext, options: ClipboardSearchOptions = {}): ClipboardSearch {
+  const copy = options.copy ?? HOME_COPY
   const text = ref('')
   const shown = ref(false)
 
@@ -47,14 +63,14 @@ export function useClipboardSearch(page: PageContext, options: ClipboardSearchOp
     } catch {
       return
     }
-    if (!isOfferable(read, host.clipboard.lastWrittenByApp())) return
+    if (!copy.offerable(read, host.clipboard.lastWrittenByApp())) return
     if (options.beforeOffer) await page.alive(options.beforeOffer())
     text.value = read
     shown.value = true
   }
 
   function clear(): void {
-    host.clipboard.writeText('').catch(() => undefined)
+    if (copy.clears) host.clipboard.writeText('').catch(() => undefined)
   }
 
   function decline(): void {
@@ -66,14 +82,14 @@ export function useClipboardSearch(page: PageContext, options: ClipboardSearchOp
   function accept(): void {
     const str = text.value
     clear()
-    openVW(page, SEARCH_RESULTS, { str })
+    openVW(page, copy.results, { str, ...copy.extras })
     shown.value = false
   }
 
   page.onReady(() => {
-    page.setTimeout(() => void check(), FIRST_READ_MS)
+    page.setTimeout(() => void check(), copy.firstRead)
   })
-  page.onCleanup(host.app.onResume(() => void check()))
+  if (copy.onResume) page.onCleanup(host.app.onResume(() => void check()))
 
   return { text, shown, check, decline, accept }
 }

@@ -4,7 +4,7 @@
 import { computed, ref, watch, type ComputedRef, type Ref } from 'vue'
 import { textOf, type ApiResult } from '@/core/api'
 import { host } from '@/core/host'
-import { useAction, useLoad, type Load, type LoadState } from '@/core/kit'
+import { useAction, useAwakeRefresh, useChanges, useLoad, type Load, type LoadState } from '@/core/kit'
 import { plainYuanText } from '@/core/money'
 import { sendTabSwitch } from '@/core/nav'
 import { isLogin, loginGate, showLogin } from '@/core/session'
@@ -28,6 +28,8 @@ export interface ItemDetailOptions {
   extras: () => { numID: string; coupon_price: string; goods_coin: string; profit: string; goods_price: string }
   /** the shop name sent with the favourite */
   shopName: (detail: DetailView) => string
+  /** the hidden coupon's count-down (default on; the older details have no hidden coupon) */
+  countdown?: boolean
 }
 
 /** What both details show alike: the props of the item view they hand on as they are. */
@@ -66,6 +68,9 @@ export interface ItemDetail {
 export function useItemDetail(page: PageContext, options: ItemDetailOptions): ItemDetail {
   const detail = useLoad(options.request, { read: readDetail, check: 'flag' })
   page.on('updateData', detail.reload)
+  // Logged in or out over the detail: the heart shows the favourite of the user now logged in
+  // (a tap on a heart left empty from before would turn off a favourite the page did not show).
+  useChanges('session', useAwakeRefresh(() => void detail.refresh()))
   const countdown = useCouponCountdown(page)
   const marked = ref(false)
   const shareShown = ref(false)
@@ -77,7 +82,7 @@ export function useItemDetail(page: PageContext, options: ItemDetailOptions): It
     () => detail.state,
     (state) => {
       if (state.status === 'ready') {
-        countdown.start(hasCoupon(options.extras().coupon_price) ? state.value.second : undefined)
+        countdown.start(options.countdown !== false && hasCoupon(options.extras().coupon_price) ? state.value.second : undefined)
         marked.value = state.value.collection
       } else {
         countdown.start(undefined)
