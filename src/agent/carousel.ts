@@ -22,9 +22,24 @@ export type Release =
   | 'back'
   | 'snap'
 
-/** Whether a move is a sideways one the cards follow. */
-export function followsMove(startY: number, y: number): boolean {
-  return Math.abs(y - startY) <= VERTICAL_LIMIT_PX
+/** Whether a move is a sideways one the cards follow: it drifts no further than `limit` up or down. */
+export function followsMove(startY: number, y: number, limit = VERTICAL_LIMIT_PX): boolean {
+  return Math.abs(y - startY) <= limit
+}
+
+/** A touch on a card of a carousel, from its start to its release. */
+export interface CarouselTouch {
+  startX: number
+  startY: number
+  /** the finger's last reported x, ignored moves included */
+  lastX: number
+  /** the slide width, px */
+  width: number
+  /** still within the rapid window */
+  rapid: boolean
+  /** a sideways move has been followed */
+  accepted: boolean
+  rapidTimer?: number
 }
 
 export interface ReleaseInput {

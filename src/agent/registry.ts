@@ -24,6 +24,8 @@ type AgentPages = {
   shopSetConfig: NoExtras
   shopSetjieshao: NoExtras
   new_stockring: NoExtras
+  /** `activated`: the service's activation flag, "True" once the rights are active */
+  new_tipsunaudit: PageDef<{ activated: string }>
 }
 
 export const agentPages: AgentPages = {
@@ -40,4 +42,5 @@ export const agentPages: AgentPages = {
   shopSetConfig: definePage(() => import('./pages/ShopNameForm.vue')),
   shopSetjieshao: definePage(() => import('./pages/ShopIntroForm.vue')),
   new_stockring: definePage(() => import('./pages/StockReward.vue')),
+  new_tipsunaudit: definePage<{ activated: string }>(() => import('./pages/TemplateActivation.vue')),
 }

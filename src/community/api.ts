@@ -73,3 +73,8 @@ export function replyToComment(
 ): Promise<ApiResult<ReplySentReply>> {
   return apiGet('api/Community/Getpustsubcomment', params, WAIT)
 }
+
+/** Comments on the post itself (`cid`), as the older detail writes them. */
+export function commentOnPost(params: { cid: number; txt: string } & UserKey): Promise<ApiResult<ReplySentReply>> {
+  return apiGet('api/Community/Getpustcomment', params, WAIT)
+}

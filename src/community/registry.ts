@@ -18,6 +18,8 @@ type CommunityPages = {
   /** `type`: the id of the post to show */
   founddetails: PageDef<{ type: number | string }>
   toreport: NoExtras
+  /** the older detail, commented on as a whole; `type`: the id of the post to show */
+  findComment: PageDef<{ type: number | string }>
 }
 
 export const communityPages: CommunityPages = {
@@ -30,4 +32,5 @@ export const communityPages: CommunityPages = {
   sharematerial: definePage(() => import('./pages/ShareMaterialCards.vue')),
   founddetails: definePage(() => import('./pages/PostDetail.vue')),
   toreport: definePage(() => import('./pages/ReportForm.vue')),
+  findComment: definePage(() => import('./pages/CommentedPostDetail.vue')),
 }

@@ -1,7 +1,7 @@
 /** The user centre's requests; parameters keyed by the names each endpoint spells. */
-import { ACTION_TIMEOUT, apiGet, apiPostJson, type ApiResult, type ReplyEnvelope } from '@/core/api'
+import { ACTION_TIMEOUT, apiGet, apiPostForm, apiPostJson, type ApiResult, type ReplyEnvelope } from '@/core/api'
 import { SMS_PLUGIN_ID } from '@/core/account/rules'
-import type { AvatarReply, CardListReply, CouponListReply, FavouriteListReply, MemberReply, ProfileUpdate, UserProfile, UserSummary, WithdrawStatusReply, WithdrawSummary } from './records'
+import type { CanWithdrawReply, CapitalLogReply, CapitalSummary, ChargeReply, AvatarReply, CardListReply, CouponListReply, FavouriteListReply, MemberReply, ProfileUpdate, UserProfile, UserSummary, WithdrawStatusReply, WithdrawSummary } from './records'
 
 /** The account summed up: figures, grade, agent status, order counts, recommended products. */
 export function loadAccountSummary(params: { Userkey?: string }): Promise<ApiResult<UserSummary>> {
@@ -82,4 +82,62 @@ export function getCoupons(params: { Userkey?: string }): Promise<ApiResult<Coup
 /** The user's favourite mall products: one page of at most 100, the only one the page asks for. */
 export function getFavourites(params: { userKey?: string }): Promise<ApiResult<FavouriteListReply>> {
   return apiGet<FavouriteListReply>('api/UserCenter/GetUserCollectionProductDataList', { userKey: params.userKey, pageNo: 1, pageSize: 100 })
+}
+
+// Member capital: the balance the service keeps apart from the commission, its log, the
+// withdrawal to WeChat or Alipay, the first payment password and the top-up.
+
+const CAPITAL_WAIT = { timeout: ACTION_TIMEOUT }
+
+/** The balance, red packets and top-ups so far, and the bounds of one withdrawal. */
+export function getCapital(params: { userkey?: string }): Promise<ApiResult<CapitalSummary>> {
+  return apiGet<CapitalSummary>('api/MemberCapital/Get', params, CAPITAL_WAIT)
+}
+
+/** One page of the capital's movements, newest first. */
+export function getCapitalLog(params: { userkey?: string; pageno: number; pagesize: number }): Promise<ApiResult<CapitalLogReply>> {
+  return apiGet<CapitalLogReply>('api/MemberCapital/GetList', params, CAPITAL_WAIT)
+}
+
+/** Whether the account has a payment password (`success`). */
+export function getPayPwd(params: { userkey?: string }): Promise<ApiResult<ReplyEnvelope>> {
+  return apiGet<ReplyEnvelope>('api/Payment/GetPayPwd', params, CAPITAL_WAIT)
+}
+
+/** Whether the account may withdraw, and to which of WeChat and Alipay. */
+export function getCanWithdraw(params: { userkey?: string }): Promise<ApiResult<CanWithdrawReply>> {
+  return apiGet<CanWithdrawReply>('api/MemberCapital/GetCanWithDraw', params, CAPITAL_WAIT)
+}
+
+export interface CapitalWithdrawParams {
+  userkey?: string
+  amount: string
+  /** 1 WeChat, 3 Alipay */
+  type: 1 | 3
+  payPwd: string
+  /** Alipay only: the account paid to and its holder's real name */
+  account?: string
+  realName?: string
+  /** names the attempt: sent again, the service answers as the first time instead of paying twice */
+  requestId: string
+}
+
+/** A withdrawal of member capital. */
+export function postCapitalWithdraw(params: CapitalWithdrawParams): Promise<ApiResult<ReplyEnvelope>> {
+  return apiPostForm<ReplyEnvelope>('api/MemberCapital/PostWithDraw', { ...params }, CAPITAL_WAIT)
+}
+
+/** Whether the withdrawal sent under `requestId` was made (`Status` 1). */
+export function getCapitalWithdrawStatus(params: { userkey?: string; requestId: string }): Promise<ApiResult<WithdrawStatusReply>> {
+  return apiGet<WithdrawStatusReply>('api/MemberCapital/GetWithDrawStatus', params, CAPITAL_WAIT)
+}
+
+/** The account's first payment password; the account settings change it afterwards. */
+export function postSetPayPwd(params: { userkey?: string; password: string }): Promise<ApiResult<ReplyEnvelope>> {
+  return apiPostForm<ReplyEnvelope>('api/UserCenter/PostSetPayPwd', params, CAPITAL_WAIT)
+}
+
+/** A top-up of `amount` yuan: an order (`OrderId`) to pay through a payment channel. */
+export function postCharge(params: { userkey?: string; amount: string }): Promise<ApiResult<ChargeReply>> {
+  return apiPostForm<ChargeReply>('api/MemberCapital/PostCharge', params, CAPITAL_WAIT)
 }

@@ -133,3 +133,37 @@ export interface FavouriteProduct {
 export interface FavouriteListReply extends ReplyEnvelope {
   data?: FavouriteProduct[]
 }
+
+// Member capital
+
+/** `api/MemberCapital/Get`: named fields at the top level, no flag read; yuan. */
+export interface CapitalSummary {
+  Balance?: number | string
+  RedPacketAmount?: number | string
+  ChargeAmount?: number | string
+  WithDrawMinimum?: number | string
+  WithDrawMaximum?: number | string
+}
+
+/** A movement of the capital, each field shown as sent. */
+export interface CapitalRecord {
+  CreateTime?: string
+  Amount?: number | string
+  Remark?: string
+}
+
+/** `api/MemberCapital/GetList` */
+export interface CapitalLogReply extends ReplyEnvelope {
+  rows?: CapitalRecord[]
+}
+
+/** `api/MemberCapital/GetCanWithDraw` */
+export interface CanWithdrawReply extends ReplyEnvelope {
+  canWeiXin?: boolean
+  canAlipay?: boolean
+}
+
+/** `api/MemberCapital/PostCharge`: the top-up's order to pay. */
+export interface ChargeReply extends ReplyEnvelope {
+  OrderId?: number | string
+}

@@ -10,5 +10,7 @@ export const userPages = {
   'user/my_discount_coupon': definePage(() => import('./pages/CouponsPage.vue')),
   'user/my_favorite': definePage(() => import('./pages/FavouritesPage.vue')),
   'user/userinfo': definePage(() => import('./pages/ProfilePage.vue')),
+  // member capital
+  'user/Withdraw': definePage(() => import('./pages/CapitalPage.vue')),
   'user/myqrcode': definePage<{ qrcode: string }>(() => import('./pages/QrCardPage.vue')),
 }

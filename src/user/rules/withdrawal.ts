@@ -2,9 +2,10 @@
  * The withdrawal's rules: what the amount field keeps of what is typed, the checks of "申请提现"
  * in their order, and what the page shows of the summary.
  */
-import { numberOf, textOf } from '@/core/api'
+import { numberOf, textOf, type ApiResult, type ReplyEnvelope } from '@/core/api'
+import { newRequestId, type FoundOut } from '@/core/kit'
 import { plainYuanText } from '@/core/money'
-import type { WithdrawSummary } from '../records'
+import type { WithdrawStatusReply, WithdrawSummary } from '../records'
 
 /**
  * What the amount field keeps: digits and the first "." with at most two digits after it
@@ -58,4 +59,24 @@ export function readWithdrawSummary(reply: WithdrawSummary): WithdrawView {
     total: plainYuanText(reply.DistributiorBalance, textOf(reply.DistributiorBalance, '0')),
     tip: `可提现佣金 ${balance} 元, 最少提现 ${min} 元`,
   }
+}
+
+/**
+ * The id of a withdrawal attempt: made at the first send and kept until the service has
+ * answered it (done or refused), so a send after a lost reply goes under the same id.
+ */
+export function withdrawalAttempt() {
+  let id: string | undefined
+  return {
+    id: () => (id ??= newRequestId()),
+    settled(status: string): void {
+      if (status === 'done' || status === 'refused') id = undefined
+    },
+  }
+}
+
+/** What the service's status of an attempt says: made, not made, or not known yet. */
+export function foundOutOf(result: ApiResult<WithdrawStatusReply>): FoundOut<ReplyEnvelope> {
+  if (!result.ok || result.reply.success === false) return { status: 'unknown' }
+  return numberOf(result.reply.Status, 0) === 1 ? { status: 'made', reply: { success: true } } : { status: 'not-made' }
 }
