@@ -140,14 +140,18 @@ export default defineConfig({
   define: { __VUE_OPTIONS_API__: 'false' },
   build: {
     target: 'es2020',
-    modulePreload: { polyfill: false },
+    // A lazy page's stylesheets are fetched by Vite's loader beside its chunk and must stay in its
+    // list; the chunks it imports the browser fetches as the chunk names them. Listing those as
+    // well put the file names of every page's shared chunks into the entry (3 kB compressed of
+    // the first load), to save a fetch that the app's own files answer at once.
+    modulePreload: { polyfill: false, resolveDependencies: (_file, deps) => deps.filter((dep) => dep.endsWith('.css')) },
     chunkSizeWarningLimit: 400,
     rollupOptions: {
       // Our components have no effects of their own but their styles: a component that a
       // subsystem's index offers and a page does not use stays out of that page's chunk, CSS and all.
       treeshake: { moduleSideEffects: (id, external) => external || !/\/src\/.*\.vue$/.test(id) },
-      // The entry lists every lazy page's files for preloading, hundreds of names: a chunk is named
-      // by its hash alone, which keeps that list short (the source maps still name the sources).
+      // The entry lists every lazy page's stylesheets, a hundred names: a chunk and its styles are
+      // named by their hash alone, which keeps that list short (the source maps still name the sources).
       output: {
         chunkFileNames: 'assets/[hash].js',
         assetFileNames: (asset) => (asset.names.some((n) => n.endsWith('.css')) ? 'assets/[hash][extname]' : 'assets/[name]-[hash][extname]'),

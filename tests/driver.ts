@@ -179,8 +179,13 @@ export async function boot<const S extends string = never, const P extends strin
   }
   const all = <T extends HTMLElement = HTMLElement>(where: Where, selector: string): T[] => [...scope(where).querySelectorAll<T>(selector)]
 
-  async function waitUntil(cond: () => unknown, what = 'the page is ready'): Promise<void> {
-    const end = performance.now() + 5000
+  /**
+   * Settles until `cond` holds; fails after 5 s of wall time without it, counted again from each
+   * change of `progress` (a long list drawing its slices on a busy machine keeps moving).
+   */
+  async function waitUntil(cond: () => unknown, what = 'the page is ready', progress?: () => unknown): Promise<void> {
+    let end = performance.now() + 5000
+    let last = progress?.()
     const holds = () => {
       try {
         return Boolean(cond())
@@ -189,6 +194,11 @@ export async function boot<const S extends string = never, const P extends strin
       }
     }
     while (!holds()) {
+      const now = progress?.()
+      if (now !== last) {
+        last = now
+        end = performance.now() + 5000
+      }
       if (performance.now() > end) throw new Error(`timed out waiting until ${what}`)
       await app.settle()
     }
@@ -256,7 +266,12 @@ export async function boot<const S extends string = never, const P extends strin
     sent: (endpoint) => app.server.received.all(endpoint).map((r) => r.params),
     lastSent: (endpoint) => app.server.received.last(endpoint)?.params,
     asked: (kind) => app.host.standIns.log.filter((r) => r.kind === kind).map((r) => r.data),
-    rowsDrawn: (id) => waitUntil(() => !layer(id).querySelector('.core-list[data-drawing]'), `"${id}" has drawn its rows`),
+    rowsDrawn: (id) =>
+      waitUntil(
+        () => !layer(id).querySelector('.core-list[data-drawing]'),
+        `"${id}" has drawn its rows`,
+        () => layer(id).getElementsByTagName('*').length,
+      ),
     async pullUp(id, ms = 0) {
       // the shopper reaches the end of the rows once they are drawn (a long page comes in slices)
       await driver.rowsDrawn(id)
