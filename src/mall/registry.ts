@@ -22,6 +22,8 @@ export const mallPages = {
   orderShare: definePage<{ Id: string | number }>(() => import('./pages/OrderShare.vue')),
   address: definePage<{ orderTag: string }>(() => import('./pages/AddressList.vue')),
   'address-add': definePage(() => import('./pages/AddressAdd.vue')),
+  // the add form whose detail address is picked on the map only; no page opens it
+  'user/address-add': definePage(() => import('./pages/AddressAdd.vue')),
   'address-edit': definePage<{ id: number }>(() => import('./pages/AddressEdit.vue')),
   'order-refund': definePage<{ orderId: string | number; itemId: number; refundId: number }>(() => import('./pages/RefundForm.vue')),
   'order-refund-list': definePage(() => import('./pages/RefundList.vue')),

@@ -145,6 +145,26 @@ describe('the forms', () => {
     expect(app.text(LIST, '.address-row[data-address-id="601"] .address-row-where')).toBe('上海市 上海市 浦东新区 张江镇 张江路368号汇智大厦')
   })
 
+  it('user/address-add: the same labels, the detail address read-only and filled by a map pick, then saved', async () => {
+    app = await boot({ user: seedUsers.xiaolu, standIns: checkoutStandIns })
+    const form = await app.open('user/address-add', undefined, { until: '.address-form' })
+    expect(app.texts(form, '.van-field__label')).toEqual(['收货人', '联系电话', '所在地区', '街道', '详细地址'])
+    const detail = form.querySelector<HTMLInputElement>(field('address'))!
+    expect([detail.readOnly, detail.placeholder]).toEqual([true, '小区/楼层'])
+    expect(form.querySelector('.address-form-search')).toBeNull()
+    await app.type(form, field('shipTo'), '王小明')
+    await app.type(form, field('phone'), '13900001111')
+    await app.tap(form.querySelector(field('address'))!.closest<HTMLElement>('.van-field')!)
+    await app.type(form, '.address-search-input', '汇智')
+    await app.advance(300)
+    await app.waitUntil(() => form.querySelector('.address-search-place'), 'the places show')
+    await app.tap(form, '.address-search-place')
+    expect(app.value(form, field('address'))).toBe('张江路368号汇智大厦')
+    await app.tap(form, '.address-form-save')
+    expect(app.lastSent('api/ShippingAddress/PostSaveShippingAddress')!).toMatchObject({ id: '0', regionId: '310115', address: '张江路368号汇智大厦' })
+    expect(app.toasts()).toContain('保存成功')
+  })
+
   it('an address saved without a map pick sends no position, new or edited', async () => {
     app = await boot({ user: seedUsers.xiaolu, standIns: checkoutStandIns })
     const form = await app.open('address-add', undefined, { until: '.address-form' })
