@@ -87,6 +87,16 @@ describe('the page after a paid group-buy order', () => {
     expect(app.sent(LOOKUP)).toHaveLength(2)
   })
 
+  it('a reply without the group says there is none, and the order can still be opened', async () => {
+    await start()
+    app.server.state.together.replies.set('fightgroup/getordergroup', { success: true })
+    await app.open(PAGE, { Id: '2026051210003' }, { until: '.merge-call-none' })
+    expect(app.text(PAGE, '.merge-call-none')).toBe('暂无拼团信息')
+    expect(app.has(PAGE, '.merge-call-invite')).toBe(false)
+    await app.tap(PAGE, '.merge-call-order')
+    expect(app.wm.find('order-detail')!.extras).toEqual({ Id: '2026051210003' })
+  })
+
   it('without an order id it says so and asks nothing', async () => {
     await start()
     await app.open(PAGE, {}, { until: '.merge-call-missing' })
