@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { seedUsers } from '../../../fixture/core/seed'
-import { ordersIn } from '../../../fixture/mall/orders'
+import { ordersIn, statusOf } from '../../../fixture/mall/orders'
 import { boot, loadPages, usePageTests, type Driver, type SessionUser } from '../../../tests/driver'
 import { groupPages } from './registry'
 
@@ -15,16 +15,21 @@ async function start(user: SessionUser = seedUsers.xiaolu): Promise<void> {
   app = await boot({ user, standIns: ['order-detail'] })
 }
 
-/** Joins activity 7003 (two to a group) as the booted user, a new group or `groupId`, and pays: the order's id. */
-async function payJoin(user: SessionUser, groupId?: number): Promise<string> {
+/** Joins an activity as the booted user (a new group, or `groupId`) and pays: the order's id. */
+async function payJoin(user: SessionUser, activeId: number, groupId?: number): Promise<string> {
+  const orders = () => ordersIn(app.server.state).filter((o) => o.userId === user.UserId)
+  const before = orders().length
+  const button = groupId === undefined ? '.group-detail-join' : `.group-detail-group[data-group-id="${groupId}"] .group-detail-join-group`
   app.host.standIns.auto = () => 'complete'
-  await app.open(DETAIL, { activeId: 7003 }, { until: '.group-detail-join' })
-  await app.tap(DETAIL, groupId === undefined ? '.group-detail-join' : `.group-detail-group[data-group-id="${groupId}"] .group-detail-join-group`)
+  if (app.wm.find(DETAIL)) app.wm.open(DETAIL, { activeId })
+  else await app.open(DETAIL, { activeId })
+  await app.waitUntil(() => app.lastSent('api/FightGroup/GetActiveDetail')?.activeId === String(activeId) && app.has(DETAIL, button), 'the activity shows')
+  await app.tap(DETAIL, button)
   await app.waitUntil(() => app.has(DETAIL, '.pay-row'), 'the chooser shows')
   await app.tap(DETAIL, '.pay-row[data-channel="wxpay"]')
   await app.tap(DETAIL, '.custom-btn')
-  await app.waitUntil(() => app.wm.find('group-call'), 'the payment went through')
-  return String(ordersIn(app.server.state).filter((o) => o.userId === user.UserId).at(-1)!.id)
+  await app.waitUntil(() => orders().length > before && statusOf(orders().at(-1)!) === 2, 'the payment went through')
+  return String(orders().at(-1)!.id)
 }
 
 const state = () => app.text(PAGE, '.my-group-detail-state')
@@ -32,7 +37,7 @@ const state = () => app.text(PAGE, '.my-group-detail-state')
 describe('the page after a paid group-buy order', () => {
   it('shows the payment, the group with its missing place counting down, and invites through the group’s share', async () => {
     await start()
-    const orderId = await payJoin(seedUsers.xiaolu)
+    const orderId = await payJoin(seedUsers.xiaolu, 7003)
     await app.open(PAGE, { Id: orderId }, { until: '.my-group-detail-state' })
     const { timestamp: _t, sign: _s, app_key: _k, ...sent } = app.lastSent(LOOKUP)!
     expect(sent).toEqual({ orderId, userkey: seedUsers.xiaolu.userKey })
@@ -53,7 +58,7 @@ describe('the page after a paid group-buy order', () => {
 
   it('a group the order completed says "拼团成功" and invites nobody; "查看订单" opens the order', async () => {
     await start(seedUsers.amei)
-    const orderId = await payJoin(seedUsers.amei, 61003)
+    const orderId = await payJoin(seedUsers.amei, 7003, 61003)
     await app.open(PAGE, { Id: orderId }, { until: '.my-group-detail-state' })
     expect(state()).toBe('拼团成功')
     expect(app.all(PAGE, '.my-group-detail-member')).toHaveLength(2)
@@ -63,10 +68,11 @@ describe('the page after a paid group-buy order', () => {
   })
 
   it.each([
-    ['an order of another user', () => String(ordersIn(app.server.state).find((o) => o.userId === seedUsers.xiaolu.UserId)!.id), '无权查看该订单'],
-    ['an unknown order', () => '99', '订单不存在'],
-  ])('%s: the service’s refusal shows, and the order can still be opened', async (_label, id, msg) => {
-    await start(seedUsers.amei)
+    ['an order of another user', seedUsers.amei, () => String(ordersIn(app.server.state).find((o) => o.userId === seedUsers.xiaolu.UserId)!.id), '无权查看该订单'],
+    ['an unknown order', seedUsers.amei, () => '99', '订单不存在'],
+    ['an order of no group buy', seedUsers.xiaolu, () => String(ordersIn(app.server.state).find((o) => o.userId === seedUsers.xiaolu.UserId && o.payment.groupId === 0)!.id), '该订单不是拼团订单'],
+  ])('%s: the service’s refusal shows, and the order can still be opened', async (_label, user, id, msg) => {
+    await start(user)
     const orderId = id()
     await app.open(PAGE, { Id: orderId }, { until: '.core-problem' })
     expect(app.text(PAGE, '.core-problem-text')).toBe(msg)
@@ -75,9 +81,30 @@ describe('the page after a paid group-buy order', () => {
     expect(app.wm.find('order-detail')!.extras).toEqual({ Id: orderId })
   })
 
+  it('opened again for another paid order, it shows that order’s group and invites to it', async () => {
+    await start()
+    const first = await payJoin(seedUsers.xiaolu, 7003)
+    await app.open(PAGE, { Id: first }, { until: '.my-group-detail-state' })
+    await app.tap(PAGE, '.merge-call-invite')
+    await app.tap(PAGE, '.share-target[data-scene="WXSceneSession"]')
+    const second = await payJoin(seedUsers.xiaolu, 7001, 61001)
+    app.wm.open(PAGE, { Id: second })
+    await app.waitUntil(() => app.lastSent(LOOKUP)?.orderId === second && app.text(PAGE, '.my-group-detail-name') === '家用射频美容仪 提拉紧致', 'the second group shows')
+    expect(state()).toMatch(/^还差1人成团/)
+    expect(app.all(PAGE, '.my-group-detail-member:not(.empty)')).toHaveLength(2)
+    await app.tap(PAGE, '.merge-call-invite')
+    await app.tap(PAGE, '.share-target[data-scene="WXSceneSession"]')
+    const hrefs = app.asked('share').map((a) => String(a.href))
+    expect(hrefs).toHaveLength(2)
+    expect(hrefs[0]).toContain(`groupId=${app.server.state.together.groups.at(-1)!.id}`)
+    expect(hrefs[1]).toContain('groupId=61001')
+    await app.tap(PAGE, '.merge-call-order')
+    expect(app.wm.find('order-detail')!.extras).toEqual({ Id: second })
+  })
+
   it('a lookup that failed says so and loads again on a tap', async () => {
     await start()
-    const orderId = await payJoin(seedUsers.xiaolu)
+    const orderId = await payJoin(seedUsers.xiaolu, 7003)
     app.server.faults.set(LOOKUP, { kind: 'http500' }, { times: 1 })
     await app.open(PAGE, { Id: orderId }, { until: '.core-problem-retry' })
     expect(app.has(PAGE, '.merge-call-invite')).toBe(false)

@@ -31,15 +31,20 @@ export function useGroupProgress(page: PageContext, group: Readonly<Ref<MyGroupM
   /** whole seconds left (0 from the end on) */
   const left = computed(() => Math.max(0, Math.ceil((end.value - countdowns.now.value) / 1000)))
 
-  const shareRead = useLatestRead(() => getGroupShare(groupId()))
+  const shareRead = useLatestRead((id: string) => getGroupShare(id))
   const share = ref<ShareParams>()
+  /** the group the share is of: another group reads its own */
+  let shareOf = ''
   const sheet = ref(false)
   /** Opens the share sheet once the service has given the group's link; says so when it could not. */
   async function invite(): Promise<void> {
-    if (!share.value) {
-      const read = await shareRead.read()
+    const id = groupId()
+    if (!share.value || shareOf !== id) {
+      share.value = undefined
+      const read = await shareRead.read(id)
       if (read.status === 'dropped') return
       share.value = read.status === 'ready' ? groupShare(read.reply) : undefined
+      shareOf = id
     }
     if (share.value) sheet.value = true
     else host.dialogs.toast('分享信息获取失败，请重试')
