@@ -9,7 +9,8 @@ export const mallStandIns = ['news_enter', 'cart-box', 'order-submit', 'group-de
 
 /**
  * The checkout's and the orders' tests run the real cart, checkout, order and address pages;
- * they stand in for the rest of the mall's, and for the pages the orders open that are not built yet.
+ * they stand in for the rest of the mall's, and for the pages the orders open that other subsystems build
+ * (the group-buy page after a paid group order) or that are not built yet.
  */
 export const checkoutStandIns = [
   ...mallStandIns.filter((id) => id !== 'cart-box' && id !== 'order-submit'),

@@ -5,10 +5,7 @@
  */
 import type { PageId } from './types'
 
-export type PlannedPageId =
-  // rewards
-  | 'merge-call'
-  // marketplace
+export type PlannedPageId = never
 
 type NoneOf<T extends never> = T
 /** Fails to compile when a planned id is also registered: take it off the list above. */

@@ -205,6 +205,21 @@ describe('submit and pay', () => {
     expect(statusOf(xiaolusOrders().at(-1)!)).toBe(1)
   })
 
+  it('a paid order of a group buy opens the group-buy page with the order id, and the checkout closes', async () => {
+    await openCheckout()
+    await submit()
+    const order = xiaolusOrders().at(-1)!
+    // the service's orders of a group buy carry the group they joined
+    order.payment.groupId = 61003
+    await pay('wxpay', 'complete')
+    await app.answer('确定', 400)
+    await app.waitUntil(() => app.wm.find('merge-call'), 'the group-buy page opens')
+    expect(app.wm.find('merge-call')!.extras).toEqual({ Id: order.id })
+    expect(app.wm.find('order-detail')).toBeUndefined()
+    await app.advance(1000)
+    expect(app.wm.find(PAGE)).toBeUndefined()
+  })
+
   it('closing the chooser leaves the order unpaid on "待付款"', async () => {
     await openCheckout()
     await submit()

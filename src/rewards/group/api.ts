@@ -1,4 +1,4 @@
-/** The group buys' requests: the activities by tab, one activity, a join, the user's groups and a group's share. */
+/** The group buys' requests: the activities by tab, one activity, a join, the user's groups, the group of an order and a group's share. */
 import { ACTION_TIMEOUT, apiGet, apiPostForm, type ApiResult } from '@/core/api'
 import { getState } from '@/core/session'
 import type { ActivityDetailReply, ActivityListReply, GroupShareReply, JoinReply, MyGroupDetailReply, MyGroupsReply } from './records'
@@ -27,6 +27,11 @@ export function getMyGroups(page: number): Promise<ApiResult<MyGroupsReply>> {
 
 export function getMyGroupDetail(groupId: string): Promise<ApiResult<MyGroupDetailReply>> {
   return apiGet('api/FightGroup/GetMyGroupDetail', { groupId, userkey: userkey() }, timed)
+}
+
+/** The group a group-buy order of the user joined, in the model of `getMyGroupDetail`. */
+export function getOrderGroup(orderId: string): Promise<ApiResult<MyGroupDetailReply>> {
+  return apiGet('api/FightGroup/GetOrderGroup', { orderId, userkey: userkey() }, timed)
 }
 
 export function getGroupShare(groupId: string): Promise<ApiResult<GroupShareReply>> {

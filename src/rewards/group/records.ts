@@ -70,8 +70,12 @@ export interface MyGroupsReply extends ReplyEnvelope {
   total?: number
 }
 
+/** One group with its members: the user's group, or the group an order of the user joined. */
+export type MyGroupModel = MyGroupRow & { Members?: { UserName?: string; IsHead?: boolean }[] }
+
+/** `api/FightGroup/GetMyGroupDetail` and `api/FightGroup/GetOrderGroup`. */
 export interface MyGroupDetailReply extends ReplyEnvelope {
-  model?: MyGroupRow & { Members?: { UserName?: string; IsHead?: boolean }[] }
+  model?: MyGroupModel
 }
 
 export interface GroupShareReply extends ReplyEnvelope {

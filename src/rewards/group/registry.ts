@@ -9,4 +9,6 @@ export const groupPages = {
   'group-call': definePage<{ Id: number | string }>(() => import('./pages/GroupCall.vue')),
   'mygroup-list': definePage(() => import('./pages/MyGroupList.vue')),
   mygroupdetail: definePage<{ Id: number | string }>(() => import('./pages/MyGroupDetail.vue')),
+  /** after a paid group-buy order: `Id` the order's id */
+  'merge-call': definePage<{ Id: number | string }>(() => import('./pages/MergeCall.vue')),
 }
