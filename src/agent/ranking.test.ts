@@ -57,6 +57,7 @@ describe('the distribution ranking', () => {
       ['1', '0'],
       ['2', '0'],
     ])
+    await app.rowsDrawn(PAGE)
     expect(ids()).toEqual(rankingProducts.slice(0, 100).map((r) => r.id))
   })
 

@@ -4,6 +4,7 @@ import { seedUsers } from '../../../fixture/core/seed'
 import type { Fixture } from '../../../fixture/app'
 import { ACTION_TIMEOUT } from '@/core/api'
 import { settings } from '@/core/config'
+import { TABS } from '@/core/pages/tabs'
 
 const HOME = 'new_index_android'
 const NOTICES = 'api/home/GetBrokerageInfo'
@@ -25,7 +26,9 @@ usePageTests({ preload: () => Promise.all([import('../components/MarketplaceSmar
 
 async function start(options: { user?: SessionUser | null; arrange?: (s: Fixture) => void } = {}): Promise<void> {
   app = await boot({ user: options.user === undefined ? xiaolu : options.user, standIns: LINKED, arrange: options.arrange })
-  // what the launch page's tabs asked is not this page's
+  // what the launch page's tabs asked is not this page's: the tabs after the first load once the
+  // start is over, which comes when it will on a busy machine, so their requests are awaited
+  for (const tab of TABS) await app.wm.whenReady(tab.pageId)
   await app.advance(0)
   app.server.received.clear()
   await app.open(HOME)
